@@ -1,12 +1,27 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../widgets/theme';
+import { useAppFonts } from '../widgets/fonts';
+import { GlobalProvider } from './GlobalContext';
+import { AlertHost } from './platform/alert';
+import Router from './Router';
 
 export default function App() {
+  // The first screen draws once the app's font faces are loaded (or failed to load).
+  const fontsReady = useAppFonts();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color={colors.primary} />
-    </View>
+    <GlobalProvider>
+      <View style={styles.gestureRoot}>
+        <SafeAreaProvider>
+          {fontsReady ? <Router /> : null}
+          <AlertHost />
+        </SafeAreaProvider>
+      </View>
+    </GlobalProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  gestureRoot: { flex: 1 },
+});

@@ -1,0 +1,293 @@
+// Browser-test harness: the API double in this process, serving the web export, and a headless
+// Chromium driven by playwright-core, 414 points wide (where `normalize` is the identity).
+//
+//   let h: Harness;
+//   before(async () => { h = await startHarness(); });
+//   after(async () => { await h?.close(); });
+//   it('...', async () => { const { page } = await h.openApp({ token }); ... });
+
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type FakeApi, type RecordedRequest } from '../fake-api/server';
+
+/** What `fault` takes and answers, as the API double defines them. */
+export type FaultRule = Parameters<FakeApi['fault']>[0];
+export type Fault = ReturnType<FakeApi['fault']>;
+
+export const REPO_ROOT = resolve(__dirname, '..');
+export const DIST = resolve(REPO_ROOT, 'dist');
+
+export const VIEWPORT = { width: 414, height: 896 } as const;
+
+/** Where the browser build keeps the bearer token (the web stand-in of the protected storage). */
+export const TOKEN_STORAGE_KEY = 'secure.token';
+
+/** Flags for Chromium on a machine without outside network (Playwright adds --no-sandbox itself). */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: CHROMIUM_PATH when set, else the first Chromium or Chrome found on PATH. */
+export function findChromium(): string {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) {
+    if (!isExecutable(setting)) throw new Error(`CHROMIUM_PATH=${setting} is not an executable file`);
+    return setting;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    `no Chromium found: put one of ${CHROMIUM_NAMES.join(', ')} on PATH or set CHROMIUM_PATH ` +
+      '(on Debian: apt-get install chromium)',
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS], headless: true });
+}
+
+export type PlatformKind = 'android' | 'ios';
+
+export interface HarnessOptions {
+  /**
+   * Branch of the browser build. "android" serves dist/ (exported by `npm test`); "ios" exports its
+   * own build into .expo/e2e-web-ios when that one is missing or older than dist/.
+   */
+  platformKind?: PlatformKind;
+  /** Folder of an exported build to serve instead. */
+  webRoot?: string;
+}
+
+export interface OpenOptions {
+  /** Path and query of the page to open (default "/"). */
+  path?: string;
+  /** Bearer token stored before the app starts, as a signed-in app would have it. */
+  token?: string;
+  /** Other localStorage entries written before the app starts (key-value storage, etc.). */
+  storage?: Record<string, string>;
+  /** Position reported to the page; the geolocation permission is granted with it. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Extra permissions of the page's origin ("camera", ...). */
+  permissions?: string[];
+  /** Wait for this load state before returning (default "domcontentloaded"). */
+  waitUntil?: 'commit' | 'domcontentloaded' | 'load' | 'networkidle';
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions and console errors of the page, for assertions and failure messages. */
+  errors: string[];
+}
+
+export interface RequestMatch {
+  method?: string;
+  /** Full path ("/api/v1/session") or path under the API base ("/session"). */
+  path: string;
+  /** Only requests recorded after this sequence number (see `lastSeq`). */
+  after?: number;
+  where?: (request: RecordedRequest) => boolean;
+}
+
+export interface Harness {
+  api: FakeApi;
+  browser: Browser;
+  /** Origin of the served app, without a trailing slash. */
+  url: string;
+  /** A new browser context (own storage, own cache) with one page opened on the app. */
+  openApp(options?: OpenOptions): Promise<AppPage>;
+  /** Waits until `count` requests match (default 1) and answers them, oldest first. */
+  waitForRequests(match: RequestMatch, options?: { count?: number; timeoutMs?: number }): Promise<RecordedRequest[]>;
+  /** Waits for the first matching request. */
+  waitForRequest(match: RequestMatch, options?: { timeoutMs?: number }): Promise<RecordedRequest>;
+  /** Requests matching now, without waiting. */
+  requests(match: RequestMatch): RecordedRequest[];
+  /** Sequence number of the last recorded request (0 when none). */
+  lastSeq(): number;
+  /** Makes the double answer a route with a status, a delay or a dropped connection. */
+  fault(rule: FaultRule): Fault;
+  clearFaults(): void;
+  /** Back to the seeded data, no faults, no recorded requests; closes the pages opened so far. */
+  reset(): Promise<void>;
+  /** Closes every page, the browser and the double. */
+  close(): Promise<void>;
+}
+
+/** Stores the entries in the page's localStorage before its scripts run, once per tab (not again on reload). */
+export async function seedLocalStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((items: Record<string, string>) => {
+    const marker = '__e2e_seeded__';
+    try {
+      if (window.sessionStorage.getItem(marker)) return;
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem(marker, '1');
+    } catch {
+      // about:blank and opaque origins have no storage
+    }
+  }, entries);
+}
+
+/** Stores a bearer token where the browser build reads it, before the app starts. */
+export function storeToken(context: BrowserContext, token: string): Promise<void> {
+  return seedLocalStorage(context, { [TOKEN_STORAGE_KEY]: token });
+}
+
+function newer(a: string, b: string): boolean {
+  return statSync(a).mtimeMs >= statSync(b).mtimeMs;
+}
+
+async function runExport(outputDir: string, platformKind: PlatformKind): Promise<void> {
+  const { exportWeb } = (await import('../scripts/export-web.mjs')) as {
+    exportWeb: (options: { outputDir: string; env: Record<string, string> }) => Promise<string>;
+  };
+  await exportWeb({ outputDir, env: { EXPO_PUBLIC_PLATFORM_KIND: platformKind } });
+}
+
+/** The folder of the build to serve, exporting it when needed. */
+async function prepareWebRoot(options: HarnessOptions): Promise<string> {
+  if (options.webRoot) return resolve(options.webRoot);
+  const distIndex = join(DIST, 'index.html');
+  if (!existsSync(distIndex)) await runExport(DIST, 'android');
+  if ((options.platformKind ?? 'android') === 'android') return DIST;
+  const root = resolve(REPO_ROOT, '.expo', `e2e-web-${options.platformKind}`);
+  const index = join(root, 'index.html');
+  if (!existsSync(index) || !newer(index, distIndex)) await runExport(root, options.platformKind!);
+  return root;
+}
+
+function describeRequests(list: RecordedRequest[]): string {
+  if (list.length === 0) return 'none';
+  return list
+    .slice(-20)
+    .map((r) => `#${r.seq} ${r.method} ${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}${r.fault ? ` (${r.fault})` : ''}`)
+    .join('; ');
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const webRoot = await prepareWebRoot(options);
+  const api = await startServer({ port: 0, host: '127.0.0.1', webRoot, quiet: true });
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+  const contexts = new Set<BrowserContext>();
+  const url = api.url;
+
+  const matching = (match: RequestMatch): RecordedRequest[] =>
+    api
+      .requests({ path: match.path, method: match.method })
+      .filter((r) => (match.after === undefined || r.seq > match.after) && (!match.where || match.where(r)));
+
+  const closeContexts = async () => {
+    const open = [...contexts];
+    contexts.clear();
+    await Promise.all(open.map((c) => c.close().catch(() => undefined)));
+  };
+
+  const harness: Harness = {
+    api,
+    browser,
+    url,
+
+    async openApp(open: OpenOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { ...VIEWPORT },
+        deviceScaleFactor: 1,
+        locale: 'fr-FR',
+        timezoneId: 'Europe/Paris',
+        serviceWorkers: 'block',
+        geolocation: open.geolocation,
+      });
+      contexts.add(context);
+      context.on('close', () => contexts.delete(context));
+      const permissions = [...(open.permissions ?? []), ...(open.geolocation ? ['geolocation'] : [])];
+      if (permissions.length > 0) await context.grantPermissions(permissions, { origin: url });
+      const storage = { ...(open.storage ?? {}) };
+      if (open.token !== undefined) storage[TOKEN_STORAGE_KEY] = open.token;
+      if (Object.keys(storage).length > 0) await seedLocalStorage(context, storage);
+
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      const path = open.path ?? '/';
+      await page.goto(`${url}${path.startsWith('/') ? path : `/${path}`}`, {
+        waitUntil: open.waitUntil ?? 'domcontentloaded',
+      });
+      return { context, page, errors };
+    },
+
+    async waitForRequests(match, { count = 1, timeoutMs = 10_000 } = {}) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = matching(match);
+        if (found.length >= count) return found.slice(0, count);
+        if (Date.now() > deadline) {
+          throw new Error(
+            `expected ${count} request(s) ${match.method ?? 'ANY'} ${match.path} within ${timeoutMs} ms, ` +
+              `got ${found.length}; recorded: ${describeRequests(api.requests())}`,
+          );
+        }
+        await new Promise((done) => setTimeout(done, 25));
+      }
+    },
+
+    async waitForRequest(match, { timeoutMs = 10_000 } = {}) {
+      const [first] = await harness.waitForRequests(match, { count: 1, timeoutMs });
+      return first;
+    },
+
+    requests: matching,
+
+    lastSeq() {
+      const all = api.requests();
+      return all.length > 0 ? all[all.length - 1].seq : 0;
+    },
+
+    fault: (rule) => api.fault(rule),
+    clearFaults: () => api.clearFaults(),
+
+    async reset() {
+      await closeContexts();
+      api.reset();
+    },
+
+    async close() {
+      await closeContexts();
+      await browser.close().catch(() => undefined);
+      await api.close();
+    },
+  };
+  return harness;
+}

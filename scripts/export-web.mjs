@@ -1,0 +1,152 @@
+// Exports the browser build of the app, set up to be served by the API double from one origin:
+// the API and the static location are written as paths, so they resolve against the page's origin.
+//
+//   node scripts/export-web.mjs [--output-dir dist] [--platform-kind android|ios] [--clear]
+//
+// Used by `npm start`, `npm test`, `npm run bench` and the browser-test harness.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Short hash of the checked-out commit, "00000000" outside a git work tree. */
+export function gitHash() {
+  try {
+    const hash = execFileSync('git', ['rev-parse', '--short=8', 'HEAD'], {
+      cwd: REPO_ROOT,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .toString()
+      .trim();
+    return /^[0-9a-f]{4,40}$/i.test(hash) ? hash : '00000000';
+  } catch {
+    return '00000000';
+  }
+}
+
+/** Build settings of the browser build served by the API double. */
+export function webBuildEnv(extra = {}) {
+  return {
+    EXPO_PUBLIC_API_BASE: '/api/v1',
+    EXPO_PUBLIC_STATIC_BASE: '/',
+    EXPO_PUBLIC_GIT_HASH: gitHash(),
+    EXPO_PUBLIC_PLATFORM_KIND: 'android',
+    ...extra,
+  };
+}
+
+/**
+ * Metro inlines EXPO_PUBLIC_* values when it transforms a file and keys its cache on the file, not on
+ * those values: a warm cache would keep the settings of an earlier build. Each set of settings (less
+ * the commit hash) therefore gets its own cache folder, and the cache is cleared when the hash moved.
+ */
+function metroCache(settings) {
+  const { EXPO_PUBLIC_GIT_HASH: hash, ...rest } = settings;
+  const digest = (value) => createHash('sha1').update(value).digest('hex').slice(0, 12);
+  const dir = join(tmpdir(), `zorvel-web-export-${digest(REPO_ROOT)}`, digest(JSON.stringify(rest)));
+  const stampFile = join(dir, 'settings.json');
+  const stamp = JSON.stringify({ ...rest, EXPO_PUBLIC_GIT_HASH: hash });
+  let previous = null;
+  try {
+    previous = readFileSync(stampFile, 'utf8');
+  } catch {
+    // first export with these settings
+  }
+  return {
+    dir,
+    stale: previous !== stamp,
+    commit: () => {
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(stampFile, stamp);
+    },
+  };
+}
+
+/**
+ * Runs `expo export --platform web` into `outputDir` (relative to the repository, "dist" by default).
+ * `env` adds or replaces build settings (e.g. { EXPO_PUBLIC_PLATFORM_KIND: 'ios' }).
+ * Resolves with the absolute output folder; rejects when the export fails.
+ */
+export function exportWeb({ outputDir = 'dist', env = {}, clear = false, quiet = false } = {}) {
+  const out = resolve(REPO_ROOT, outputDir);
+  const cli = resolve(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  if (!existsSync(cli)) {
+    return Promise.reject(new Error('expo is not installed: run `npm install` first'));
+  }
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', out];
+  const settings = webBuildEnv(env);
+  const cache = metroCache(settings);
+  if (clear || cache.stale) args.push('--clear');
+  mkdirSync(cache.dir, { recursive: true });
+  const started = Date.now();
+  if (!quiet) {
+    const shown = Object.entries(settings)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(' ');
+    process.stdout.write(`Exporting the web build to ${out} (${shown})\n`);
+  }
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, args, {
+      cwd: REPO_ROOT,
+      // TMPDIR places Metro's cache (os.tmpdir()/metro-cache) in the folder of these settings.
+      env: { ...process.env, ...settings, TMPDIR: cache.dir, CI: process.env.CI ?? '1' },
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    });
+    let errors = '';
+    child.stderr?.on('data', (chunk) => {
+      errors = (errors + chunk.toString()).slice(-4000);
+    });
+    child.on('error', fail);
+    child.on('close', (code, signal) => {
+      if (code === 0 && existsSync(resolve(out, 'index.html'))) {
+        cache.commit();
+        if (!quiet) process.stdout.write(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+        done(out);
+      } else {
+        const why = signal ? `killed by ${signal}` : `exit code ${code}`;
+        fail(new Error(`expo export failed (${why})${errors ? `\n${errors}` : ''}`));
+      }
+    });
+  });
+}
+
+function parseArgs(argv) {
+  const options = { outputDir: 'dist', env: {}, clear: false };
+  for (let i = 0; i < argv.length; i++) {
+    const [name, inline] = argv[i].split(/=(.*)/s, 2);
+    const value = () => {
+      const v = inline ?? argv[++i];
+      if (!v) throw new Error(`${name} needs a value`);
+      return v;
+    };
+    if (name === '--output-dir') options.outputDir = value();
+    else if (name === '--platform-kind') {
+      const kind = value();
+      if (kind !== 'android' && kind !== 'ios') throw new Error('--platform-kind is android or ios');
+      options.env.EXPO_PUBLIC_PLATFORM_KIND = kind;
+    } else if (name === '--clear') options.clear = true;
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  return options;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    process.stderr.write(
+      `${error.message}\nUsage: node scripts/export-web.mjs [--output-dir dist] [--platform-kind android|ios] [--clear]\n`,
+    );
+    process.exit(2);
+  }
+  exportWeb(options).catch((error) => {
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,30 @@
+/**
+ * Numeric value of one part of a dotted version: its leading decimal digits ("10" -> 10,
+ * "3-beta" -> 3). A part without leading digits ("rc1", "", "x") counts as 0, and so does a
+ * missing part, so "1.2" equals "1.2.0" and a pre-release suffix is ignored.
+ */
+function partValue(part: string | undefined): number {
+  const digits = /^\d+/.exec((part ?? '').trim());
+  return digits ? Number(digits[0]) : 0;
+}
+
+/**
+ * Compares two dotted versions part by part, numerically ("1.10.0" is above "1.9.0").
+ * Returns a negative number when `a` is lower, 0 when both are equal, a positive number when
+ * `a` is greater.
+ */
+export function compareVersions(a: string | null | undefined, b: string | null | undefined): number {
+  const left = (a ?? '').trim().split('.');
+  const right = (b ?? '').trim().split('.');
+  const length = Math.max(left.length, right.length);
+  for (let i = 0; i < length; i++) {
+    const difference = partValue(left[i]) - partValue(right[i]);
+    if (difference !== 0) return difference < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
+/** True when version `a` is strictly greater than version `b`. */
+export function isVersionGreater(a: string | null | undefined, b: string | null | undefined): boolean {
+  return compareVersions(a, b) > 0;
+}

@@ -1,0 +1,250 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ValidationLike } from '../core/ModelValidation';
+import MDContent from './MDContent';
+import { fieldErrorText } from './MDInputV2';
+import { normalize, SCREEN_WIDTH } from './metrics';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { colors, fontSizes, fontWeights, withOpacity } from './theme';
+import { useColorTransition } from './useColorTransition';
+
+/** One choice of the list; `name` identifies it and is what the field shows. */
+export interface DropDownEntry {
+  name: string;
+}
+
+export interface MDDropDownV2Props<T extends DropDownEntry> {
+  title?: string;
+  placeholder?: string;
+  elements: readonly T[];
+  /** Name of the entry chosen at first display; later changes are not read. */
+  value?: string;
+  onChange?: (entry: T) => void;
+  modelValidation?: ValidationLike | null;
+  /** The violation code that belongs to this field (the service's field name). */
+  modelValidationField?: string;
+}
+
+const LINE_SWAP_DELAY = 400;
+const LINE_SHIFT = normalize(20);
+/** Height of the message line container per unit of opacity target (layout points, not scaled). */
+const LINE_HEIGHT_PER_OPACITY = 10;
+/** The row sits inside the box's inner spacing: the panel starts that much below it. */
+const PANEL_GAP = normalize(16);
+
+/** The design system's choice field: a titled box that opens a list of entries under it. */
+export default function MDDropDownV2<T extends DropDownEntry>({
+  title,
+  placeholder,
+  elements,
+  value = '',
+  onChange,
+  modelValidation,
+  modelValidationField,
+}: MDDropDownV2Props<T>) {
+  const [chosen, setChosen] = useState<T | undefined>(() =>
+    value === '' ? undefined : elements.find((entry) => entry.name === value),
+  );
+  const [open, setOpen] = useState(false);
+  const [panelTop, setPanelTop] = useState(0);
+  const [lineText, setLineText] = useState('');
+  const [lineOffset] = useState(() => new Animated.Value(0));
+  const [lineOpacity] = useState(() => new Animated.Value(0));
+  const [lineHeight] = useState(() => new Animated.Value(0));
+  const rowRef = useRef<View>(null);
+
+  const errorText = fieldErrorText(modelValidation, modelValidationField);
+  const hasError = typeof errorText === 'string' && errorText !== '';
+
+  const border = useColorTransition(hasError ? colors.error.first : colors.gray.light);
+
+  // A new record that names an error for the field swaps the message line once the old text has faded.
+  useEffect(() => {
+    const error = fieldErrorText(modelValidation, modelValidationField);
+    if (!error) return undefined;
+    const moveLine = (offset: number, opacity: number) => {
+      Animated.spring(lineOffset, { toValue: offset, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.timing(lineOpacity, { toValue: opacity, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.timing(lineHeight, {
+        toValue: opacity * LINE_HEIGHT_PER_OPACITY,
+        useNativeDriver: false,
+      }).start();
+    };
+    moveLine(-LINE_SHIFT, 0);
+    const timer = setTimeout(() => {
+      setLineText(error);
+      moveLine(LINE_SHIFT, 1);
+    }, LINE_SWAP_DELAY);
+    return () => clearTimeout(timer);
+    // Runs for each new record only; the field key is read as it stands at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [modelValidation]);
+
+  const toggle = () => {
+    if (open) {
+      setOpen(false);
+      return;
+    }
+    setOpen(true);
+    rowRef.current?.measureInWindow((_x, y, _width, height) => {
+      setPanelTop(y + height + PANEL_GAP);
+    });
+  };
+
+  const choose = (entry: T) => {
+    setChosen(entry);
+    setOpen(false);
+    onChange?.(entry);
+  };
+
+  const shownText = chosen ? chosen.name : placeholder;
+
+  return (
+    <View style={styles.container}>
+      <MDContent overloadStyles={styles.title}>{title}</MDContent>
+      <Animated.View testID="md-dropdown-box" style={[styles.box, { borderColor: border }]}>
+        <Pressable
+          ref={rowRef}
+          accessibilityRole="button"
+          accessibilityLabel={shownText || title}
+          accessibilityState={{ expanded: open }}
+          onPress={toggle}
+          style={styles.row}
+        >
+          <Text style={[styles.boxText, { color: chosen ? colors.secondary.dark : colors.gray.dark }]}>
+            {shownText}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={normalize(30)} />
+        </Pressable>
+      </Animated.View>
+      <Animated.View style={{ height: lineHeight }}>
+        <Animated.Text
+          testID="md-dropdown-message"
+          numberOfLines={1}
+          style={[
+            styles.message,
+            {
+              color: lineText === errorText ? colors.error.first : colors.gray.dark,
+              opacity: lineOpacity,
+              transform: [{ translateX: lineOffset }],
+            },
+          ]}
+        >
+          {lineText}
+        </Animated.Text>
+      </Animated.View>
+      <Modal
+        transparent
+        statusBarTranslucent
+        animationType="none"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer la liste"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
+        {/* Presses on the panel's own edges fall through to the layer beneath and close the list. */}
+        <View testID="md-dropdown-panel" pointerEvents="box-none" style={[styles.panel, { top: panelTop }]}>
+          <ScrollView>
+            {elements.map((entry) => {
+              const selected = chosen?.name === entry.name;
+              return (
+                <Pressable
+                  key={entry.name}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.name}
+                  accessibilityState={{ selected }}
+                  onPress={() => choose(entry)}
+                  style={[styles.entry, selected ? styles.entryChosen : styles.entryIdle]}
+                >
+                  <Text style={selected ? styles.entryTextChosen : styles.entryText}>{entry.name}</Text>
+                  {selected ? <MaterialCommunityIcons name="check" size={normalize(24)} color={colors.primary} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+  },
+  title: {
+    fontFamily: 'Poppins-Regular',
+    fontSize: fontSizes.m,
+    fontWeight: fontWeights.light,
+    color: colors.secondary.dark,
+    marginBottom: normalize(5),
+  },
+  box: {
+    backgroundColor: colors.white,
+    minHeight: normalize(60),
+    borderWidth: normalize(2),
+    borderRadius: normalize(10),
+    padding: normalize(16),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  boxText: {
+    flexShrink: 1,
+    fontSize: fontSizes.m,
+    fontWeight: fontWeights.light,
+  },
+  message: {
+    flexShrink: 0,
+    fontFamily: 'Poppins-Regular',
+    fontSize: normalize(14),
+    height: normalize(20),
+    paddingTop: normalize(1),
+  },
+  panel: {
+    position: 'absolute',
+    left: SCREEN_WIDTH * 0.04,
+    width: SCREEN_WIDTH * 0.92,
+    maxHeight: normalize(350),
+    backgroundColor: colors.white,
+    borderWidth: normalize(2),
+    borderColor: colors.gray.light,
+    borderRadius: normalize(10),
+    padding: normalize(4),
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: normalize(14),
+    paddingVertical: normalize(10),
+    marginHorizontal: normalize(4),
+    marginVertical: normalize(2),
+    borderRadius: 8,
+  },
+  entryChosen: {
+    borderWidth: normalize(2),
+    borderColor: colors.primary,
+    backgroundColor: withOpacity(colors.primary, '25'),
+  },
+  entryIdle: {
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
+  entryText: {
+    color: colors.gray.dark,
+    fontWeight: fontWeights.light,
+  },
+  entryTextChosen: {
+    color: colors.primary,
+    fontWeight: fontWeights.bold,
+  },
+});

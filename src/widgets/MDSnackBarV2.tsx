@@ -1,0 +1,337 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ValidationLike } from '../core/ModelValidation';
+import { normalize } from './metrics';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { colors, fonts, fontSizes, fontWeights } from './theme';
+
+type Violation = { code: string; message: string };
+
+export interface SnackBarAction {
+  label: string;
+  /** Called when the button is pressed. */
+  onCancel?: () => void;
+  /** Called when the display time runs out without a press on the button. */
+  onEnd?: () => void;
+}
+
+export interface MDSnackBarV2Props {
+  modelValidation: ValidationLike;
+  /** Absent: every violation is listed; a list: only those codes, in its order; empty: none. */
+  violationsToShow?: readonly string[];
+  isVisible: boolean;
+  setIsVisible: (visible: boolean) => void;
+  /** Display time in milliseconds, also the run of the progress bar. */
+  duration?: number;
+  isMarkdown?: boolean;
+  action?: SnackBarAction;
+  overloadStyle?: StyleProp<ViewStyle>;
+}
+
+/** The violations to list: all of them, or for each chosen code (in order) its first violation. */
+export function getErrorToDisplay(
+  violations: readonly Violation[] | undefined,
+  violationsToShow: readonly string[] | undefined,
+): Violation[] {
+  const all = violations ?? [];
+  if (violationsToShow === undefined) return [...all];
+  const chosen: Violation[] = [];
+  for (const code of violationsToShow) {
+    const found = all.find((v) => v.code === code);
+    if (found) chosen.push(found);
+  }
+  return chosen;
+}
+
+/** The violation lines, one per violation, separated by line breaks. */
+export function getErrorMessage(violations: readonly Violation[]): string {
+  return violations.map((v) => v.message).join('\n');
+}
+
+type PanelIcon = 'alert-circle-outline' | 'information-outline' | 'checkbox-marked-circle-outline';
+
+function panelLook(result: string | undefined): { color: string; icon: PanelIcon } {
+  if (result === 'error') return { color: colors.error.first, icon: 'alert-circle-outline' };
+  if (result === 'warning') return { color: colors.warning.first, icon: 'information-outline' };
+  return { color: colors.success.first, icon: 'checkbox-marked-circle-outline' };
+}
+
+const FADE_IN_MS = 200;
+
+export default function MDSnackBarV2({
+  modelValidation,
+  violationsToShow,
+  isVisible,
+  setIsVisible,
+  duration = 7000,
+  isMarkdown = false,
+  action,
+  overloadStyle,
+}: MDSnackBarV2Props) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  // 1 = the panel's full width, 0 = empty.
+  const [progress] = useState(() => new Animated.Value(1));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+  const shown = useRef(isVisible);
+
+  // The timer reads the owner's latest callbacks when it fires.
+  const latest = useRef({ action, setIsVisible });
+  useEffect(() => {
+    latest.current = { action, setIsVisible };
+  });
+
+  useEffect(() => {
+    shown.current = isVisible;
+    if (isVisible) {
+      opacity.setValue(0);
+      progress.setValue(1);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_IN_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+      // Width is a layout property: the native driver cannot run it.
+      Animated.timing(progress, {
+        toValue: 0,
+        duration,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        const { action: currentAction, setIsVisible: setVisible } = latest.current;
+        if (currentAction?.onEnd && !pressed.current) currentAction.onEnd();
+        setVisible(false);
+      }, duration);
+    } else {
+      opacity.setValue(0);
+      progress.stopAnimation();
+      progress.setValue(1);
+      pressed.current = false;
+    }
+    return () => {
+      if (timer.current) {
+        clearTimeout(timer.current);
+        timer.current = null;
+      }
+    };
+    // A new showing starts only when the visibility flips; a new duration waits for it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isVisible]);
+
+  useEffect(
+    () => () => {
+      opacity.stopAnimation();
+      progress.stopAnimation();
+    },
+    [opacity, progress],
+  );
+
+  if (!isVisible) return null;
+
+  const look = panelLook(modelValidation.result);
+  const lines = modelValidation.violations?.length
+    ? getErrorMessage(getErrorToDisplay(modelValidation.violations, violationsToShow))
+    : '';
+
+  const onActionPress = () => {
+    if (!shown.current) return;
+    setIsVisible(false);
+    pressed.current = true;
+    action?.onCancel?.();
+  };
+
+  return (
+    <Animated.View
+      testID="md-snackbar"
+      style={[styles.panel, { backgroundColor: look.color, opacity }, overloadStyle]}
+    >
+      <View style={styles.iconColumn}>
+        <MaterialCommunityIcons name={look.icon} size={normalize(30)} color={colors.white} />
+      </View>
+      <View style={styles.textColumn}>
+        {isMarkdown ? (
+          <MarkdownMessage source={modelValidation.message ?? ''} />
+        ) : (
+          <Text style={styles.message}>{modelValidation.message}</Text>
+        )}
+        {lines !== '' ? <Text style={styles.violations}>{lines}</Text> : null}
+      </View>
+      <View style={{ marginRight: normalize(action ? 8 : 16) }}>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            style={styles.actionButton}
+            onPress={onActionPress}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            hitSlop={normalize(20)}
+            onPress={() => setIsVisible(false)}
+          >
+            <MaterialCommunityIcons name="close" size={normalize(25)} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
+      <Animated.View
+        testID="md-snackbar-progress"
+        style={[
+          styles.progress,
+          { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
+        ]}
+      />
+    </Animated.View>
+  );
+}
+
+/**
+ * The few Markdown forms that the service's messages use: level-1 to level-6 headings, paragraphs
+ * and line breaks, bullet items, strong (** or __) and emphasised (* or _) text, and links, which
+ * show their text.
+ */
+function MarkdownMessage({ source }: { source: string }) {
+  const blocks: ReactNode[] = [];
+  const paragraph: string[] = [];
+  const flush = () => {
+    if (paragraph.length === 0) return;
+    blocks.push(
+      <Text key={blocks.length} style={markdown.text}>
+        {inline(paragraph.join('\n'))}
+      </Text>,
+    );
+    paragraph.length = 0;
+  };
+  for (const raw of source.replace(/\r\n?/g, '\n').split('\n')) {
+    const line = raw.trimEnd();
+    const heading = /^(#{1,6})\s+(.*)$/.exec(line.trimStart());
+    if (heading) {
+      flush();
+      blocks.push(
+        <Text key={blocks.length} style={heading[1].length === 1 ? markdown.heading1 : markdown.heading}>
+          {inline(heading[2].replace(/\s+#+\s*$/, ''))}
+        </Text>,
+      );
+    } else if (line.trim() === '') {
+      flush();
+    } else {
+      paragraph.push(line.replace(/^\s*[-*+]\s+/, '• '));
+    }
+  }
+  flush();
+  return <View>{blocks}</View>;
+}
+
+const INLINE = /(\*\*|__)(.+?)\1|(\*|_)(.+?)\3|\[([^\]]*)\]\([^)]*\)/g;
+
+function inline(text: string): ReactNode[] {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(INLINE)) {
+    const index = match.index ?? 0;
+    if (index > last) parts.push(text.slice(last, index));
+    const key = parts.length;
+    if (match[2] !== undefined) {
+      parts.push(
+        <Text key={key} style={markdown.strong}>
+          {inline(match[2])}
+        </Text>,
+      );
+    } else if (match[4] !== undefined) {
+      parts.push(
+        <Text key={key} style={markdown.em}>
+          {inline(match[4])}
+        </Text>,
+      );
+    } else {
+      parts.push(match[5]);
+    }
+    last = index + match[0].length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
+
+const markdownText: TextStyle = { color: colors.white, fontFamily: fonts.content, fontSize: fontSizes.m };
+
+const markdown = StyleSheet.create({
+  text: markdownText,
+  heading1: { color: colors.white, fontFamily: fonts.title, fontSize: fontSizes.xl },
+  heading: { color: colors.white, fontFamily: fonts.title, fontSize: fontSizes.l },
+  strong: { fontWeight: fontWeights.bold },
+  em: { fontStyle: 'italic' },
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    zIndex: 1000,
+    elevation: 10,
+    left: 0,
+    right: 0,
+    bottom: normalize(16),
+    marginHorizontal: normalize(40),
+    maxWidth: '90%',
+    alignSelf: 'center',
+    borderRadius: normalize(5),
+    paddingVertical: normalize(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  iconColumn: {
+    width: '15%',
+    alignItems: 'center',
+  },
+  textColumn: {
+    flex: 1,
+    marginRight: normalize(8),
+  },
+  message: {
+    color: colors.white,
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: normalize(13),
+  },
+  violations: {
+    color: colors.white,
+    fontFamily: 'Poppins-Regular',
+    fontSize: normalize(12),
+  },
+  actionButton: {
+    backgroundColor: colors.white,
+    borderRadius: normalize(5),
+    paddingVertical: normalize(8),
+    paddingHorizontal: normalize(12),
+  },
+  actionLabel: {
+    fontFamily: 'Poppins-Regular',
+    fontSize: normalize(12),
+    color: colors.secondary.dark,
+  },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: normalize(5),
+    backgroundColor: colors.white,
+    opacity: 0.75,
+  },
+});
