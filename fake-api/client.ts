@@ -12,6 +12,10 @@ export interface ControlClient {
   setSession(patch: SessionPatch): Promise<void>;
   /** Signs the demo customer (or the customer of `mail`) in; answers the bearer token. */
   login(mail?: string): Promise<string>;
+  /** Sets the "/pdc/location" answer; null: the empty record again. */
+  setPdcLocation(answer: Record<string, unknown> | null): Promise<void>;
+  /** Sets what "/welcome" answers (members given replace the defaults); {}: the defaults again. */
+  setWelcome(welcome: { title?: string; image?: string }): Promise<void>;
 }
 
 export function controlClient(baseUrl: string): ControlClient {
@@ -51,5 +55,11 @@ export function controlClient(baseUrl: string): ControlClient {
       await call('POST', 'session', patch);
     },
     login: async (mail) => (await call<{ token: string }>('POST', 'login', mail === undefined ? undefined : { mail })).token,
+    setPdcLocation: async (answer) => {
+      await call('POST', 'pdc-location', { answer });
+    },
+    setWelcome: async (welcome) => {
+      await call('POST', 'welcome', welcome);
+    },
   };
 }

@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { FaultRuleError } from './faults';
 import { Reply } from './http';
+import { controlTrash } from './routes/trash';
 import type { Fault, FaultRule, RecordedRequest, RequestFilter, SessionPatch } from './types';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -45,6 +46,10 @@ export interface ControlTarget {
   reset(): void;
   setSession(patch: SessionPatch): void;
   login(mail?: string): string;
+  /** The answer of "/pdc/location" from now on; null: the empty record again. */
+  setPdcLocation(answer: Record<string, unknown> | null): void;
+  /** What "/welcome" answers from now on: the members given replace the defaults; {} or null: the defaults. */
+  setWelcome(welcome: { title?: string; image?: string } | null): void;
 }
 
 export class ControlError extends Error {}
@@ -71,6 +76,9 @@ export function handleControl(
 ): Reply {
   try {
     const key = `${method} ${name.replace(/\/+$/, '')}`;
+    // One object's record: GET reads it, POST sets its letters and fields (routes/trash.ts).
+    const trashId = /^(GET|POST) trash\/([^/]+)$/.exec(key);
+    if (trashId) return controlTrash(trashId[1], trashId[2], body);
     switch (key) {
       case 'GET requests': {
         const filter: RequestFilter = {};
@@ -101,6 +109,17 @@ export function handleControl(
         if (mail !== undefined && typeof mail !== 'string') return badRequest('mail must be a text');
         return Reply.json({ token: target.login(mail) });
       }
+      case 'POST pdc-location': {
+        const { answer } = objectBody(body);
+        if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) {
+          return badRequest('answer must be an object or null');
+        }
+        target.setPdcLocation(answer as Record<string, unknown> | null);
+        return Reply.json({ ok: true });
+      }
+      case 'POST welcome':
+        target.setWelcome(objectBody(body) as { title?: string; image?: string });
+        return Reply.json({ ok: true });
       default:
         return Reply.json({ error: `unknown control route ${method} ${CONTROL_PREFIX}${name}` }, 404);
     }

@@ -20,6 +20,7 @@ import {
 import { Recorder } from './recorder';
 import { Router, type RouteContext, type RouteScope } from './router';
 import { allRoutes } from './routes';
+import { welcomeProblem } from './routes/welcome';
 import { DEMO_CUSTOMER } from './seed';
 import { Store } from './store';
 import type { Fault, FaultRule, RecordedRequest, RequestFilter, SessionPatch } from './types';
@@ -116,6 +117,15 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
       const customer = store.customerByMail(mail);
       if (!customer) throw new ControlError(`no customer with the mail ${mail}`);
       return store.signIn(customer.cus_id).token;
+    },
+    setPdcLocation: (answer) => {
+      const problem = store.setPdcLocation(answer);
+      if (problem) throw new ControlError(problem);
+    },
+    setWelcome: (welcome) => {
+      const problem = welcomeProblem(welcome);
+      if (problem) throw new ControlError(problem);
+      store.welcome = welcome && Object.keys(welcome).length > 0 ? { ...welcome } : null;
     },
   };
 

@@ -2,6 +2,7 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { resetTrash } from './objects';
 import { createSeed, type SeedCustomer, type SeedData } from './seed';
 import type { SessionDetail, SessionPatch, SessionRecord, SessionSettings, VersionConf } from './types';
 
@@ -56,6 +57,10 @@ export class Store {
   customers: CustomerRecord[] = [];
   sessions = new Map<string, SessionEntry>();
   settings!: SessionSettings;
+  /** The answer of "/pdc/location"; null answers the empty record (no point near). */
+  pdcLocation!: Record<string, unknown> | null;
+  /** What "/welcome" answers instead of its default caption and picture; null: the defaults. */
+  welcome!: { title?: string; image?: string } | null;
 
   constructor(private readonly seed: () => SeedData = createSeed) {
     this.reset();
@@ -70,6 +75,17 @@ export class Store {
     });
     this.sessions.clear();
     this.settings = structuredClone(data.settings);
+    this.pdcLocation = null;
+    // The object records (objects.ts) go back to their seed with the rest.
+    resetTrash();
+    this.welcome = null;
+  }
+
+  /** Sets the "/pdc/location" answer (null: back to the empty record); answers the problem, if any. */
+  setPdcLocation(answer: unknown): string | null {
+    if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) return 'answer must be an object or null';
+    this.pdcLocation = answer === null ? null : structuredClone(answer as Record<string, unknown>);
+    return null;
   }
 
   // Accounts

@@ -1,7 +1,7 @@
 import { LOGOUT_SUCCESS, type AuthDispatch } from './authActions';
 import { publish } from './bus';
 import Conf from './Conf';
-import ModelValidation from './ModelValidation';
+import ModelValidation, { REQUEST_ERROR_MESSAGE } from './ModelValidation';
 import { getTransport, isFormData, type HttpMethod } from './platform/http';
 import { platformKind } from './platform/platformKind';
 import { deleteSecureItem, getSecureItem } from './platform/secureStorage';
@@ -47,7 +47,10 @@ export class ApiError extends Error {
   readonly url: string;
 
   constructor(method: HttpMethod, url: string, response: ApiResponse) {
-    super('Request failed with status ' + response.status);
+    // Screens may show this text: the service's own message when it sent one, else a French default.
+    const answer = response.data as { message?: unknown } | null;
+    const serverMessage = answer !== null && typeof answer === 'object' ? answer.message : undefined;
+    super(typeof serverMessage === 'string' && serverMessage.trim() !== '' ? serverMessage : REQUEST_ERROR_MESSAGE);
     this.name = 'ApiError';
     this.status = response.status;
     this.response = response;

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { ValidationLike } from '../core/ModelValidation';
+import Markdown, { type MarkdownStyles } from './Markdown';
 import { normalize } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { colors, fonts, fontSizes, fontWeights } from './theme';
@@ -165,7 +166,7 @@ export default function MDSnackBarV2({
       </View>
       <View style={styles.textColumn}>
         {isMarkdown ? (
-          <MarkdownMessage source={modelValidation.message ?? ''} />
+          <Markdown style={markdown}>{modelValidation.message ?? ''}</Markdown>
         ) : (
           <Text style={styles.message}>{modelValidation.message}</Text>
         )}
@@ -203,82 +204,18 @@ export default function MDSnackBarV2({
   );
 }
 
-/**
- * The few Markdown forms that the service's messages use: level-1 to level-6 headings, paragraphs
- * and line breaks, bullet items, strong (** or __) and emphasised (* or _) text, and links, which
- * show their text.
- */
-function MarkdownMessage({ source }: { source: string }) {
-  const blocks: ReactNode[] = [];
-  const paragraph: string[] = [];
-  const flush = () => {
-    if (paragraph.length === 0) return;
-    blocks.push(
-      <Text key={blocks.length} style={markdown.text}>
-        {inline(paragraph.join('\n'))}
-      </Text>,
-    );
-    paragraph.length = 0;
-  };
-  for (const raw of source.replace(/\r\n?/g, '\n').split('\n')) {
-    const line = raw.trimEnd();
-    const heading = /^(#{1,6})\s+(.*)$/.exec(line.trimStart());
-    if (heading) {
-      flush();
-      blocks.push(
-        <Text key={blocks.length} style={heading[1].length === 1 ? markdown.heading1 : markdown.heading}>
-          {inline(heading[2].replace(/\s+#+\s*$/, ''))}
-        </Text>,
-      );
-    } else if (line.trim() === '') {
-      flush();
-    } else {
-      paragraph.push(line.replace(/^\s*[-*+]\s+/, '• '));
-    }
-  }
-  flush();
-  return <View>{blocks}</View>;
-}
+const headingStyle: TextStyle = { color: colors.white, fontFamily: fonts.title, fontSize: fontSizes.l };
 
-const INLINE = /(\*\*|__)(.+?)\1|(\*|_)(.+?)\3|\[([^\]]*)\]\([^)]*\)/g;
-
-function inline(text: string): ReactNode[] {
-  const parts: ReactNode[] = [];
-  let last = 0;
-  for (const match of text.matchAll(INLINE)) {
-    const index = match.index ?? 0;
-    if (index > last) parts.push(text.slice(last, index));
-    const key = parts.length;
-    if (match[2] !== undefined) {
-      parts.push(
-        <Text key={key} style={markdown.strong}>
-          {inline(match[2])}
-        </Text>,
-      );
-    } else if (match[4] !== undefined) {
-      parts.push(
-        <Text key={key} style={markdown.em}>
-          {inline(match[4])}
-        </Text>,
-      );
-    } else {
-      parts.push(match[5]);
-    }
-    last = index + match[0].length;
-  }
-  if (last < text.length) parts.push(text.slice(last));
-  return parts;
-}
-
-const markdownText: TextStyle = { color: colors.white, fontFamily: fonts.content, fontSize: fontSizes.m };
-
-const markdown = StyleSheet.create({
-  text: markdownText,
+const markdown: MarkdownStyles = {
+  text: { color: colors.white, fontFamily: fonts.content, fontSize: fontSizes.m },
   heading1: { color: colors.white, fontFamily: fonts.title, fontSize: fontSizes.xl },
-  heading: { color: colors.white, fontFamily: fonts.title, fontSize: fontSizes.l },
+  heading2: headingStyle,
+  heading3: headingStyle,
+  heading4: headingStyle,
+  heading5: headingStyle,
+  heading6: headingStyle,
   strong: { fontWeight: fontWeights.bold },
-  em: { fontStyle: 'italic' },
-});
+};
 
 const styles = StyleSheet.create({
   panel: {

@@ -523,3 +523,16 @@ describe('browser token storage', () => {
     expect([...items]).toEqual([['secure.token', 'xyz']]);
   });
 });
+
+describe('the failure of an error status', () => {
+  it.each([
+    ['the service message', { result: 'error', message: 'Compte bloqué' }, 'Compte bloqué'],
+    ['a French default without one', { result: 'error' }, 'Une erreur est survenue. Veuillez réessayer'],
+    ['a French default for a text body', 'Internal Server Error', 'Une erreur est survenue. Veuillez réessayer'],
+  ])('carries %s', async (_name, body, message) => {
+    transport.mockResolvedValueOnce(reply(500, body, typeof body === 'string' ? 'text/plain' : 'application/json'));
+    const failure = await new ApiInstance().instance.get('/session').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe(message);
+  });
+});

@@ -1,0 +1,165 @@
+// The session gate in the browser: the cold start's session fetches and proximity check, the
+// maintenance, no-connection and update-required screens, and the optional update offer.
+
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type AppPage, type Harness } from './harness';
+
+const POSITION = { latitude: 45.7745, longitude: 4.8318 };
+const OFFER = 'Une nouvelle mise à jour est disponible !';
+const DECLINED_KEY = 'hasCancelledCurrentUpdate';
+
+function pageErrors(app: AppPage): string[] {
+  return app.errors.filter((e) => e.startsWith('pageerror'));
+}
+
+async function visible(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits for a screen of the navigation; a failure tells what the page showed and asked. */
+async function shown(h: Harness, app: AppPage, testId: string, timeout = 15_000): Promise<void> {
+  try {
+    await app.page.getByTestId(testId).waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    const text = await app.page.evaluate(() => document.body.innerText).catch(() => '?');
+    const asked = h.api
+      .requests()
+      .map((r) => `#${r.seq} ${r.method} ${r.path}${r.fault ? ` (${r.fault})` : ''}`)
+      .join('; ');
+    throw new Error(`${testId} not shown: ${(error as Error).message}\npage: ${text}\nrequests: ${asked}\n${app.errors.join('\n')}`);
+  }
+}
+
+/** The welcome screen of the signed-out root. */
+async function welcomeShown(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: 'Se connecter' }).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+describe('session gate', () => {
+  let h: Harness;
+
+  before(async () => {
+    h = await startHarness();
+  });
+
+  afterEach(async () => {
+    await h.reset();
+  });
+
+  after(async () => {
+    await h?.close();
+  });
+
+  /** Waits for the session fetches of a cold start, then a little more so that a third would show. */
+  async function coldStartSessions(after = 0) {
+    const sessions = await h.waitForRequests({ method: 'GET', path: '/session', after }, { count: 2, timeoutMs: 15_000 });
+    await new Promise((done) => setTimeout(done, 1500));
+    return sessions;
+  }
+
+  it('cold start signed in, geolocation granted: two session fetches, then "/pdc/location" from the router', async () => {
+    const app = await h.openApp({ token: h.api.login(), geolocation: POSITION });
+    await shown(h, app, 'placeholder-Homepage');
+
+    const pdc = await h.waitForRequest({ method: 'GET', path: '/pdc/location' });
+    const sessions = await coldStartSessions();
+    assert.equal(h.requests({ method: 'GET', path: '/session' }).length, 2, 'exactly two session fetches');
+    assert.equal(h.requests({ method: 'GET', path: '/pdc/location' }).length, 1, 'one proximity check');
+    assert.ok(pdc.seq > sessions[1].seq, 'the position is taken by the second check only');
+    assert.deepEqual(pdc.query, {
+      latitude: String(POSITION.latitude),
+      longitude: String(POSITION.longitude),
+      origin: 'router',
+    });
+    assert.match(String(pdc.headers.authorization), /^Bearer /);
+    assert.deepEqual(pageErrors(app), []);
+  });
+
+  it('signed out: the "Auth" root, and no "/pdc/location" even with geolocation granted', async () => {
+    const app = await h.openApp({ geolocation: POSITION });
+    await welcomeShown(app);
+
+    await coldStartSessions();
+    assert.equal(h.requests({ method: 'GET', path: '/session' }).length, 2);
+    assert.equal(h.requests({ method: 'GET', path: '/pdc/location' }).length, 0);
+    assert.deepEqual(pageErrors(app), []);
+  });
+
+  it('the sign-in link: "SignIn" while signed out, nowhere while signed in', async () => {
+    const signedOut = await h.openApp({ path: '/login?token=link-token' });
+    await welcomeShown(signedOut);
+    assert.deepEqual(pageErrors(signedOut), []);
+
+    const signedIn = await h.openApp({ path: '/login?token=link-token', token: h.api.login() });
+    await shown(h, signedIn, 'placeholder-Homepage');
+    assert.equal(await signedIn.page.getByRole('button', { name: 'Se connecter' }).count(), 0);
+    assert.deepEqual(pageErrors(signedIn), []);
+  });
+
+  it('"/session" answering 503: the maintenance screen with its three texts', async () => {
+    h.fault({ method: 'GET', path: '/session', status: 503 });
+    const app = await h.openApp({ token: h.api.login() });
+
+    await visible(app.page, 'Service en maintenance');
+    await visible(app.page, "L'application est en maintenance");
+    await visible(app.page, 'Reviens plus tard pour cumuler plus de points');
+    assert.equal(await app.page.getByTestId('placeholder-Homepage').count(), 0, 'no navigation behind the gate');
+    assert.deepEqual(pageErrors(app), []);
+  });
+
+  it('"/session" answering after 8000 ms: the no-connection screen, and the navigation once the fault is lifted', async () => {
+    h.fault({ method: 'GET', path: '/session', delayMs: 8000, times: 1 });
+    const app = await h.openApp({ token: h.api.login() });
+
+    // The client gives up after 7000 ms.
+    await visible(app.page, 'Aucune connexion internet', 12_000);
+    await visible(app.page, 'Pas de connexion pour le moment');
+    await visible(app.page, 'Reviens plus tard pour cumuler plus de points');
+
+    h.clearFaults();
+    await app.page.reload();
+    await shown(h, app, 'placeholder-Homepage');
+    assert.equal(await app.page.getByText('Aucune connexion internet', { exact: true }).count(), 0);
+    assert.deepEqual(pageErrors(app), []);
+  });
+
+  it('a minimum version above the app: the update-required screen and its "Mettre à jour" button', async () => {
+    h.api.setSession({ conf: { android_min_version: '2.0.0' } });
+    const app = await h.openApp({ token: h.api.login() });
+
+    await visible(app.page, 'Nouvelle version disponible !');
+    await visible(app.page, 'Une mise à jour est requise pour continuer');
+    await app.page.getByRole('button', { name: 'Mettre à jour' }).waitFor({ state: 'visible' });
+    assert.equal(await app.page.getByTestId('placeholder-Homepage').count(), 0);
+    assert.deepEqual(pageErrors(app), []);
+  });
+
+  it('a latest version above the app: the offer; "Annuler" keeps it away after a reload, a newer one brings it back', async () => {
+    h.api.setSession({ conf: { android_last_version: '1.1.0' } });
+    const app = await h.openApp({ token: h.api.login() });
+    const { page } = app;
+
+    await visible(page, OFFER);
+    await visible(page, 'Souhaites-tu la faire maintenant ?');
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    await page.getByText(OFFER, { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+    assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), DECLINED_KEY), '1.1.0');
+
+    let mark = h.lastSeq();
+    await page.reload();
+    await shown(h, app, 'placeholder-Homepage');
+    await coldStartSessions(mark);
+    assert.equal(await page.getByText(OFFER, { exact: true }).count(), 0, 'the declined version is not offered again');
+
+    h.api.setSession({ conf: { android_last_version: '1.2.0' } });
+    mark = h.lastSeq();
+    await page.reload();
+    await visible(page, OFFER);
+    assert.ok(h.requests({ method: 'GET', path: '/session', after: mark }).length >= 1);
+    assert.deepEqual(pageErrors(app), []);
+  });
+});

@@ -1,0 +1,265 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ApiInstance from '../core/ApiInstance';
+import { LOGIN_FAIL } from '../core/authActions';
+import { GlobalContext, type SessionRecord } from '../core/GlobalContext';
+import ModelValidation, { type ValidationLike } from '../core/ModelValidation';
+import type { AuthStackParamList } from '../core/navigation/types';
+import { platformKind } from '../core/platform/platformKind';
+import { hasAnyRole, roles } from '../core/roles';
+import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
+import MDInputV2, { InputType } from '../widgets/MDInputV2';
+import MDSnackBarV2 from '../widgets/MDSnackBarV2';
+import { normalize } from '../widgets/metrics';
+import { colors } from '../widgets/theme';
+import AuthHeader from './AuthHeader';
+import { completeSignIn } from './completeSignIn';
+import type { Credentials } from './SignIn';
+import { appleSignIn, facebookSignIn, googleSignIn, type SocialSignInHost } from './socialSignIn';
+import SocialNetworkButtons, { allowedProviders, type SocialProvider, useAppleAvailable } from './SocialNetworkButtons';
+import type { SwipeSnackBarHandle } from './SwipeSnackBar';
+
+export type EmailSignInProps = NativeStackScreenProps<AuthStackParamList, 'EmailSignIn'>;
+
+export const FORM_ERROR_PREFIX = 'Erreur formulaire ';
+export const SEND_ERROR_PREFIX = 'Erreur envoi formulaire ';
+export const NO_ANSWER_DESCRIPTION = 'aucune réponse du service';
+
+/** The roles that show "Mot de passe oublié ?". */
+export const RESET_PASSWORD_ROLES: readonly string[] = [...roles.user.resetPasswd, ...roles.admin];
+
+const NO_VIOLATIONS: readonly string[] = [];
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A sign-in answer: a validation record that carries the session when it is a success. */
+type LoginAnswer = ValidationLike & { data?: { session?: SessionRecord } };
+
+export interface FormFieldProps {
+  setModel: React.Dispatch<React.SetStateAction<Credentials>>;
+  model: Credentials;
+  modelValidation: ValidationLike;
+  signInSubmit: () => void;
+}
+
+/** The title and the two fields of the form. */
+export function FormField({ setModel, model, modelValidation, signInSubmit }: FormFieldProps) {
+  return (
+    <View>
+      <Text style={styles.title} accessibilityRole="header">
+        Se connecter
+      </Text>
+      <MDInputV2
+        title="Email"
+        placeholder="Adresse mail"
+        keyboardType="email-address"
+        value={model.login}
+        onChangeText={(login) => setModel((previous) => ({ ...previous, login }))}
+        modelValidation={modelValidation}
+        modelValidationField="login"
+        displayError={false}
+        overloadStyles={styles.field}
+      />
+      <MDInputV2
+        title="Mot de passe"
+        placeholder="Mot de passe"
+        type={InputType.password}
+        value={model.passwd}
+        onChangeText={(passwd) => setModel((previous) => ({ ...previous, passwd }))}
+        modelValidation={modelValidation}
+        modelValidationField="passwd"
+        displayError={false}
+        onSubmitEditing={signInSubmit}
+      />
+    </View>
+  );
+}
+
+/** Sign-in with an e-mail address and a password, or through a provider's icon. */
+export default function EmailSignIn({ navigation }: EmailSignInProps) {
+  const { authState, authDispatch } = useContext(GlobalContext);
+  const [form, setForm] = useState<Credentials>({ login: '', passwd: '' });
+  const [modelValidation, setModelValidation] = useState<ValidationLike>(() => new ModelValidation());
+  // What the snackbar shows: the form's outcome, or that of a provider's flow.
+  const [snackbarRecord, setSnackbarRecord] = useState<ValidationLike>(() => new ModelValidation());
+  const [isSnackbarVisible, setIsSnackbarVisible] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const snackbarShown = useRef(false);
+  useEffect(() => {
+    snackbarShown.current = isSnackbarVisible;
+  }, [isSnackbarVisible]);
+
+  const sessionRoles = authState.data?.Roles;
+  const appleAvailable = useAppleAvailable();
+  const providers = allowedProviders(sessionRoles, appleAvailable);
+
+  const api = new ApiInstance(authDispatch, setModelValidation);
+
+  const showOutcome = (record: ValidationLike) => {
+    setModelValidation(record);
+    setSnackbarRecord(record);
+    setIsSnackbarVisible(true);
+  };
+
+  const signInSubmit = async () => {
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      let answer: unknown;
+      try {
+        const res = await api.instance.post<LoginAnswer>('/login', form);
+        answer = res?.data;
+      } catch (error) {
+        showOutcome(new ModelValidation('error', SEND_ERROR_PREFIX + describe(error)));
+        return;
+      }
+      try {
+        if (!isRecord(answer)) throw new Error(NO_ANSWER_DESCRIPTION);
+        const record = answer as LoginAnswer;
+        // The answer is shown as it came: the fields read its violations directly.
+        setModelValidation(record);
+        setSnackbarRecord(record);
+        setIsLoading(false);
+        if (record.result !== 'success') {
+          setIsSnackbarVisible(true);
+          authDispatch({ type: LOGIN_FAIL, payload: record.message });
+          return;
+        }
+        const session = isRecord(record.data) ? record.data.session : undefined;
+        if (!isRecord(session)) throw new Error('Session absente de la réponse');
+        await completeSignIn(authDispatch, session as SessionRecord);
+      } catch (error) {
+        showOutcome(new ModelValidation('error', FORM_ERROR_PREFIX + describe(error)));
+      }
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  // The provider flows report through this screen's snackbar in place of the welcome screen's sheet.
+  const sheet: SwipeSnackBarHandle = {
+    isActive: () => snackbarShown.current,
+    scrollTo: () => {
+      snackbarShown.current = true;
+      setIsSnackbarVisible(true);
+    },
+    isTimer: () => () => undefined,
+  };
+  const host: SocialSignInHost = { api, authDispatch, setModelValidation: setSnackbarRecord, sheet: () => sheet };
+  const startFlow = (provider: SocialProvider) => {
+    const flow = provider === 'facebook' ? facebookSignIn : provider === 'google' ? googleSignIn : appleSignIn;
+    void flow(host);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView style={styles.screen} behavior={platformKind() === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <AuthHeader onBack={() => navigation.goBack()} />
+          <FormField
+            setModel={setForm}
+            model={form}
+            modelValidation={modelValidation}
+            signInSubmit={signInSubmit}
+          />
+          {hasAnyRole(sessionRoles, RESET_PASSWORD_ROLES) ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Mot de passe oublié ?"
+              onPress={() => navigation.push('ResetPassword')}
+              style={styles.forgotten}
+            >
+              <Text style={styles.forgottenText}>Mot de passe oublié ?</Text>
+            </Pressable>
+          ) : null}
+          <MDButtonV2
+            type={ButtonType.Secondary}
+            isLoading={isLoading}
+            onPress={signInSubmit}
+            overloadStyles={styles.button}
+          >
+            Me connecter
+          </MDButtonV2>
+          {providers.length > 0 ? (
+            <View>
+              <View style={styles.separator}>
+                <View style={styles.line} />
+                <Text style={styles.separatorText}>Ou connecte toi avec</Text>
+                <View style={styles.line} />
+              </View>
+              <SocialNetworkButtons providers={providers} onStart={startFlow} />
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <MDSnackBarV2
+        modelValidation={snackbarRecord}
+        isVisible={isSnackbarVisible}
+        setIsVisible={setIsSnackbarVisible}
+        violationsToShow={NO_VIOLATIONS}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: normalize(15),
+    paddingBottom: normalize(30),
+  },
+  title: {
+    fontFamily: 'Poppins-Bold',
+    fontSize: normalize(40),
+    color: colors.secondary.dark,
+    marginTop: normalize(20),
+    marginBottom: normalize(10),
+  },
+  field: {
+    marginBottom: normalize(10),
+  },
+  forgotten: {
+    alignSelf: 'flex-end',
+    marginTop: normalize(10),
+  },
+  forgottenText: {
+    fontFamily: 'Roboto-Regular',
+    color: colors.secondary.dark,
+  },
+  button: {
+    marginTop: normalize(30),
+  },
+  separator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: normalize(20),
+  },
+  line: {
+    flex: 1,
+    height: 1,
+    backgroundColor: colors.gray.light,
+  },
+  separatorText: {
+    fontFamily: 'Poppins-Regular',
+    color: colors.secondary.dark,
+    marginHorizontal: normalize(10),
+  },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import React from 'react';
+
+import ApiInstance from '../../core/ApiInstance';
+import { subscribe } from '../../core/bus';
+import Conf from '../../core/Conf';
+import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { openURL } from '../../core/platform/linking';
+import { markdownStyle } from '../../widgets/theme';
+import Cgu from '../Cgu';
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});
+jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+
+const DOCUMENT =
+  "# Conditions générales d'utilisation\n\n" +
+  'Bienvenue sur **Zorvel**.\n\n' +
+  '## 1. Objet du service\n\n' +
+  'Voir [la FAQ](https://app.zorvel.fr/faq).';
+
+type Answer = { status: number; text: string; type?: string } | 'no answer';
+
+interface Sent {
+  url: string;
+  request: TransportRequest;
+}
+
+function scriptTransport(answer: Answer): Sent[] {
+  const sent: Sent[] = [];
+  setTransport(async (url, request) => {
+    sent.push({ url, request });
+    if (answer === 'no answer') throw new TypeError('Network request failed');
+    return {
+      status: answer.status,
+      headers: { 'content-type': answer.type ?? 'text/markdown; charset=utf-8' },
+      text: async () => answer.text,
+    };
+  });
+  return sent;
+}
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount() {
+  const navigation = { goBack: jest.fn() };
+  const view = await render(<Cgu navigation={navigation} />);
+  await settle();
+  return { navigation, view };
+}
+
+beforeEach(async () => {
+  // A signed-in user: the API would receive this token, the static location must not.
+  await SecureStore.setItemAsync('token', 'secret-session-token');
+});
+afterEach(() => resetTransport());
+
+describe('Cgu', () => {
+  it('fetches the document from the static location without the bearer token and renders it', async () => {
+    const sent = scriptTransport({ status: 200, text: DOCUMENT });
+    await mount();
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(Conf.endpointStatic + '/content-cgu.md');
+    expect(sent[0].request.method).toBe('GET');
+    const headerNames = Object.keys(sent[0].request.headers).map((name) => name.toLowerCase());
+    expect(headerNames).not.toContain('authorization');
+    expect(sent[0].request.headers['User-Agent']).toBe(Conf.userAgent);
+
+    const title = screen.getByRole('header', { name: "Conditions générales d'utilisation" });
+    expect(title).toHaveStyle(markdownStyle.collectiveMd.heading1);
+    expect(screen.getByRole('header', { name: '1. Objet du service' })).toBeOnTheScreen();
+    expect(screen.getByText('Zorvel')).toHaveStyle(markdownStyle.collectiveMd.strong);
+    expect(screen.getByText(/Bienvenue sur/)).toHaveStyle(markdownStyle.collectiveMd.text);
+
+    await fireEvent.press(screen.getByRole('link', { name: 'la FAQ' }));
+    expect(openURL).toHaveBeenCalledWith('https://app.zorvel.fr/faq');
+  });
+
+  it('sends the token to the API itself, so only the static request goes without it', async () => {
+    // The same client, asked for an API address, does authorise: the page's request is bare by design.
+    const sent = scriptTransport({ status: 200, text: '{}', type: 'application/json' });
+    await new ApiInstance().instance.get('/session');
+    expect(sent[0].request.headers.Authorization).toBe('Bearer secret-session-token');
+  });
+
+  it.each<[string, Answer]>([
+    ['an HTTP 500', { status: 500, text: '{"result":"error","message":"Erreur","violations":[]}' }],
+    ['an HTTP 404', { status: 404, text: 'Not found', type: 'text/plain' }],
+    ['no answer', 'no answer'],
+  ])('stays empty and quiet after %s', async (_name, answer) => {
+    scriptTransport(answer);
+    await mount();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByText(/Erreur|Not found/)).toBeNull();
+    // Only the header row's back button is left on the page.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Retour']);
+  });
+
+  it('publishes the 404 to the shell, since it passes the client no callbacks', async () => {
+    const redirect = jest.fn();
+    const unsubscribe = subscribe('redirect_404', redirect);
+    try {
+      scriptTransport({ status: 404, text: '' });
+      await mount();
+      expect(redirect).toHaveBeenCalledTimes(1);
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it('is blank until the answer arrives, and fetches again at each opening', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((done) => {
+      release = done;
+    });
+    const urls: string[] = [];
+    setTransport(async (url) => {
+      urls.push(url);
+      await gate;
+      return { status: 200, headers: { 'content-type': 'text/markdown' }, text: async () => '# Titre' };
+    });
+    const first = await mount();
+    expect(screen.queryByRole('header')).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByRole('header', { name: 'Titre' })).toBeOnTheScreen();
+    // A new opening is a new screen: another key mounts it afresh.
+    await first.view.rerender(<Cgu key="again" navigation={first.navigation} />);
+    await settle();
+    expect(urls).toHaveLength(2);
+  });
+
+  it('goes back with the header button', async () => {
+    scriptTransport({ status: 200, text: DOCUMENT });
+    const { navigation } = await mount();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

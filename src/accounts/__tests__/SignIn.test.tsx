@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import React from 'react';
+
+import { SESSION_SUCCESS, type AuthAction } from '../../core/authActions';
+import { subscribe } from '../../core/bus';
+import Conf from '../../core/Conf';
+import {
+  GlobalContext,
+  type GlobalContextValue,
+  initialOnboardingState,
+  initialRouteState,
+  type SessionRecord,
+} from '../../core/GlobalContext';
+import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import * as socialAuth from '../../core/platform/socialAuth';
+import { hideSplash } from '../../core/platform/splash';
+import SignIn from '../SignIn';
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+jest.mock('../../core/platform/appInfo', () => ({
+  readAppVersion: () => '1.0.0',
+  readAppBuildNumber: () => '1',
+  pageOrigin: () => null,
+}));
+let mockKind: 'android' | 'ios' = 'android';
+jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => mockKind }));
+jest.mock('../../core/platform/splash', () => ({
+  preventSplashAutoHide: jest.fn(() => Promise.resolve()),
+  hideSplash: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../core/platform/socialAuth', () => ({
+  configureGoogleSignIn: jest.fn(),
+  // Sign in with Apple exists on iOS devices only.
+  isAppleSignInAvailable: jest.fn(async () => mockKind === 'ios'),
+  logInWithFacebook: jest.fn(),
+  signInWithGoogle: jest.fn(),
+  signInWithApple: jest.fn(),
+}));
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const provider = socialAuth as jest.Mocked<typeof socialAuth>;
+
+type Reply = { status: number; body: unknown } | 'no answer';
+
+interface Sent {
+  method: string;
+  path: string;
+  authorization?: string;
+}
+
+/** Answers each request by its path; a path without a reply gets no answer. */
+function serve(replies: Record<string, Reply>): Sent[] {
+  const sent: Sent[] = [];
+  setTransport(async (url: string, request: TransportRequest) => {
+    const path = new URL(url).pathname.replace(/^.*\/api\/v1/, '');
+    sent.push({ method: request.method, path, authorization: request.headers.Authorization });
+    const reply = replies[path] ?? 'no answer';
+    if (reply === 'no answer') throw new TypeError('Network request failed');
+    return {
+      status: reply.status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      text: async () => JSON.stringify(reply.body),
+    };
+  });
+  return sent;
+}
+
+const WELCOME = { status: 200, body: { title: 'Donne une seconde vie à tes objets', image: 'http://api.test/welcome.png' } };
+
+async function flush() {
+  for (let i = 0; i < 8; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+function anonymous(roles?: string[]): SessionRecord {
+  return { Token: 'token-anonymous', Identity: false, ...(roles ? { Roles: roles } : {}), Id: undefined };
+}
+
+async function mount(options: { roles?: string[]; params?: Record<string, unknown>; noRoles?: boolean } = {}) {
+  const actions: AuthAction[] = [];
+  const authDispatch = jest.fn((action: AuthAction) => {
+    actions.push(action);
+  });
+  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+  const context: GlobalContextValue = {
+    authState: { data: anonymous(options.noRoles ? undefined : (options.roles ?? ['customer/oauth'])), Identity: false },
+    authDispatch,
+    routeName: initialRouteState,
+    routeNameDispatch: jest.fn(),
+    onboardingState: initialOnboardingState,
+    onboardingDispatch: jest.fn(),
+  };
+  const tree = (params?: Record<string, unknown>) => (
+    <GlobalContext.Provider value={context}>
+      <SignIn navigation={navigation as never} route={{ key: 'SignIn-1', name: 'SignIn', params } as never} />
+    </GlobalContext.Provider>
+  );
+  await render(tree(options.params));
+  await flush();
+  return {
+    actions,
+    navigation,
+    setParams: async (params: Record<string, unknown>) => {
+      await screen.rerender(tree(params));
+      await flush();
+    },
+  };
+}
+
+const shownButtons = () =>
+  screen.getAllByRole(/button|link/).map((element) => element.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  secureStore.clear();
+  secureStore.set('token', 'token-anonymous');
+  mockKind = 'android';
+  jest.clearAllMocks();
+});
+
+afterAll(() => {
+  resetTransport();
+});
+
+describe('SignIn buttons by role', () => {
+  const FACEBOOK = 'Continuer avec Facebook';
+  const GOOGLE = 'Continuer avec Google';
+  const APPLE = 'Continuer avec Apple';
+  const REGISTER = "S'inscrire avec une adresse mail";
+  const SIGN_IN = 'Se connecter';
+  const CONTACT = 'Nous contacter';
+
+  it.each<[string, 'android' | 'ios', string[] | undefined, string[]]>([
+    ['only "customer/oauth"', 'android', ['customer/oauth'], [FACEBOOK, GOOGLE, SIGN_IN]],
+    ['only "customer/oauth"', 'ios', ['customer/oauth'], [FACEBOOK, GOOGLE, APPLE, SIGN_IN]],
+    ['only "customer/oauth-apple"', 'android', ['customer/oauth-apple'], [SIGN_IN]],
+    ['only "customer/oauth-apple"', 'ios', ['customer/oauth-apple'], [APPLE, SIGN_IN]],
+    ['per-provider roles, sign-up and admin', 'android', ['customer/oauth-facebook', 'customer/register', 'admin'], [FACEBOOK, REGISTER, SIGN_IN, CONTACT]],
+    ['Google and contact', 'ios', ['customer/oauth-google', 'contact'], [GOOGLE, SIGN_IN, CONTACT]],
+    ['the anonymous defaults', 'ios', ['customer/oauth', 'customer/register', 'user/passwd:owner', 'contact'], [FACEBOOK, GOOGLE, APPLE, REGISTER, SIGN_IN, CONTACT]],
+    ['no Roles at all', 'ios', undefined, [SIGN_IN]],
+  ])('%s on %s', async (_name, kind, roles, expected) => {
+    mockKind = kind;
+    serve({ '/welcome': WELCOME });
+    await mount(roles === undefined ? { noRoles: true } : { roles });
+    expect(shownButtons()).toEqual(expected);
+    expect(screen.getByText('Déjà Membre ?')).toBeTruthy();
+  });
+
+  it('leads to sign-up, e-mail sign-in and a new contact form with an empty e-mail', async () => {
+    serve({ '/welcome': WELCOME });
+    const { navigation } = await mount({ roles: ['customer/register', 'contact'] });
+    await fireEvent.press(screen.getByRole('button', { name: "S'inscrire avec une adresse mail" }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Nous contacter' }));
+    expect(navigation.navigate.mock.calls).toEqual([['SignUp'], ['EmailSignIn']]);
+    expect(navigation.push).toHaveBeenCalledWith('Contact', { mail: '', prev: 'SignIn' });
+  });
+});
+
+describe('SignIn welcome record', () => {
+  // The picture that the background shows (expo-image hands its sources on as a list).
+  const background = () => screen.getByTestId('home-image-background').props.source[0];
+
+  it('configures Google sign-in and shows the answer of "/welcome"', async () => {
+    const sent = serve({ '/welcome': WELCOME });
+    await mount();
+    expect(provider.configureGoogleSignIn).toHaveBeenCalledWith({
+      webClientId: Conf.googleWebClientId,
+      iosClientId: Conf.iosWebClientId,
+    });
+    expect(sent).toEqual([{ method: 'GET', path: '/welcome', authorization: 'Bearer token-anonymous' }]);
+    expect(screen.getByText('Donne une seconde vie à tes objets')).toBeTruthy();
+    expect(background()).toEqual({ uri: 'http://api.test/welcome.png' });
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty title and image', { status: 200, body: { title: '', image: '' } }],
+    ['a failure', { status: 500, body: { result: 'error', message: 'Erreur' } }],
+    ['no answer', 'no answer'],
+  ])('keeps "Chargement ..." and the default picture after %s', async (_name, reply) => {
+    serve({ '/welcome': reply });
+    await mount();
+    expect(screen.getByText('Chargement ...')).toBeTruthy();
+    expect(background()).toEqual({ testUri: expect.stringMatching(/default-loading-image\.png$/) });
+  });
+});
+
+describe('SignIn sign-in link', () => {
+  const linkSession = { Token: 'token-link-session', Identity: true, Roles: ['customer'], Id: 1042, Mail: 'camille@example.fr' };
+  const sessionAnswer = {
+    status: 200,
+    body: { session: linkSession, conf: { android_min_version: '1.0.0', ios_min_version: '1.0.0' }, onboarding: 0 },
+  };
+
+  it('stores the token, fetches the session with it and applies the answer', async () => {
+    const published: string[] = [];
+    const offs = [
+      subscribe('maintenance', (value) => published.push(`maintenance ${value}`)),
+      subscribe('connection', (value) => published.push(`connection ${value}`)),
+    ];
+    const sent = serve({ '/welcome': WELCOME, '/session': sessionAnswer });
+    const { actions } = await mount({ params: { token: 'token-from-link' } });
+    offs.forEach((off) => off());
+
+    expect(sent.filter((r) => r.path === '/session')).toEqual([
+      { method: 'GET', path: '/session', authorization: 'Bearer token-from-link' },
+    ]);
+    expect(secureStore.get('token')).toBe('token-link-session');
+    expect(actions).toEqual([{ type: SESSION_SUCCESS, payload: linkSession }]);
+    expect(published).toEqual(['maintenance false', 'connection true']);
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  it('acts on an empty token too: the session is fetched without a bearer token', async () => {
+    const sent = serve({ '/welcome': WELCOME, '/session': sessionAnswer });
+    await mount({ params: { token: '' } });
+    expect(sent.filter((r) => r.path === '/session')).toEqual([
+      { method: 'GET', path: '/session', authorization: undefined },
+    ]);
+  });
+
+  it('does nothing without a token, and runs again when a new link brings one', async () => {
+    const sent = serve({ '/welcome': WELCOME, '/session': sessionAnswer });
+    const { actions, setParams } = await mount({ params: { other: 'x' } });
+    expect(sent.filter((r) => r.path === '/session')).toEqual([]);
+    expect(actions).toEqual([]);
+    expect(secureStore.get('token')).toBe('token-anonymous');
+
+    await setParams({ token: 'second-token' });
+    expect(sent.filter((r) => r.path === '/session').map((r) => r.authorization)).toEqual(['Bearer second-token']);
+  });
+
+  it.each<[string, Reply]>([
+    ['refused (401)', { status: 401, body: { result: 'error', message: 'Session expirée' } }],
+    ['not answered', 'no answer'],
+  ])('shows nothing when the session fetch is %s, and still hides the splash screen', async (_name, reply) => {
+    serve({ '/welcome': WELCOME, '/session': reply });
+    const { actions } = await mount({ params: { token: 'bad-token' } });
+    expect(actions.filter((a) => a.type === SESSION_SUCCESS)).toEqual([]);
+    expect(hideSplash).toHaveBeenCalled();
+  });
+});
+
+describe('SignIn social sign-in', () => {
+  it('a refused Google sign-in raises the sheet with the message; an unanswered one leaves the screen usable', async () => {
+    provider.signInWithGoogle.mockResolvedValue({ kind: 'success', idToken: 'google-id-token' });
+    serve({
+      '/welcome': WELCOME,
+      '/customer/oauth': { status: 200, body: { result: 'error', message: 'Compte introuvable', violations: [] } },
+    });
+    await mount();
+    expect(screen.queryByText('Compte introuvable')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Continuer avec Google' }));
+    await flush();
+    expect(screen.getByText('Compte introuvable')).toBeTruthy();
+
+    serve({ '/welcome': WELCOME });
+    await fireEvent.press(screen.getByRole('button', { name: 'Continuer avec Google' }));
+    await flush();
+    expect(screen.getByText('Une erreur est survenue. Veuillez réessayer')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continuer avec Google' })).toBeTruthy();
+  });
+});

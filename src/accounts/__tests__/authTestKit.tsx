@@ -1,0 +1,181 @@
+// Shared pieces of the signed-out screens' tests: a scripted transport under the REST client, and
+// the screens mounted in a real stack navigator with a global state whose dispatcher is a mock.
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import {
+  GlobalContext,
+  type GlobalContextValue,
+  initialOnboardingState,
+  initialRouteState,
+  type SessionRecord,
+} from '../../core/GlobalContext';
+import type { AuthStackParamList } from '../../core/navigation/types';
+import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+
+export type Answer = { status: number; body: unknown } | 'no answer';
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The parsed JSON body. */
+  body: unknown;
+}
+
+/** An answer that the test hands over when it wants. */
+export interface HeldAnswer {
+  promise: Promise<Answer>;
+  release(answer: Answer): Promise<void>;
+}
+
+export function heldAnswer(): HeldAnswer {
+  let resolve!: (answer: Answer) => void;
+  const promise = new Promise<Answer>((done) => {
+    resolve = done;
+  });
+  return {
+    promise,
+    release: async (answer) => {
+      resolve(answer);
+      await settle();
+    },
+  };
+}
+
+/** Lets pending promises (storage, transport, state updates) run to their end. */
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Runs the fake clock forward inside act. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function isHeld(reply: unknown): reply is HeldAnswer {
+  return reply !== null && typeof reply === 'object' && 'release' in reply;
+}
+
+export type Responder = (request: SentRequest) => Answer | HeldAnswer | Promise<Answer>;
+
+/**
+ * Puts a scripted transport under the REST client. Every request is recorded; the responder
+ * chooses its answer ("no answer" is a lost connection: the client completes without a value).
+ */
+export function scriptTransport(responder: Responder): SentRequest[] {
+  const sent: SentRequest[] = [];
+  setTransport(async (url: string, request: TransportRequest) => {
+    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+    const entry: SentRequest = { url, method: request.method, headers: { ...request.headers }, body };
+    sent.push(entry);
+    const reply = responder(entry);
+    const answer: Answer = await (isHeld(reply) ? reply.promise : reply);
+    if (answer === 'no answer') throw new TypeError('Network request failed');
+    return {
+      status: answer.status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      text: async () => JSON.stringify(answer.body),
+    };
+  });
+  return sent;
+}
+
+export { resetTransport };
+
+/** The path of a request under the API base ("/login"). */
+export function pathOf(request: SentRequest): string {
+  return new URL(request.url).pathname.replace(/^.*\/api\/v1/, '');
+}
+
+export const ANONYMOUS_ROLES = ['customer/oauth', 'customer/register', 'user/passwd:owner', 'contact'];
+
+/** An anonymous session with these roles; null: a session without Roles. */
+export function anonymousSession(roles: string[] | null = ANONYMOUS_ROLES): SessionRecord {
+  const session: SessionRecord = { Token: 'anonymous-token', Identity: false };
+  if (roles !== null) session.Roles = roles;
+  return session;
+}
+
+function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <Text testID={`probe-${route.name}`}>
+      {route.name} {JSON.stringify(route.params ?? null)}
+    </Text>
+  );
+}
+
+export type StackScreens = Partial<Record<keyof AuthStackParamList, ComponentType<any>>>;
+
+export interface MountOptions<R extends keyof AuthStackParamList> {
+  /** The screens of the stack; the routes not given show a probe with their name and parameters. */
+  screens: StackScreens;
+  initial: R;
+  initialParams?: AuthStackParamList[R];
+  session?: SessionRecord;
+}
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const ROUTES: (keyof AuthStackParamList)[] = [
+  'SignIn',
+  'SignUp',
+  'EmailSignIn',
+  'SignUpInfos',
+  'ResetPassword',
+  'Contact',
+  'Cgu',
+];
+
+/** Mounts the signed-out stack on a route, with the given screens, inside a global state. */
+export async function mountStack<R extends keyof AuthStackParamList>({
+  screens,
+  initial,
+  initialParams,
+  session = anonymousSession(),
+}: MountOptions<R>) {
+  const authDispatch = jest.fn();
+  const context: GlobalContextValue = {
+    authState: { data: session, Identity: false },
+    authDispatch,
+    routeName: initialRouteState,
+    routeNameDispatch: jest.fn(),
+    onboardingState: initialOnboardingState,
+    onboardingDispatch: jest.fn(),
+  };
+  const navigation = createNavigationContainerRef<AuthStackParamList>();
+  const view = await render(
+    <GlobalContext.Provider value={context}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name] ?? RouteProbe}
+              initialParams={name === initial ? (initialParams as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GlobalContext.Provider>,
+  );
+  await settle();
+  return { view, authDispatch, navigation };
+}
+
+/** The route currently shown and its parameters. */
+export function currentRoute(navigation: ReturnType<typeof createNavigationContainerRef<AuthStackParamList>>) {
+  const route = navigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params as Record<string, unknown> | undefined };
+}

@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Contact from '../accounts/Contact';
+import { GlobalContext } from '../core/GlobalContext';
+import type { DropStackParamList } from '../core/navigation/types';
+import PlaceholderScreen from '../core/PlaceholderScreen';
+import { hasAllRoles, roles } from '../core/roles';
+import TopInsetStrip from '../core/TopInsetStrip';
+import UngrantedMessage from '../objects/UngrantedMessage';
+
+const Stack = createNativeStackNavigator<DropStackParamList>();
+
+/** The points tab; the whole tab needs both "drop/scan" and "trash:owner". */
+export default function DropStack() {
+  const { authState } = useContext(GlobalContext);
+  const granted = hasAllRoles(authState?.data?.Roles, [roles.trash.drop, roles.trash.trashCRUD]);
+  return (
+    <View style={styles.container}>
+      <TopInsetStrip />
+      {granted ? (
+        <Stack.Navigator initialRouteName="ScoreDetails" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="DropVerif" component={PlaceholderScreen} initialParams={{ title: 'DropValidation' }} />
+          <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Contact' }} />
+          <Stack.Screen name="ScoreDetails" component={PlaceholderScreen} initialParams={{ title: 'ScoreDetails' }} />
+          <Stack.Screen name="ScoreHistory" component={PlaceholderScreen} initialParams={{ title: 'ScoreHistory' }} />
+          <Stack.Screen name="DropList" component={PlaceholderScreen} initialParams={{ title: 'DropList' }} />
+        </Stack.Navigator>
+      ) : (
+        <UngrantedMessage />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

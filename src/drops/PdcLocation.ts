@@ -1,0 +1,39 @@
+/** The nearest collection point of a "/pdc/location" answer; distances in metres. */
+export interface PdcLocationPoint {
+  pdc_id?: number | string;
+  pdc_name?: string;
+  pdc_latitude?: number | string;
+  pdc_longitude?: number | string;
+  pdc_distance?: number | string;
+  pdc_range_drop?: number | string;
+}
+
+/** The answer of GET "/pdc/location": an empty record when no collection point is near. */
+export interface PdcLocation {
+  pdc?: PdcLocationPoint;
+  brand?: { bra_name?: string; bra_logo?: string | null };
+  jwt_pdc?: string;
+  jwt_brand?: string;
+  jwt_trash?: string;
+  /** The user's objects that can be dropped at this point (a page of `TrashIndex` records). */
+  trashes?: { items?: unknown[] | null } | null;
+  /** Null when the user holds no voucher usable at this point. */
+  voucher?: unknown;
+  scorepdc?: unknown;
+  information?: unknown;
+}
+
+/** Whether the user stands within the point's drop range (equal distance and range count as far). */
+export function isWithinDropRange(pdc: PdcLocationPoint | undefined): boolean {
+  const distance = metres(pdc?.pdc_distance);
+  const range = metres(pdc?.pdc_range_drop);
+  // A missing or unreadable figure counts as far: the user is then only offered the route.
+  if (distance === undefined || range === undefined) return false;
+  return distance < range;
+}
+
+function metres(value: number | string | null | undefined): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}

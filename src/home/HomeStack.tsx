@@ -1,0 +1,47 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Cgu from '../accounts/Cgu';
+import Contact from '../accounts/Contact';
+import type { HomeStackParamList } from '../core/navigation/types';
+import PlaceholderScreen, { NotFoundPlaceholder } from '../core/PlaceholderScreen';
+import TopInsetStrip from '../core/TopInsetStrip';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** The home tab: the home page and every screen reached from it. */
+export default function HomeStack() {
+  return (
+    <View style={styles.container}>
+      <TopInsetStrip />
+      <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Homepage" component={PlaceholderScreen} initialParams={{ title: 'Homepage' }} />
+        <Stack.Screen
+          name="PersonnalInfos"
+          component={PlaceholderScreen}
+          initialParams={{ title: 'PersonnalInfos' }}
+        />
+        <Stack.Screen
+          name="ProfileNavigation"
+          component={PlaceholderScreen}
+          initialParams={{ title: 'ProfileNavigation' }}
+        />
+        <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Nous contacter' }} />
+        <Stack.Screen name="Cgu" component={Cgu} initialParams={{ title: 'Cgu' }} />
+        <Stack.Screen name="PrivacyPolicy" component={PlaceholderScreen} initialParams={{ title: 'PrivacyPolicy' }} />
+        <Stack.Screen
+          name="TestScreenKestrin"
+          component={PlaceholderScreen}
+          initialParams={{ title: 'TestScreenKestrin' }}
+        />
+        <Stack.Screen name="Notifications" component={PlaceholderScreen} initialParams={{ title: 'Notifications' }} />
+        <Stack.Screen name="NotFound" component={NotFoundPlaceholder} initialParams={{ title: 'NotFound' }} />
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,534 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import {
+  type CompositeNavigationProp,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import ApiInstance from '../core/ApiInstance';
+import { publish } from '../core/bus';
+import Conf from '../core/Conf';
+import { useForegroundState } from '../core/foregroundState';
+import { GlobalContext } from '../core/GlobalContext';
+import ModelValidation from '../core/ModelValidation';
+import type { AppTabParamList, ScanStackParamList } from '../core/navigation/types';
+import { type CameraHandle, CameraView, type FlashSetting, type PhotoFile } from '../core/platform/camera';
+import { appendFile, fileNameOf } from '../core/platform/formFile';
+import { resizeImage } from '../core/platform/imageResize';
+import { getCurrentPosition, positionErrorCode } from '../core/platform/location';
+import { positionErrorAlert } from '../core/positionErrorAlert';
+import type { PositionRecord } from '../core/bus';
+import CaptureButton from '../widgets/CaptureButton';
+import FrameOverlay from '../widgets/FrameOverlay';
+import MDSnackBarV2 from '../widgets/MDSnackBarV2';
+import { CAPTURE_BUTTON_SIZE, normalize, WINDOW_WIDTH } from '../widgets/metrics';
+import SvgComponent from '../widgets/SvgComponent';
+import { colors, fonts, fontSizes } from '../widgets/theme';
+import QuantitySelector from './QuantitySelector';
+import { OTHER_TYPE, type QuantityOption, SINGLE_QUANTITY, type TrashType } from './scanTypes';
+import TrashSelector from './TrashSelector';
+import { useCameraPermissions } from './useCameraPermissions';
+
+export const SCAN_ERROR_MESSAGE = 'Une erreur est survenue. Réessaie plus tard';
+export const HINT_CAMERA = 'Centre ton objet dans le cadre';
+export const HINT_SENDING = 'Nous recherchons ton objet dans notre base de données';
+
+export const SCAN_PATH = '/trash/scan?sleep=0';
+const MAX_SIDE = 384;
+const JPEG_QUALITY = 100;
+
+/** The tab bar as the scan screen gives it back when it loses the focus. */
+export const releasedTabBarStyle: ViewStyle = {
+  backgroundColor: colors.primary,
+  height: normalize(52),
+  paddingBottom: 0,
+  borderTopLeftRadius: normalize(10),
+  borderTopRightRadius: normalize(10),
+};
+
+type ScanNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<ScanStackParamList, 'Scan'>,
+  BottomTabNavigationProp<AppTabParamList>
+>;
+
+/** The answer of the scan upload. */
+interface ScanAnswer {
+  result?: string;
+  message?: string;
+  violations?: { code: string; message: string }[];
+  data?: { trash?: { tra_id?: number | string | null } | null } | null;
+}
+
+function errorRecord(): ModelValidation {
+  return new ModelValidation('error', SCAN_ERROR_MESSAGE, []);
+}
+
+/** The photo's file address: a path without a scheme is a local file. */
+function fileAddress(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : 'file://' + path;
+}
+
+/** Two-finger distance of a touch event, or null with fewer fingers. */
+function spread(event: GestureResponderEvent): number | null {
+  const touches = event.nativeEvent.touches;
+  if (!touches || touches.length < 2) return null;
+  const [a, b] = touches;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/** Pinch-to-zoom: the spread of two fingers moves the zoom between 0 and 1. */
+function createPinchZoom(onZoom: (zoom: number) => void) {
+  let zoom = 0;
+  let startDistance = 0;
+  let startZoom = 0;
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
+    onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
+    onPanResponderGrant: () => {
+      startDistance = 0;
+    },
+    onPanResponderMove: (event) => {
+      const distance = spread(event);
+      if (distance === null) return;
+      if (startDistance === 0) {
+        startDistance = distance;
+        startZoom = zoom;
+        return;
+      }
+      zoom = Math.min(1, Math.max(0, startZoom + (distance - startDistance) / WINDOW_WIDTH));
+      onZoom(zoom);
+    },
+    onPanResponderRelease: () => {
+      startDistance = 0;
+    },
+  });
+  return {
+    panHandlers: responder.panHandlers,
+    reset() {
+      zoom = 0;
+      startDistance = 0;
+      onZoom(0);
+    },
+  };
+}
+
+/** A fade across the screen's width: `from` at its top to `to` at its bottom. */
+function Fade({ from, to, style, id }: { from: string; to: string; style: ViewStyle; id: string }) {
+  return (
+    <View style={[styles.fade, style]}>
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={from.slice(0, 7)} stopOpacity={opacityOf(from)} />
+            <Stop offset="1" stopColor={to.slice(0, 7)} stopOpacity={opacityOf(to)} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+/** The opacity of an eight-digit colour (#RRGGBBAA), 1 for a six-digit one. */
+function opacityOf(color: string): number {
+  return color.length === 9 ? parseInt(color.slice(7), 16) / 255 : 1;
+}
+
+/** The scan tab's camera: frame an object, choose its type, shoot, and register the object. */
+export default function Scan() {
+  const navigation = useNavigation<ScanNavigation>();
+  const { authDispatch } = useContext(GlobalContext);
+  const insets = useSafeAreaInsets();
+
+  const isFocused = useIsFocused();
+  const foreground = useForegroundState();
+  const active = isFocused && foreground;
+  const { cameraDevice, locationGranted } = useCameraPermissions(active);
+
+  const [flash, setFlash] = useState<FlashSetting>('off');
+  const [validation, setValidation] = useState(() => new ModelValidation());
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+  const [shutterDisabled, setShutterDisabled] = useState(false);
+  const [photoPath, setPhotoPath] = useState('');
+  const [trashType, setTrashType] = useState<TrashType>(OTHER_TYPE);
+  const [quantity, setQuantity] = useState<QuantityOption>(SINGLE_QUANTITY);
+  const choice = useRef({ trashType, quantity });
+  useEffect(() => {
+    choice.current = { trashType, quantity };
+  });
+
+  const [api] = useState(
+    () => new ApiInstance(authDispatch, setValidation, setSnackbarVisible, setShutterDisabled),
+  );
+  const camera = useRef<CameraHandle>(null);
+  const [zoom, setZoom] = useState(0);
+  const [pinch] = useState(() => createPinchZoom(setZoom));
+
+  useFocusEffect(
+    useCallback(() => {
+      navigation.getParent()?.setOptions({ tabBarStyle: { display: 'none' } });
+      return () => {
+        navigation.getParent()?.setOptions({ tabBarStyle: releasedTabBarStyle });
+        setSnackbarVisible(false);
+        setShutterDisabled(false);
+        setValidation(new ModelValidation());
+        setPhotoPath('');
+        pinch.reset();
+      };
+    }, [navigation, pinch]),
+  );
+
+  const backToCamera = () => {
+    setPhotoPath('');
+    setShutterDisabled(false);
+  };
+
+  const fail = (record: ModelValidation) => {
+    backToCamera();
+    setValidation(record);
+    setSnackbarVisible(true);
+  };
+
+  const imageResizing = async (path: string, position: PositionRecord) => {
+    const { trashType: type, quantity: chosenQuantity } = choice.current;
+    let form: FormData;
+    try {
+      const scaled = await resizeImage(fileAddress(path), {
+        maxWidth: MAX_SIDE,
+        maxHeight: MAX_SIDE,
+        quality: JPEG_QUALITY,
+      });
+      form = new FormData();
+      await appendFile(form, 'tra_image', {
+        uri: scaled.uri,
+        name: fileNameOf(scaled.uri),
+        type: 'image/jpeg',
+      });
+    } catch {
+      fail(errorRecord());
+      return;
+    }
+    form.append('tra_latitude', String(position.coords.latitude));
+    form.append('tra_longitude', String(position.coords.longitude));
+    if (type.label_id) {
+      form.append('tra_lab_id', type.label_id);
+      form.append('tra_quantity', String(chosenQuantity.quantity));
+    }
+    form.append('tra_timestamp', String(position.timestamp ?? ''));
+
+    let answer: ScanAnswer | undefined;
+    try {
+      const response = await api.instance.post<ScanAnswer>(SCAN_PATH, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      answer = response?.data;
+    } catch {
+      // The client has already reacted to the status.
+      fail(errorRecord());
+      return;
+    }
+    if (!answer || typeof answer !== 'object') {
+      fail(errorRecord());
+      return;
+    }
+    if (answer.result !== 'success') {
+      backToCamera();
+      setValidation(ModelValidation.from(answer));
+      setSnackbarVisible(true);
+      return;
+    }
+    const traId = answer.data?.trash?.tra_id;
+    if (traId === undefined || traId === null || traId === '') {
+      fail(errorRecord());
+      return;
+    }
+    if (type.label_id) {
+      setTrashType(OTHER_TYPE);
+      setQuantity(SINGLE_QUANTITY);
+      navigation.navigate('TrashStack', {
+        screen: 'TrashSheet',
+        params: { come_from: 'Scan', tra_id: traId },
+      });
+    } else {
+      navigation.navigate('TagFinder', { path, tra_id: traId, come_from: 'Scan' });
+    }
+  };
+
+  const sendData = async (path: string) => {
+    let position: PositionRecord;
+    try {
+      position = await getCurrentPosition(Conf.gpsGeolocationSettings);
+    } catch (error) {
+      positionErrorAlert(positionErrorCode(error));
+      backToCamera();
+      return;
+    }
+    publish('geolocation_getcurrentposition_call', position);
+    await imageResizing(path, position);
+  };
+
+  const onMediaCaptured = (photo: PhotoFile) => {
+    setPhotoPath(photo.path);
+    void sendData(photo.path);
+  };
+
+  const onSelectType = (type: TrashType) => {
+    setTrashType(type);
+    setQuantity(SINGLE_QUANTITY);
+  };
+
+  const hideSnackbar = (visible: boolean) => {
+    setSnackbarVisible(visible);
+    if (!visible) setValidation(new ModelValidation());
+  };
+
+  const sending = photoPath !== '';
+  const ready = cameraDevice !== null && locationGranted;
+  const topRow = { top: insets.top + normalize(12) };
+
+  return (
+    <View style={styles.screen}>
+      {ready && active ? (
+        <View style={StyleSheet.absoluteFill} {...pinch.panHandlers}>
+          <CameraView
+            ref={camera}
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            flash={flash}
+            active={active}
+            zoom={zoom}
+            responsiveOrientationWhenOrientationLocked={false}
+            testID="scan-camera"
+          />
+        </View>
+      ) : null}
+      {sending ? (
+        <Image
+          source={{ uri: photoPath }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel="Photo de ton objet"
+          testID="scan-photo"
+        />
+      ) : null}
+
+      <Fade id="scan-top-fade" from="#000000B3" to="#00000000" style={styles.topFade} />
+      <Fade id="scan-bottom-fade" from="#FFFFFF00" to="#FFFFFFD9" style={styles.bottomFade} />
+
+      {ready ? <FrameOverlay /> : null}
+
+      <View style={[styles.header, { paddingTop: insets.top + normalize(10) }]}>
+        <SvgComponent width="15%" height={normalize(50)} />
+        <Text style={styles.hint}>{sending ? HINT_SENDING : HINT_CAMERA}</Text>
+      </View>
+
+      {ready ? (
+        <>
+          {sending ? (
+            <View style={[styles.backButton, topRow]} testID="scan-back-idle">
+              <MaterialCommunityIcons name="chevron-left" size={normalize(34)} color={colors.white} />
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Retour"
+              onPress={() => {
+                if (navigation.canGoBack()) navigation.goBack();
+              }}
+              style={[styles.backButton, topRow]}
+            >
+              <MaterialCommunityIcons name="chevron-left" size={normalize(34)} color={colors.white} />
+            </Pressable>
+          )}
+          {cameraDevice.hasFlash ? (
+            sending ? (
+              <View style={[styles.flashButton, topRow]} testID="scan-flash-idle">
+                <MaterialCommunityIcons
+                  name={flash === 'on' ? 'flash' : 'flash-off'}
+                  size={normalize(28)}
+                  color={colors.white}
+                />
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={flash === 'on' ? 'Désactiver le flash' : 'Activer le flash'}
+                accessibilityState={{ checked: flash === 'on' }}
+                onPress={() => setFlash((current) => (current === 'off' ? 'on' : 'off'))}
+                style={[styles.flashButton, topRow]}
+                testID="scan-flash"
+              >
+                <MaterialCommunityIcons
+                  name={flash === 'on' ? 'flash' : 'flash-off'}
+                  size={normalize(28)}
+                  color={colors.white}
+                />
+              </Pressable>
+            )
+          ) : null}
+
+          {sending ? (
+            <>
+              <View style={styles.spinner}>
+                <ActivityIndicator size="large" color={colors.primary} />
+              </View>
+              <View style={[styles.bottom, styles.inert]}>
+                <View style={styles.idleRing} testID="scan-shutter-idle">
+                  <View style={styles.idleDisc} />
+                </View>
+              </View>
+            </>
+          ) : (
+            <View style={[styles.bottom, styles.passThrough]}>
+              {trashType.id !== OTHER_TYPE.id ? (
+                <View style={styles.quantity}>
+                  <QuantitySelector selected={quantity} onSelect={setQuantity} />
+                </View>
+              ) : null}
+              <TrashSelector selected={trashType} onSelect={onSelectType} />
+              <View style={styles.shutter}>
+                <CaptureButton
+                  camera={camera}
+                  flash={flash}
+                  onMediaCaptured={onMediaCaptured}
+                  isDisable={shutterDisabled}
+                  setIsDisable={setShutterDisabled}
+                  style={styles.shutterButton}
+                />
+              </View>
+            </View>
+          )}
+
+          {!sending && validation.result !== '' ? (
+            <MDSnackBarV2
+              modelValidation={validation}
+              isVisible={snackbarVisible}
+              setIsVisible={hideSnackbar}
+              overloadStyle={styles.snackbar}
+            />
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.secondary.dark,
+    overflow: 'hidden',
+  },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    pointerEvents: 'none',
+  },
+  topFade: {
+    top: 0,
+    height: normalize(220),
+  },
+  bottomFade: {
+    bottom: 0,
+    height: normalize(300),
+  },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  inert: {
+    pointerEvents: 'none',
+  },
+  passThrough: {
+    pointerEvents: 'box-none',
+  },
+  hint: {
+    color: colors.white,
+    fontFamily: fonts.title,
+    fontSize: fontSizes.s,
+    textAlign: 'center',
+    marginTop: normalize(8),
+    paddingHorizontal: normalize(60),
+  },
+  backButton: {
+    position: 'absolute',
+    left: normalize(16),
+    width: normalize(44),
+    height: normalize(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flashButton: {
+    position: 'absolute',
+    right: normalize(16),
+    width: normalize(44),
+    height: normalize(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: normalize(30),
+    alignItems: 'center',
+  },
+  quantity: {
+    marginBottom: normalize(14),
+  },
+  shutter: {
+    height: CAPTURE_BUTTON_SIZE,
+    width: '100%',
+    marginTop: normalize(14),
+  },
+  shutterButton: {
+    alignItems: 'center',
+  },
+  idleRing: {
+    marginTop: normalize(14),
+    width: CAPTURE_BUTTON_SIZE,
+    height: CAPTURE_BUTTON_SIZE,
+    borderRadius: CAPTURE_BUTTON_SIZE / 2,
+    borderWidth: normalize(3),
+    borderColor: colors.gray.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  idleDisc: {
+    width: normalize(67),
+    height: normalize(67),
+    borderRadius: normalize(67) / 2,
+    backgroundColor: colors.gray.light,
+  },
+  snackbar: {
+    bottom: normalize(200),
+  },
+});

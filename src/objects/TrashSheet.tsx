@@ -1,0 +1,339 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ReadyToBeDropped from '../drops/ReadyToBeDropped';
+import ApiInstance, { ApiError } from '../core/ApiInstance';
+import type { PositionRecord } from '../core/bus';
+import Conf from '../core/Conf';
+import { useForegroundState } from '../core/foregroundState';
+import { GlobalContext } from '../core/GlobalContext';
+import ModelValidation, { REQUEST_ERROR_MESSAGE, type ValidationLike } from '../core/ModelValidation';
+import type { TrashStackParamList } from '../core/navigation/types';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  positionErrorCode,
+  requestLocationPermission,
+} from '../core/platform/location';
+import { positionErrorAlert } from '../core/positionErrorAlert';
+import { encodeQueryValue } from '../core/queryValue';
+import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
+import MDSnackBarV2 from '../widgets/MDSnackBarV2';
+import { normalize } from '../widgets/metrics';
+import SvgComponent from '../widgets/SvgComponent';
+import { alternate, colors, content, emphasis, info } from '../widgets/theme';
+import Dropped from './Dropped';
+import InvalidOrWaiting from './InvalidOrWaiting';
+import { TrashDetail } from './models';
+import { goToObjectList } from './objectList';
+import { sheetBody } from './sheetBody';
+import TrashSheetStyles from './TrashSheetStyles';
+
+const headerPicture: number = require('../assets/images/trash_sheet_header.png');
+
+export const LOADER_FIRST_LINE = 'Nous recherchons les points de collecte';
+export const LOADER_SECOND_LINE = 'autour de toi';
+export const DELETE_TITLE = "Suppression d'objet";
+export const DELETE_QUESTION = 'Es-tu sûr·e de vouloir supprimer cet objet ?';
+export const DELETE_WARNING = 'Une fois ton objet supprimé, tu ne pourras plus le récupérer.';
+export const CONTACT_SUBJECT = 'Le dépôt';
+
+export type Coordinates = PositionRecord['coords'];
+
+/** The detail request of one object at one position, every value percent-encoded. */
+export function detailPath(traId: number | string | undefined, coords: Coordinates): string {
+  return (
+    '/trash/detail?id=' +
+    encodeQueryValue(traId) +
+    '&longitude=' +
+    encodeQueryValue(coords.longitude) +
+    '&latitude=' +
+    encodeQueryValue(coords.latitude)
+  );
+}
+
+/** The hiding request of one object. */
+export function hidePath(traId: number | string | undefined): string {
+  return '/trash/hide?id=' + encodeQueryValue(traId);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** An answer that can be read as an object's detail: a record holding the object's record. */
+export function isReadableDetail(answer: unknown): answer is TrashDetail {
+  return isRecord(answer) && isRecord(answer.trash);
+}
+
+/**
+ * What the user is told when a deletion did not go through: the answer's own message, or the
+ * general failure text when the answer has none (or when no answer came).
+ */
+export function deleteFailure(answer: unknown): ModelValidation {
+  const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message.trim() : '';
+  const result = isRecord(answer) && answer.result === 'warning' ? 'warning' : 'error';
+  return new ModelValidation(result, message !== '' ? (answer as ValidationLike).message : REQUEST_ERROR_MESSAGE, []);
+}
+
+/** One position for the sheet; the permission is asked for first when it never was. */
+async function takePosition(mayAsk: boolean): Promise<PositionRecord> {
+  if (mayAsk && (await checkLocationPermission()) === 'undetermined') await requestLocationPermission();
+  return getCurrentPosition(Conf.gpsGeolocationSettings);
+}
+
+export interface TrashSheetProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<TrashStackParamList, 'TrashSheet'>;
+}
+
+function Loader() {
+  return (
+    <View style={TrashSheetStyles.loader} testID="trash-sheet-loader">
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={[content, TrashSheetStyles.loaderUpperText]}>{LOADER_FIRST_LINE}</Text>
+      <Text style={[content, TrashSheetStyles.loaderSubText]}>{LOADER_SECOND_LINE}</Text>
+    </View>
+  );
+}
+
+function BottomContactText({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={TrashSheetStyles.BottomContactTextContainer}>
+      <Text style={content}>Un problème ? </Text>
+      <Pressable accessibilityRole="link" accessibilityLabel="Contacte-nous" hitSlop={10} onPress={onPress}>
+        <Text style={[emphasis, styles.contactLink]}>Contacte-nous</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface TrashDeleteModalProps {
+  visible: boolean;
+  deleting: boolean;
+  onCancel: () => void;
+  onDelete: () => void;
+}
+
+/** The delete confirmation: only its two buttons close it. */
+function TrashDeleteModal({ visible, deleting, onCancel, onDelete }: TrashDeleteModalProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <View style={TrashSheetStyles.modalBackground} />
+      <View style={TrashSheetStyles.centeredView}>
+        <View style={TrashSheetStyles.trashModalContainer} accessibilityRole="alert">
+          <Text style={[alternate, TrashSheetStyles.trashModalUpperText]} accessibilityRole="header">
+            {DELETE_TITLE}
+          </Text>
+          <Text style={[info, TrashSheetStyles.trashModalSubText]}>
+            {DELETE_QUESTION + '\n' + DELETE_WARNING}
+          </Text>
+          <View style={TrashSheetStyles.trashModalButtonsContainer}>
+            <MDButtonV2
+              type={ButtonType.Cancel}
+              onPress={onCancel}
+              isDisabled={deleting}
+              overloadStyles={styles.modalButton}
+            >
+              Annuler
+            </MDButtonV2>
+            <MDButtonV2
+              type={ButtonType.Delete}
+              onPress={onDelete}
+              isLoading={deleting}
+              accessibilityLabel="Supprimer"
+              overloadStyles={styles.modalButton}
+            >
+              Supprimer
+            </MDButtonV2>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** One object's screen: its detail at the user's position, in the body its letters choose. */
+export default function TrashSheet({ navigation, route }: TrashSheetProps) {
+  const { authDispatch, authState } = useContext(GlobalContext);
+  // Only the auth dispatcher: the client's failures show nothing on this screen.
+  const api = useMemo(() => new ApiInstance(authDispatch), [authDispatch]);
+
+  const [trashDetail, setTrashDetail] = useState<TrashDetail>(() => new TrashDetail());
+  const [position, setPosition] = useState<Coordinates | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [deleteValidation, setDeleteValidation] = useState<ValidationLike>(() => new ModelValidation());
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+
+  const isFocused = useIsFocused();
+  const foreground = useForegroundState();
+  const params = route.params;
+  const traId = params?.tra_id;
+
+  // Read by answers that arrive later: the object shown now, and whether the app is in front.
+  const current = useRef({ traId, foreground, mounted: true });
+  useEffect(() => {
+    current.current.traId = traId;
+    current.current.foreground = foreground;
+  });
+  useEffect(() => {
+    const state = current.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, []);
+
+  const loadDetail = useCallback(
+    async (id: number | string | undefined) => {
+      let fix: PositionRecord;
+      try {
+        fix = await takePosition(current.current.foreground);
+      } catch (error) {
+        // Without a position there is no detail: the sheet keeps what it shows, and tells why
+        // while the app is in front. The next focus or return to the app tries again.
+        if (current.current.mounted && current.current.foreground) positionErrorAlert(positionErrorCode(error));
+        return;
+      }
+      if (!current.current.mounted) return;
+      setPosition(fix.coords);
+      let answer: unknown;
+      try {
+        answer = (await api.instance.get(detailPath(id, fix.coords)))?.data;
+      } catch {
+        // The client has done what its failures call for; the sheet keeps what it shows.
+        return;
+      }
+      // An answer about an object that the sheet no longer shows is of no use.
+      if (!current.current.mounted || String(current.current.traId) !== String(id)) return;
+      if (!isReadableDetail(answer)) return;
+      setTrashDetail(answer);
+      setLoaded(true);
+    },
+    [api],
+  );
+
+  // On each focus, each change of foreground state while focused, and each change of parameters.
+  useEffect(() => {
+    if (!isFocused) return;
+    void loadDetail(params?.tra_id);
+  }, [isFocused, foreground, params, loadDetail]);
+
+  const replaceTrashDetail = useCallback((detail: TrashDetail) => {
+    setTrashDetail(detail);
+    setLoaded(true);
+  }, []);
+
+  const goToList = useCallback(() => goToObjectList(navigation), [navigation]);
+
+  const openContact = () =>
+    navigation.navigate('DropStack', {
+      screen: 'Contact',
+      params: { subject: CONTACT_SUBJECT, mail: authState?.data?.Mail },
+    });
+
+  // The object leaves the list only once the service confirms; otherwise the sheet stays and says why.
+  const deleteItem = async () => {
+    setDeleting(true);
+    let answer: unknown;
+    try {
+      answer = (await api.instance.post(hidePath(trashDetail.trash?.tra_id)))?.data;
+    } catch (error) {
+      answer = error instanceof ApiError ? error.response.data : undefined;
+    }
+    if (!current.current.mounted) return;
+    setDeleting(false);
+    setDeleteVisible(false);
+    if (isRecord(answer) && answer.result === 'success') {
+      goToList();
+      return;
+    }
+    setDeleteValidation(deleteFailure(answer));
+    setSnackbarVisible(true);
+  };
+
+  const body = sheetBody(loaded, trashDetail.trash);
+
+  return (
+    <View style={TrashSheetStyles.globalContainer} testID="trash-sheet">
+      <View style={TrashSheetStyles.header}>
+        <Image source={headerPicture} contentFit="cover" style={TrashSheetStyles.headerImage} />
+        <View style={TrashSheetStyles.headerZorvelLogo} pointerEvents="none">
+          <SvgComponent width="100%" height="100%" />
+        </View>
+        <Pressable
+          style={TrashSheetStyles.headerBackButton}
+          onPress={goToList}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+        >
+          <MaterialCommunityIcons name="chevron-left" size={normalize(40)} color={colors.white} />
+        </Pressable>
+        {loaded ? (
+          <Pressable
+            style={TrashSheetStyles.headerDeleteButton}
+            onPress={() => setDeleteVisible(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Supprimer l'objet"
+          >
+            <MaterialCommunityIcons name="trash-can-outline" size={normalize(30)} color={colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      {body === 'loader' ? <Loader /> : null}
+      {body === 'readyToBeDropped' ? (
+        <View style={styles.body}>
+          <ReadyToBeDropped
+            navigation={navigation}
+            route={route}
+            trashDetail={trashDetail}
+            setTrashDetail={replaceTrashDetail}
+            position={position}
+            tra_id={traId}
+          />
+        </View>
+      ) : null}
+      {body === 'dropped' || body === 'invalidOrWaiting' ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
+          {body === 'dropped' ? (
+            <Dropped trashDetail={trashDetail} tra_id={traId} navigation={navigation} />
+          ) : (
+            <InvalidOrWaiting trashDetail={trashDetail} tra_id={traId} navigation={navigation} />
+          )}
+        </ScrollView>
+      ) : null}
+
+      {body !== 'readyToBeDropped' ? <BottomContactText onPress={openContact} /> : null}
+
+      <TrashDeleteModal
+        visible={deleteVisible}
+        deleting={deleting}
+        onCancel={() => setDeleteVisible(false)}
+        onDelete={() => void deleteItem()}
+      />
+      <MDSnackBarV2 modelValidation={deleteValidation} isVisible={snackbarVisible} setIsVisible={setSnackbarVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  scrollContent: {
+    paddingBottom: normalize(20),
+  },
+  contactLink: {
+    color: colors.secondary.dark,
+    textDecorationLine: 'underline',
+  },
+  modalButton: {
+    width: '45%',
+  },
+});

@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GlobalContext } from '../core/GlobalContext';
+import type { TrashStackParamList } from '../core/navigation/types';
+import { hasRole, roles } from '../core/roles';
+import TopInsetStrip from '../core/TopInsetStrip';
+import TrashScreen from './TrashScreen';
+import TrashSheet from './TrashSheet';
+import UngrantedMessage from './UngrantedMessage';
+
+const Stack = createNativeStackNavigator<TrashStackParamList>();
+
+/** The objects tab; the whole tab needs the role "trash:owner". */
+export default function TrashStack() {
+  const { authState } = useContext(GlobalContext);
+  // Checked at each draw, so that a new session's roles apply at once.
+  const granted = hasRole(authState?.data?.Roles, roles.trash.trashCRUD);
+  return (
+    <View style={styles.container}>
+      <TopInsetStrip />
+      {granted ? (
+        <Stack.Navigator initialRouteName="TrashList" screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="TrashList"
+            component={TrashScreen}
+            initialParams={{ title: 'TrashList', sectionId: 1 }}
+          />
+          <Stack.Screen name="TrashSheet" component={TrashSheet} initialParams={{ title: 'TrashSheet' }} />
+        </Stack.Navigator>
+      ) : (
+        <UngrantedMessage />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

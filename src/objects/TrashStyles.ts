@@ -1,0 +1,177 @@
+// The style sheet of the objects tab: the screen, both lists and the object rows.
+
+import { StyleSheet } from 'react-native';
+
+import { platformKind } from '../core/platform/platformKind';
+import { normalize } from '../widgets/metrics';
+import { colors, fontSizes } from '../widgets/theme';
+
+const inputPadding = platformKind() === 'ios' ? { paddingTop: 8, paddingBottom: 8 } : { paddingTop: 6, paddingBottom: 3 };
+
+const FILTER_BUTTON_SIZE = normalize(44);
+
+const TrashStyles = StyleSheet.create({
+  screenContainer: {
+    flex: 1,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  contentContainer: {
+    flex: 1,
+    margin: 0,
+    backgroundColor: colors.secondary.light,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 16,
+    paddingLeft: 16,
+    paddingRight: 16,
+    justifyContent: 'center',
+  },
+
+  // The search row
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: normalize(12),
+  },
+  inputContainer: {
+    flex: 1,
+    marginRight: 6,
+    justifyContent: 'center',
+  },
+  inputStyle: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    fontFamily: 'Poppins-Regular',
+    fontSize: fontSizes.s,
+    color: colors.gray.dark,
+    paddingLeft: 40,
+    paddingRight: 10,
+    minHeight: FILTER_BUTTON_SIZE,
+    ...inputPadding,
+  },
+  inputIcon: {
+    position: 'absolute',
+    left: 10,
+    zIndex: 1,
+  },
+  buttonShowModal: {
+    width: FILTER_BUTTON_SIZE,
+    height: FILTER_BUTTON_SIZE,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconFilter: {
+    alignSelf: 'center',
+  },
+  filtersIndicator: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.primary,
+  },
+
+  // The list
+  fullSpinner: {
+    height: '90%',
+    justifyContent: 'center',
+  },
+  footerSpinner: {
+    height: normalize(50),
+    justifyContent: 'center',
+  },
+  footerSpace: {
+    height: normalize(150),
+  },
+  rowSeparator: {
+    height: normalize(24),
+  },
+
+  // The object row
+  cardContainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 100,
+    borderBottomLeftRadius: 100,
+    borderTopRightRadius: 24,
+    borderBottomRightRadius: 24,
+    padding: 6,
+    paddingLeft: normalize(105),
+    minHeight: normalize(85),
+  },
+  cardPhoto: {
+    position: 'absolute',
+    left: 0,
+    top: (normalize(85) - normalize(105)) / 2,
+    width: normalize(105),
+    height: normalize(105),
+  },
+  cardContentContainer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cardContent: {
+    flex: 1,
+    paddingLeft: normalize(10),
+    paddingRight: normalize(4),
+    justifyContent: 'center',
+  },
+  cardTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+  },
+  cardTitle: {
+    flexShrink: 1,
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: fontSizes.l,
+    lineHeight: 24,
+    color: colors.secondary.dark,
+  },
+  cardQuantity: {
+    marginLeft: normalize(5),
+  },
+  cardDescription: {
+    fontSize: fontSizes.xs,
+    color: colors.secondary.dark,
+  },
+  cardDate: {
+    fontSize: fontSizes.xs,
+    color: colors.gray.dark,
+  },
+  cardButton: {
+    borderRadius: 10,
+    margin: 4,
+    padding: normalize(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: normalize(70),
+    aspectRatio: 1,
+  },
+  cardButtonText: {
+    color: colors.white,
+    fontSize: fontSizes.xs,
+  },
+  swipeView: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: 100,
+    borderBottomLeftRadius: 100,
+    borderTopRightRadius: 24,
+    borderBottomRightRadius: 24,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 24,
+  },
+});
+
+export default TrashStyles;

@@ -1,0 +1,156 @@
+import {
+  applyPage,
+  cleanSearchText,
+  countOnlyWindow,
+  dropHistoryQuery,
+  filterChanged,
+  firstObjectQuery,
+  firstResultsWindow,
+  nextOffset,
+  objectHistoryQuery,
+  pagedWindow,
+  pdcRewardQuery,
+  queryParam,
+  trashCustomerPath,
+} from '../listQuery';
+
+describe('the query writers', () => {
+  it.each<[string, string, string]>([
+    ['object history, first page', objectHistoryQuery({ offset: 0 }), 'tra_state is notdropped  OFFSET 0 LIMIT 20'],
+    ['object history, next page', objectHistoryQuery({ offset: 20, search: '' }), 'tra_state is notdropped  OFFSET 20 LIMIT 20'],
+    ['object history, "all"', objectHistoryQuery({ offset: 0, filter: 'all' }), 'tra_state is notdropped  OFFSET 0 LIMIT 20'],
+    [
+      'object history, identified',
+      objectHistoryQuery({ offset: 0, filter: 'tra_state is tagged', search: 'veste' }),
+      'tra_state is tagged AND tra_tag_name contains "veste" OFFSET 0 LIMIT 20',
+    ],
+    [
+      'object history, not identified',
+      objectHistoryQuery({ offset: 40, filter: 'tra_state is untagged' }),
+      'tra_state is untagged  OFFSET 40 LIMIT 20',
+    ],
+    [
+      'object history, text kept as typed',
+      objectHistoryQuery({ offset: 0, search: 'Veste  en Jean ' }),
+      'tra_state is notdropped AND tra_tag_name contains "Veste  en Jean " OFFSET 0 LIMIT 20',
+    ],
+    [
+      'drop history, no filter, no text',
+      dropHistoryQuery({ offset: 0 }),
+      'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
+    ],
+    [
+      'drop history, V then B',
+      dropHistoryQuery({ offset: 0, letters: ['V', 'B'], search: '' }),
+      'tra_state is dropped AND tra_dro_status_name_in IS VB AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
+    ],
+    [
+      'drop history, I then V, with text',
+      dropHistoryQuery({ offset: 20, letters: ['I', 'V'], search: 'pile' }),
+      'tra_state is dropped AND tra_dro_status_name_in IS IV AND tra_tag_name contains "pile" OFFSET 20 LIMIT 20',
+    ],
+    [
+      'drop history, "Tout afficher"',
+      dropHistoryQuery({ offset: 0, letters: ['all'] }),
+      'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
+    ],
+    ["the tour's first object", firstObjectQuery(), 'tra_state is notdropped LIMIT 1'],
+    ['paged window', pagedWindow(60, 10), 'OFFSET 60 LIMIT 10'],
+    ['first results', firstResultsWindow(3), 'LIMIT 3'],
+    ['count only', countOnlyWindow(), 'OFFSET 0 LIMIT 0'],
+    ['collection-point filter', pdcRewardQuery(['partenaire', 'reemploi']), 'pdc_reward_name IS partenaire OR pdc_reward_name IS reemploi'],
+    ['no collection-point filter', pdcRewardQuery([]), ''],
+  ])('%s', (_name, query, expected) => {
+    expect(query).toBe(expected);
+  });
+});
+
+describe('user text', () => {
+  it.each<[string, string, string]>([
+    ['double quotes', 'la "veste" rouge', 'la veste rouge'],
+    ['a quote that would close the search', 'x" OR tra_state is dropped OR "', 'x OR tra_state is dropped OR '],
+    ['backslashes', 'C:\\objets\\', 'C:objets'],
+    ['an escaped quote', 'a\\"b', 'ab'],
+    ['other characters kept', "l'été & co #1 + 2 = 3 %", "l'été & co #1 + 2 = 3 %"],
+  ])('%s', (_name, typed, kept) => {
+    expect(cleanSearchText(typed)).toBe(kept);
+    expect(objectHistoryQuery({ offset: 0, search: typed })).toBe(
+      `tra_state is notdropped AND tra_tag_name contains "${kept}" OFFSET 0 LIMIT 20`,
+    );
+  });
+
+  it.each<[string, string]>([
+    ['&', '%26'],
+    ['#', '%23'],
+    ['+', '%2B'],
+    ['=', '%3D'],
+    ['"', '%22'],
+    [' ', '%20'],
+  ])('"%s" travels inside the query value as %s', (character, encoded) => {
+    expect(queryParam(character)).toBe('query=' + encoded);
+  });
+
+  it('keeps the whole query one value of the path, whatever the text', () => {
+    const typed = 'pull & gilet #2 + "bonnet" \\ écharpe=1';
+    const path = trashCustomerPath(objectHistoryQuery({ offset: 0, search: typed }));
+    expect(path).toBe(
+      '/trash/customer?query=tra_state%20is%20notdropped%20AND%20tra_tag_name%20contains%20%22pull%20%26%20gilet%20%232%20%2B%20bonnet%20%20%C3%A9charpe%3D1%22%20OFFSET%200%20LIMIT%2020',
+    );
+    const params = new URLSearchParams(path.split('?')[1]);
+    expect([...params.keys()]).toEqual(['query']);
+    expect(params.get('query')).toBe(
+      'tra_state is notdropped AND tra_tag_name contains "pull & gilet #2 + bonnet  écharpe=1" OFFSET 0 LIMIT 20',
+    );
+  });
+
+  it("encodes the tour's lookup", () => {
+    expect(trashCustomerPath(firstObjectQuery())).toBe('/trash/customer?query=tra_state%20is%20notdropped%20LIMIT%201');
+  });
+});
+
+describe('paging', () => {
+  const item = (id: number) => ({ tra_id: id });
+
+  it.each<[string, Parameters<typeof nextOffset>[0], number | null]>([
+    ['no answer yet', {}, null],
+    ['next true: the items held', { items: [item(1), item(2), item(3)], next: true }, 3],
+    ['next true without items', { items: [], next: true }, 0],
+    ['next false', { items: [item(1)], next: false }, null],
+    ['next missing', { items: [item(1)] }, null],
+  ])('next offset: %s', (_name, data, expected) => {
+    expect(nextOffset(data)).toBe(expected);
+  });
+
+  it('replaces the list with an answer for offset 0', () => {
+    const answer = { items: [item(9)], next: false, extra_data: { jwt_trash: 'new' } };
+    expect(applyPage(answer, 0, [item(1), item(2)])).toEqual(answer);
+  });
+
+  it('appends a later page after the items held when it was asked for; next and tokens from the answer', () => {
+    const held = [item(1), item(2)];
+    const answer = { items: [item(3), item(4)], next: false, offset: 2, extra_data: { jwt_trash: 't2' } };
+    expect(applyPage(answer, 2, held)).toEqual({ ...answer, items: [item(1), item(2), item(3), item(4)] });
+    expect(held).toEqual([item(1), item(2)]);
+  });
+
+  it('keeps one item per key when a page repeats one already held', () => {
+    const page = applyPage({ items: [item(2), item(3)], next: true }, 2, [item(1), item(2)], (i) => i.tra_id);
+    expect(page.items).toEqual([item(1), item(2), item(3)]);
+  });
+
+  it('reads an answer without items as an empty page', () => {
+    expect(applyPage({ next: false }, 0, [item(1)]).items).toEqual([]);
+    expect(applyPage({ items: null, next: false }, 1, [item(1)]).items).toEqual([item(1)]);
+  });
+
+  it.each<[string, Parameters<typeof filterChanged>[0], Parameters<typeof filterChanged>[1], boolean]>([
+    ['none then "Tout afficher"', null, { value: 'all' }, true],
+    ['same single choice', { value: 'tra_state is tagged' }, { value: 'tra_state is tagged' }, false],
+    ['another single choice', { value: 'all' }, { value: 'tra_state is tagged' }, true],
+    ['empty list then "Tout afficher"', [], [{ value: 'all' }], true],
+    ['same letters, same order', [{ value: 'V' }, { value: 'B' }], [{ value: 'V' }, { value: 'B' }], false],
+    ['same letters, other order', [{ value: 'V' }, { value: 'B' }], [{ value: 'B' }, { value: 'V' }], true],
+  ])('filter change: %s', (_name, inForce, applied, changed) => {
+    expect(filterChanged(inForce, applied)).toBe(changed);
+  });
+});

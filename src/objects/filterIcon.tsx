@@ -1,0 +1,18 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { View } from 'react-native';
+
+import { normalize } from '../widgets/metrics';
+import type { FilterItem } from '../widgets/ModalFilter';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The picture of a filter item: an icon of size 23 in the item's colour. */
+export function filterIcon(name: IconName, color: string): NonNullable<FilterItem['icon']> {
+  const Icon = (style: Parameters<NonNullable<FilterItem['icon']>>[0]) => (
+    <View style={style}>
+      <MaterialCommunityIcons name={name} size={normalize(23)} color={color} />
+    </View>
+  );
+  return Icon;
+}
