@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-results/*'] },
   {
-    files: ['**/__tests__/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/__tests__/**', 'src/testing/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

@@ -2,7 +2,7 @@
 // welcome screen as a signed-out visitor reaches them.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -12,7 +12,7 @@ import {
   REGISTER_FAILED_MESSAGE,
 } from '../fake-api/routes/accounts';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const ERROR_RED = 'rgb(248, 71, 47)';
@@ -63,19 +63,7 @@ function plainText(markdown: string): string {
 }
 
 describe('accounts: e-mail sign-in, sign-up, password reset', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   /** Opens the app signed out, on the welcome screen. */
   async function openWelcome() {

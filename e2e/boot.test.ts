@@ -1,9 +1,9 @@
 // Start-up in the browser: the first session request and the spinner shown until it is answered.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 
 const DEFAULT_HEADERS = {
   accept: 'application/json',
@@ -13,19 +13,7 @@ const DEFAULT_HEADERS = {
 };
 
 describe('start-up', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   it('fetches the session with the default headers and no bearer token, showing a spinner meanwhile', async () => {
     // Hold the answer back: until the first session answer arrives the app shows only the spinner.

@@ -4,12 +4,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { CONTACT_FAILED_MESSAGE, CONTACT_SUCCESS_MESSAGE, MAIL_MALFORMED } from '../fake-api/routes/contact';
-import { REPO_ROOT, startHarness, type Harness } from './harness';
+import { harnessForSuite, REPO_ROOT } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const LOCAL_REFUSAL = 'Impossible de soumettre le formulaire de contact';
@@ -31,19 +31,7 @@ function link(page: Page, name: string) {
 }
 
 describe('contact form and terms page', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   /** Opens the app signed out and follows the welcome screen's "Nous contacter" link. */
   async function openContact() {

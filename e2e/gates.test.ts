@@ -2,11 +2,11 @@
 // maintenance, no-connection and update-required screens, and the optional update offer.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type AppPage, type Harness } from './harness';
+import { harnessForSuite, type AppPage, type Harness } from './harness';
 
 const POSITION = { latitude: 45.7745, longitude: 4.8318 };
 const OFFER = 'Une nouvelle mise à jour est disponible !';
@@ -40,19 +40,7 @@ async function welcomeShown(app: AppPage): Promise<void> {
 }
 
 describe('session gate', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   /** Waits for the session fetches of a cold start, then a little more so that a third would show. */
   async function coldStartSessions(after = 0) {

@@ -1,13 +1,14 @@
 // Browser-test harness: the API double in this process, serving the web export, and a headless
 // Chromium driven by playwright-core, 414 points wide (where `normalize` is the identity).
 //
-//   let h: Harness;
-//   before(async () => { h = await startHarness(); });
-//   after(async () => { await h?.close(); });
-//   it('...', async () => { const { page } = await h.openApp({ token }); ... });
+//   describe('...', () => {
+//     const h = harnessForSuite();
+//     it('...', async () => { const { page } = await h.openApp({ token }); ... });
+//   });
 
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -290,4 +291,49 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
   };
   return harness;
+}
+
+/**
+ * The harness of the calling suite: started before its tests, reset after each of them, closed after
+ * them all. The object answered stands for it (read it inside a test or a hook, once it has started).
+ */
+export function harnessForSuite(options: HarnessOptions = {}): Harness {
+  let started: Harness | undefined;
+  const current = (): Harness => {
+    if (!started) throw new Error('the harness is not started yet: use it inside a test or a hook');
+    return started;
+  };
+
+  before(async () => {
+    started = await startHarness(options);
+  });
+
+  afterEach(async () => {
+    await current().reset();
+  });
+
+  after(async () => {
+    await started?.close();
+  });
+
+  return {
+    get api() {
+      return current().api;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get url() {
+      return current().url;
+    },
+    openApp: (openOptions) => current().openApp(openOptions),
+    waitForRequests: (match, waitOptions) => current().waitForRequests(match, waitOptions),
+    waitForRequest: (match, waitOptions) => current().waitForRequest(match, waitOptions),
+    requests: (match) => current().requests(match),
+    lastSeq: () => current().lastSeq(),
+    fault: (rule) => current().fault(rule),
+    clearFaults: () => current().clearFaults(),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
 }

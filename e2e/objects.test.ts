@@ -2,14 +2,14 @@
 // filter), swipe deletion with "Annuler", and the role gate.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { listTrash } from '../fake-api/objects';
 import { CUSTOMER_ROLES, DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const LIST = '/api/v1/trash/customer';
@@ -23,19 +23,7 @@ function pageErrors(errors: string[]): string[] {
 const queryOf = (request: RecordedRequest) => request.query.query;
 
 describe('objects tab', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   async function openObjects() {
     const app = await h.openApp({ token: h.api.login() });

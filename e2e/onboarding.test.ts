@@ -4,13 +4,13 @@
 // browser build's test hook.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { listTrash } from '../fake-api/objects';
 import { CUSTOMER_ROLES, DEMO_CUSTOMER } from '../fake-api/seed';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { harnessForSuite, type AppPage } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const ONBOARDING_ROLES = [...CUSTOMER_ROLES, 'customer/onboarding'];
@@ -79,19 +79,7 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 const brightness = ([r, g, b]: [number, number, number]) => r + g + b;
 
 describe('onboarding tour', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   /** Signs in with the tour's role and the given server step; waits for the second session fetch. */
   async function openTour(step: number, storage: Record<string, string> = {}): Promise<AppPage> {

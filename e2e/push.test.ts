@@ -2,11 +2,11 @@
 // message that opened the app. Messages go through the web push stand-in's test hook.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seedLocalStorage, startHarness, TOKEN_STORAGE_KEY, VIEWPORT, type Harness } from './harness';
+import { harnessForSuite, seedLocalStorage, TOKEN_STORAGE_KEY, VIEWPORT } from './harness';
 
 interface TestMessage {
   messageId?: string;
@@ -37,19 +37,7 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 describe('push messages', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   async function openSignedIn() {
     const app = await h.openApp({ token: h.api.login() });

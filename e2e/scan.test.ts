@@ -3,7 +3,7 @@
 // and the role gate.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -12,13 +12,15 @@ import { scanUploadOf, tagsFor } from '../fake-api/routes/scan';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
 import { rankTags, type Tag } from '../src/objects/tagRanking';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const SCAN = '/api/v1/trash/scan';
 const LABEL_TAG = '/api/v1/label/tag';
 const TRASH_TAG = '/api/v1/trash/tag';
 const POSITION = { latitude: 45.764, longitude: 4.8357, accuracy: 10 };
+// Where the type carousel rests with "Pile" in the middle (one 90-point cell in).
+const PILE_OFFSET = 90;
 const UNGRANTED = "Tu n'as pas l'autorisation d'accéder à ce contenu";
 
 function pageErrors(errors: string[]): string[] {
@@ -28,19 +30,7 @@ function pageErrors(errors: string[]): string[] {
 type Multipart = { fields: Record<string, string>; files: { name: string; filename: string; contentType: string; size: number }[] };
 
 describe('scan tab', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   async function openScan(roles?: string[]) {
     if (roles) h.api.setSession({ roles });
@@ -52,6 +42,20 @@ describe('scan tab', () => {
   }
 
   /** Presses the shutter until the camera gives a photo (the fake stream takes a moment to start). */
+  /** Waits until the type carousel rests at `offset` and the choice of its last scroll event is made. */
+  async function carouselRestsAt(page: Page, offset: number) {
+    await page.waitForFunction(
+      (x) => {
+        const strip = document.querySelector('[data-testid="trash-selector"]');
+        return strip !== null && Math.abs(strip.scrollLeft - x) < 1;
+      },
+      offset,
+      WAIT,
+    );
+    // The carousel makes its choice 10 ms after a scroll event.
+    await page.waitForTimeout(100);
+  }
+
   async function shoot(page: Page): Promise<RecordedRequest> {
     const shutter = page.getByRole('button', { name: 'Prendre la photo' });
     await shutter.waitFor({ state: 'visible', ...WAIT });
@@ -176,6 +180,8 @@ describe('scan tab', () => {
     await page.getByRole('button', { name: 'Pile', exact: true }).click(WAIT);
     const x20 = page.getByRole('button', { name: 'x20', exact: true });
     await x20.waitFor({ state: 'visible', ...WAIT });
+    // Each scroll event of the carousel chooses its type again, with x1: the quantity is chosen once it rests.
+    await carouselRestsAt(page, PILE_OFFSET);
     await x20.click();
     assert.equal(await x20.getAttribute('aria-selected'), 'true');
 

@@ -3,13 +3,13 @@
 // with the position, the return to the foreground, and "Supprimer" refused then confirmed.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { listTrash, setTrashScores, type TrashRecord } from '../fake-api/objects';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const DETAIL = '/api/v1/trash/detail';
@@ -28,19 +28,7 @@ function seeded(name: string): TrashRecord {
 }
 
 describe('object sheet', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   /** Sets an object's letters and fields through the double's control route. */
   async function setLetters(id: number, patch: Record<string, unknown>) {

@@ -2,12 +2,12 @@
 // and the proximity drop modal fed by "/pdc/location".
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { samplePdcLocation } from '../fake-api/routes/pdc';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 
 const TAB_LABELS = ['Accueil', 'Objets', 'Scanner un objet', 'Points', 'Bons'] as const;
 const POSITION = { latitude: 45.7741, longitude: 4.8322 };
@@ -31,19 +31,7 @@ function pageErrors(errors: string[]): string[] {
 }
 
 describe('signed-in tab shell', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   async function openSignedIn(geolocation?: { latitude: number; longitude: number }) {
     const app = await h.openApp({ token: h.api.login(), geolocation });

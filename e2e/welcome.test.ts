@@ -2,13 +2,13 @@
 // social sign-in through the browser's stand-in of the providers, and the sign-in link.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_PROVIDER_TOKENS, WELCOME_TITLE } from '../fake-api/routes/welcome';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { startHarness, VIEWPORT, type Harness, type OpenOptions } from './harness';
+import { harnessForSuite, VIEWPORT, type OpenOptions } from './harness';
 
 const WAIT = { timeout: 15_000 };
 
@@ -63,19 +63,7 @@ async function waitForShell(page: Page): Promise<void> {
 }
 
 describe('welcome screen (Android build)', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite();
 
   async function openSignedOut(options: OpenOptions & { standIn?: StandIn } = {}) {
     const app = await h.openApp({ ...options, waitUntil: 'load' });
@@ -216,19 +204,7 @@ describe('welcome screen (Android build)', () => {
 });
 
 describe('welcome screen (iOS build)', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness({ platformKind: 'ios' });
-  });
-
-  afterEach(async () => {
-    await h.reset();
-  });
-
-  after(async () => {
-    await h?.close();
-  });
+  const h = harnessForSuite({ platformKind: 'ios' });
 
   it('offers Apple with "customer/oauth", and Apple alone with "customer/oauth-apple"', async () => {
     h.api.setSession({ anonymousRoles: ['customer/oauth'] });

@@ -127,10 +127,18 @@ export function parseListQuery(query: string): ParsedListQuery {
   return { groups, window, countOnly };
 }
 
-/** Parses the `query` key of a request, or answers HTTP 400 with the problem. */
-export function parseQueryParameter(value: string | undefined): ParsedListQuery {
+/**
+ * Parses the `query` key of a request, `check` refusing (with `ListQueryError`) each condition that
+ * the list does not take; any problem answers HTTP 400.
+ */
+export function parseQueryParameter(
+  value: string | undefined,
+  check?: (condition: QueryCondition) => void,
+): ParsedListQuery {
   try {
-    return parseListQuery(value ?? '');
+    const parsed = parseListQuery(value ?? '');
+    if (check) for (const group of parsed.groups) group.forEach(check);
+    return parsed;
   } catch (error) {
     if (error instanceof ListQueryError) {
       throw new HttpError(400, undefined, validationError(`Requête de liste invalide : ${error.message}.`));

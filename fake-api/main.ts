@@ -2,7 +2,7 @@
 
 import { resolve } from 'node:path';
 
-import { REPO_ROOT, startServer, type ServerOptions } from './server';
+import { closeOnSignals, REPO_ROOT, startServer, type ServerOptions } from './server';
 
 const USAGE = `Usage: tsx fake-api/main.ts [--port 8080] [--host 127.0.0.1] [--web dist] [--verbose]
 
@@ -61,18 +61,7 @@ async function main(): Promise<void> {
   }
   const api = await startServer(options);
   process.stdout.write(`Zorvel (API double) : ${api.url}/\n`);
-
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    api.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignals(api);
 }
 
 main().catch((error: unknown) => {

@@ -419,7 +419,8 @@ export function trashByPicture(name: string, kind: PictureKind): TrashRecord | u
 
 const PALETTE = ['#F4CB00', '#31324A', '#5AB88F', '#E5735A', '#6C8CD5', '#B07CC6', '#D9A441', '#4FA3A5'];
 
-function hashOf(text: string): number {
+/** A stable 32-bit hash of a text (FNV-1a): the same name always gives the same picture or order. */
+export function hashOf(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -329,3 +329,18 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
     },
   };
 }
+
+/** Closes the double on Ctrl+C or a termination request (once), then ends the process: 1 if the close failed. */
+export function closeOnSignals(api: FakeApi): void {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    api.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

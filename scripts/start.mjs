@@ -34,7 +34,7 @@ try {
   process.exit(1);
 }
 
-const { startServer } = await tsImport('../fake-api/server.ts', import.meta.url);
+const { closeOnSignals, startServer } = await tsImport('../fake-api/server.ts', import.meta.url);
 const { DEMO_CUSTOMER } = await tsImport('../fake-api/seed.ts', import.meta.url);
 
 const options = { host: '127.0.0.1', webRoot, verbose };
@@ -57,14 +57,4 @@ process.stdout.write(
   ].join('\n'),
 );
 
-let stopping = false;
-const stop = () => {
-  if (stopping) return;
-  stopping = true;
-  api.close().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+closeOnSignals(api);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   FORGOT_SUCCESS_MESSAGE,
@@ -8,19 +8,10 @@ import {
   isIsoDate,
 } from '../routes/accounts';
 import { DEMO_CUSTOMER } from '../seed';
-import { startServer, type FakeApi, type SessionDetail } from '../server';
+import type { SessionDetail } from '../server';
+import { bearer, postJson, doubleForTests } from './support';
 
-let api: FakeApi;
-
-before(async () => {
-  api = await startServer({ quiet: true });
-});
-
-after(async () => {
-  await api.close();
-});
-
-beforeEach(() => api.reset());
+const double = doubleForTests();
 
 interface Answer {
   status: number;
@@ -32,17 +23,12 @@ interface Answer {
   };
 }
 
-async function post(path: string, body: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(`${api.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Answer['body'] };
+function post(path: string, body: unknown, token?: string): Promise<Answer> {
+  return postJson<Answer['body']>(double, path, body, token);
 }
 
 async function session(token: string): Promise<SessionDetail> {
-  const res = await fetch(`${api.url}/api/v1/session`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(double.apiUrl('/session'), { headers: bearer(token) });
   return (await res.json()) as SessionDetail;
 }
 
@@ -120,7 +106,7 @@ describe('POST /customer/register', () => {
     assert.match(answer.body.message, /^# /m);
     assert.match(answer.body.message, /\*\*[^*]+\*\*/);
 
-    const created = api.state.customerByMail('jeanne.durand@example.fr');
+    const created = double.api.state.customerByMail('jeanne.durand@example.fr');
     assert.ok(created);
     assert.equal(created.cus_date_birth, '1991-02-28');
     assert.equal(created.cus_newsletter, true);
@@ -151,13 +137,13 @@ describe('POST /customer/register', () => {
   ];
   for (const [name, body, expected] of refusals) {
     it(`refuses ${name} with violations on its fields, and creates nobody`, async () => {
-      const before = api.state.customers.length;
+      const before = double.api.state.customers.length;
       const answer = await post('/customer/register', body);
       assert.equal(answer.status, 200);
       assert.equal(answer.body.result, 'error');
       assert.ok(answer.body.message.length > 0);
       assert.deepEqual(codes(answer), expected);
-      assert.equal(api.state.customers.length, before);
+      assert.equal(double.api.state.customers.length, before);
     });
   }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   CONTACT_FAILED_MESSAGE,
@@ -11,19 +11,9 @@ import {
   MESSAGE_TOO_LONG,
   SUBJECT_REQUIRED,
 } from '../routes/contact';
-import { startServer, type FakeApi } from '../server';
+import { postJson, doubleForTests } from './support';
 
-let api: FakeApi;
-
-before(async () => {
-  api = await startServer({ quiet: true });
-});
-
-after(async () => {
-  await api.close();
-});
-
-beforeEach(() => api.reset());
+const double = doubleForTests();
 
 const good = {
   ct_from: 'camille.martin@example.fr',
@@ -31,13 +21,8 @@ const good = {
   ct_message: '\n      Bonjour\n      ------------\n      OS-Type: android',
 };
 
-async function post(body: unknown, token?: string) {
-  const res = await fetch(`${api.url}/api/v1/contact`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { result: string; message: string; violations: unknown[] } };
+function post(body: unknown, token?: string) {
+  return postJson<{ result: string; message: string; violations: unknown[] }>(double, '/contact', body, token);
 }
 
 describe('POST /contact', () => {
@@ -46,8 +31,8 @@ describe('POST /contact', () => {
       status: 200,
       body: { result: 'success', message: CONTACT_SUCCESS_MESSAGE, violations: [] },
     });
-    assert.equal((await post({ contact: good }, api.login())).body.result, 'success');
-    const recorded = api.requests({ path: '/contact', method: 'POST' });
+    assert.equal((await post({ contact: good }, double.api.login())).body.result, 'success');
+    const recorded = double.api.requests({ path: '/contact', method: 'POST' });
     assert.equal(recorded.length, 2);
     assert.deepEqual(recorded[0].body, { contact: good });
   });
@@ -91,7 +76,7 @@ describe('POST /contact', () => {
   });
 
   it('can be made to fail through the fault rules', async () => {
-    api.fault({ path: '/contact', status: 500, times: 1 });
+    double.api.fault({ path: '/contact', status: 500, times: 1 });
     assert.equal((await post({ contact: good })).status, 500);
     assert.equal((await post({ contact: good })).status, 200);
   });

@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { addTrash, listTrash, OTHER_CUSTOMER_ID, pictureTokens, setTrashScores } from '../objects';
 import { COLLECTION_POINTS, NOT_FOUND_MESSAGE, distanceMetres } from '../routes/detail';
 import { DEMO_CUSTOMER } from '../seed';
-import { startServer, type FakeApi } from '../server';
+import { bearer, doubleForTests } from './support';
 
-let api: FakeApi;
+const double = doubleForTests();
 let token: string;
 
-before(async () => {
-  api = await startServer({ quiet: true });
-});
-
-after(async () => {
-  await api.close();
-});
-
 beforeEach(() => {
-  api.reset();
-  token = api.login();
+  token = double.api.login();
 });
 
 // The Croix-Rousse, a few streets from the first collection point.
@@ -45,8 +36,8 @@ function detailPath(id: number | string, options: { query?: string; position?: t
   return path;
 }
 
-async function get(path: string, bearer: string | null = token) {
-  const res = await fetch(`${api.url}/api/v1${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
+async function get(path: string, withToken: string | null = token) {
+  const res = await fetch(double.apiUrl(path), { headers: bearer(withToken) });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -57,7 +48,7 @@ async function detail(id: number | string, options?: Parameters<typeof detailPat
 }
 
 async function control(id: number, body: unknown) {
-  const res = await fetch(`${api.url}/__control/trash/${id}`, {
+  const res = await fetch(`${double.api.url}/__control/trash/${id}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -177,9 +168,9 @@ describe('GET /trash/detail', () => {
   it('does not answer a hidden object, nor a caller without session', async () => {
     const record = seeded('Veste en jean');
     assert.equal((await get(detailPath(record.tra_id), null)).status, 401);
-    const hidden = await fetch(`${api.url}/api/v1/trash/hide?id=${record.tra_id}`, {
+    const hidden = await fetch(double.apiUrl(`/trash/hide?id=${record.tra_id}`), {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
+      headers: bearer(token),
     });
     assert.equal(hidden.status, 200);
     assert.equal((await get(detailPath(record.tra_id))).status, 404);

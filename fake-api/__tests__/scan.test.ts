@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { BATTERY_LABEL_ID, getPicture, getTrash, OTHER_CUSTOMER_ID, addTrash } from '../objects';
 import { CATALOGUE, jpegSize, likePattern, multipartOrder, scanUploadOf } from '../routes/scan';
-import { startServer, type FakeApi } from '../server';
+import { bearer, doubleForTests } from './support';
 
-let api: FakeApi;
-
-before(async () => {
-  api = await startServer({ quiet: true });
-});
-
-after(async () => {
-  await api.close();
-});
-
-beforeEach(() => api.reset());
+const double = doubleForTests();
 
 /** A JPEG header with a baseline frame of the given size (enough for the double, which decodes nothing). */
 function jpeg(width: number, height: number): Buffer {
@@ -47,14 +37,14 @@ const POSITION: Part[] = [
 const TIMESTAMP: Part = ['tra_timestamp', '1767225600000'];
 
 async function call(method: string, path: string, token: string | null, body?: FormData | unknown) {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const headers = bearer(token);
   let payload: BodyInit | undefined;
   if (body instanceof FormData) payload = body;
   else if (body !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     payload = JSON.stringify(body);
   }
-  const res = await fetch(`${api.url}/api/v1${path}`, { method, headers, body: payload });
+  const res = await fetch(double.apiUrl(path), { method, headers, body: payload });
   return { status: res.status, body: (await res.json()) as any };
 }
 
@@ -64,7 +54,7 @@ async function scanObject(token: string, parts: Part[] = [PHOTO, ...POSITION, TI
 
 describe('POST /trash/scan', () => {
   it('creates an object for the customer, keeps its photo and answers its identifier', async () => {
-    const token = api.login();
+    const token = double.api.login();
     const { status, body } = await scanObject(token);
     assert.equal(status, 200);
     assert.equal(body.result, 'success');
@@ -87,7 +77,7 @@ describe('POST /trash/scan', () => {
   });
 
   it('registers a battery batch at once under its label, with its quantity', async () => {
-    const token = api.login();
+    const token = double.api.login();
     const { body } = await scanObject(token, [
       PHOTO,
       ...POSITION,
@@ -111,7 +101,7 @@ describe('POST /trash/scan', () => {
   });
 
   it('answers an error record for a missing or broken part, and creates nothing', async () => {
-    const token = api.login();
+    const token = double.api.login();
     const cases: [Part[], string[]][] = [
       [[...POSITION, TIMESTAMP], ['tra_image']],
       [[['tra_image', Buffer.from('not a picture'), 'photo.jpg'], ...POSITION, TIMESTAMP], ['tra_image']],
@@ -135,7 +125,7 @@ describe('POST /trash/scan', () => {
 
 describe('GET /label/tag', () => {
   it('answers the photo token, the object and the whole catalogue with a few matches', async () => {
-    const token = api.login();
+    const token = double.api.login();
     const { body: scanned } = await scanObject(token);
     const id = scanned.data.trash.tra_id;
     const { status, body } = await call('GET', `/label/tag?tra_id=${id}`, token);
@@ -152,7 +142,7 @@ describe('GET /label/tag', () => {
   });
 
   it('filters the catalogue by a LIKE pattern, without accents nor case', async () => {
-    const token = api.login();
+    const token = double.api.login();
     const { body: scanned } = await scanObject(token);
     const id = scanned.data.trash.tra_id;
     const names = async (search: string) =>
@@ -167,7 +157,7 @@ describe('GET /label/tag', () => {
   });
 
   it("answers 404 for another customer's object and 400 without an object", async () => {
-    const token = api.login();
+    const token = double.api.login();
     const other = addTrash(OTHER_CUSTOMER_ID);
     assert.equal((await call('GET', `/label/tag?tra_id=${other.tra_id}`, token)).status, 404);
     assert.equal((await call('GET', '/label/tag?tra_id=999999', token)).status, 404);
@@ -177,7 +167,7 @@ describe('GET /label/tag', () => {
 
 describe('POST /trash/tag', () => {
   it('gives the object the catalogue tag picked, under the catalogue name', async () => {
-    const token = api.login();
+    const token = double.api.login();
     const { body: scanned } = await scanObject(token);
     const id = scanned.data.trash.tra_id;
     const lamp = CATALOGUE.find((t) => t.name === 'Lampe de bureau')!;
@@ -193,7 +183,7 @@ describe('POST /trash/tag', () => {
   });
 
   it('keeps a proposed name for the check, and judges an empty or unknown one', async () => {
-    const token = api.login();
+    const token = double.api.login();
     const { body: scanned } = await scanObject(token);
     const id = scanned.data.trash.tra_id;
     const proposal = await call('POST', `/trash/tag?id=${id}`, token, { tag: { name: '  Machine à coudre ' } });

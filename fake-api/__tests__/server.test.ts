@@ -3,12 +3,12 @@ import { request } from 'node:http';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { controlClient, type ControlClient } from '../client';
 import { paginate } from '../models';
 import { ANONYMOUS_ROLES, CUSTOMER_ROLES, DEMO_CUSTOMER } from '../seed';
-import { isControlAllowed, isLoopbackAddress, startServer, type FakeApi, type SessionDetail } from '../server';
+import { isControlAllowed, isLoopbackAddress, startServer, type SessionDetail } from '../server';
+import { bearer, doubleForTests } from './support';
 
 /** A request sent with the exact path given (fetch would normalise it). */
 function rawGet(base: string, path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
@@ -26,40 +26,33 @@ function rawGet(base: string, path: string): Promise<{ status: number; headers: 
   });
 }
 
-async function getSession(api: FakeApi, token?: string): Promise<SessionDetail> {
-  const res = await fetch(`${api.url}/api/v1/session`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
+async function getSession(token?: string): Promise<SessionDetail> {
+  const res = await fetch(double.apiUrl('/session'), { headers: bearer(token) });
   assert.equal(res.status, 200);
   return (await res.json()) as SessionDetail;
 }
 
 let webRoot: string;
-let api: FakeApi;
-let control: ControlClient;
 
-before(async () => {
+// The double serves a small web build of its own, in a temporary folder beside a file it must not serve.
+const double = doubleForTests(() => {
   const dir = mkdtempSync(join(tmpdir(), 'fake-api-'));
   webRoot = join(dir, 'dist');
   mkdirSync(join(webRoot, '_expo'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>Zorvel</title><div id="root"></div>');
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app");');
   writeFileSync(join(dir, 'secret.txt'), 'outside the build');
-  api = await startServer({ webRoot, quiet: true });
-  control = controlClient(api.url);
+  return { webRoot };
 });
 
-after(async () => {
-  await api.close();
+after(() => {
   rmSync(join(webRoot, '..'), { recursive: true, force: true });
 });
 
-beforeEach(() => api.reset());
-
 describe('session', () => {
   it('opens a new anonymous session, with a fresh token, without or with an unknown token', async () => {
-    const first = await getSession(api);
-    const second = await getSession(api, 'not-a-token-we-issued');
+    const first = await getSession();
+    const second = await getSession('not-a-token-we-issued');
     assert.deepEqual(first.session.Roles, [...ANONYMOUS_ROLES]);
     assert.equal(first.session.Identity, false);
     assert.equal(first.session.Id, null);
@@ -77,15 +70,15 @@ describe('session', () => {
   });
 
   it('keeps an anonymous token it issued', async () => {
-    const first = await getSession(api);
-    const again = await getSession(api, first.session.Token);
+    const first = await getSession();
+    const again = await getSession(first.session.Token);
     assert.equal(again.session.Token, first.session.Token);
     assert.equal(again.session.Identity, false);
   });
 
   it('recognises the token of the control sign-in as the demo customer', async () => {
-    const token = await control.login();
-    const res = await fetch(`${api.url}/api/v1/session`, { headers: { Authorization: `Bearer ${token}` } });
+    const token = await double.control.login();
+    const res = await fetch(double.apiUrl('/session'), { headers: bearer(token) });
     const text = await res.text();
     const detail = JSON.parse(text) as SessionDetail;
     assert.deepEqual(detail.session, {
@@ -100,64 +93,64 @@ describe('session', () => {
   });
 
   it('keeps the password hashed in the store', () => {
-    const customer = api.state.customerByMail(DEMO_CUSTOMER.mail)!;
+    const customer = double.api.state.customerByMail(DEMO_CUSTOMER.mail)!;
     assert.ok(!JSON.stringify(customer).includes(DEMO_CUSTOMER.password));
-    assert.ok(api.state.verifyPassword(customer, DEMO_CUSTOMER.password));
-    assert.ok(!api.state.verifyPassword(customer, 'zorvel2027!'));
+    assert.ok(double.api.state.verifyPassword(customer, DEMO_CUSTOMER.password));
+    assert.ok(!double.api.state.verifyPassword(customer, 'zorvel2027!'));
   });
 
   it('applies the per-test session settings until reset', async () => {
-    await control.setSession({
+    await double.control.setSession({
       conf: { android_min_version: '2.1.0' },
       onboarding: 3,
       roles: ['customer', 'customer/onboarding'],
       anonymousRoles: ['contact'],
     });
-    const token = api.login();
-    const signedIn = await getSession(api, token);
+    const token = double.api.login();
+    const signedIn = await getSession(token);
     assert.deepEqual(signedIn.session.Roles, ['customer', 'customer/onboarding']);
     assert.equal(signedIn.conf.android_min_version, '2.1.0');
     assert.equal(signedIn.conf.ios_min_version, '1.0.0');
     assert.equal(signedIn.onboarding, 3);
-    assert.deepEqual((await getSession(api)).session.Roles, ['contact']);
+    assert.deepEqual((await getSession()).session.Roles, ['contact']);
 
-    await control.reset();
-    const fresh = await getSession(api);
+    await double.control.reset();
+    const fresh = await getSession();
     assert.deepEqual(fresh.session.Roles, [...ANONYMOUS_ROLES]);
     assert.equal(fresh.onboarding, 0);
     // The reset forgets every session, signed in or not.
-    assert.equal((await getSession(api, token)).session.Identity, false);
+    assert.equal((await getSession(token)).session.Identity, false);
   });
 
   it('refuses a malformed settings patch', async () => {
-    await assert.rejects(control.setSession({ roles: 'customer' as unknown as string[] }), /HTTP 400/);
-    assert.throws(() => api.setSession({ conf: { android_min_version: 2 as unknown as string } }));
+    await assert.rejects(double.control.setSession({ roles: 'customer' as unknown as string[] }), /HTTP 400/);
+    assert.throws(() => double.api.setSession({ conf: { android_min_version: 2 as unknown as string } }));
   });
 
   it('signs out: a validation success, and the token is forgotten', async () => {
-    const token = await control.login();
-    const res = await fetch(`${api.url}/api/v1/logout`, {
+    const token = await double.control.login();
+    const res = await fetch(double.apiUrl('/logout'), {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json; charset=utf-8' },
+      headers: { ...bearer(token), 'Content-Type': 'application/json; charset=utf-8' },
       body: '{}',
     });
     assert.equal(res.status, 200);
     assert.deepEqual(await res.json(), { result: 'success', message: '', violations: [] });
-    const after = await getSession(api, token);
+    const after = await getSession(token);
     assert.equal(after.session.Identity, false);
     assert.notEqual(after.session.Token, token);
   });
 
   it('signs in another seeded customer by mail, and refuses an unknown one', async () => {
-    const token = await control.login('lucas.bernard@example.fr');
-    assert.equal((await getSession(api, token)).session.Id, 1043);
-    await assert.rejects(control.login('personne@example.fr'), /HTTP 400/);
+    const token = await double.control.login('lucas.bernard@example.fr');
+    assert.equal((await getSession(token)).session.Id, 1043);
+    await assert.rejects(double.control.login('personne@example.fr'), /HTTP 400/);
   });
 });
 
 describe('recording', () => {
   it('records method, path, query, headers and JSON body', async () => {
-    await fetch(`${api.url}/api/v1/logout?origin=profil&q=a%20b`, {
+    await fetch(double.apiUrl('/logout?origin=profil&q=a%20b'), {
       method: 'POST',
       headers: {
         Authorization: 'Bearer abc',
@@ -167,7 +160,7 @@ describe('recording', () => {
       },
       body: JSON.stringify({ usr_mail: 'camille.martin@example.fr' }),
     });
-    const [entry] = await control.requests({ path: '/logout' });
+    const [entry] = await double.control.requests({ path: '/logout' });
     assert.equal(entry.method, 'POST');
     assert.equal(entry.path, '/api/v1/logout');
     assert.equal(entry.route, '/logout');
@@ -182,31 +175,31 @@ describe('recording', () => {
   });
 
   it('records the static location and unknown API paths, but not control routes nor build files', async () => {
-    await fetch(`${api.url}/content-cgu.md`);
-    await fetch(`${api.url}/api/v1/nothing/here`);
-    await fetch(`${api.url}/_expo/app.js`);
-    await fetch(`${api.url}/login?token=abc`);
-    await control.faults();
-    const seen = api.requests().map((r) => `${r.kind} ${r.method} ${r.path}`);
+    await fetch(`${double.api.url}/content-cgu.md`);
+    await fetch(double.apiUrl('/nothing/here'));
+    await fetch(`${double.api.url}/_expo/app.js`);
+    await fetch(`${double.api.url}/login?token=abc`);
+    await double.control.faults();
+    const seen = double.api.requests().map((r) => `${r.kind} ${r.method} ${r.path}`);
     assert.deepEqual(seen, ['static GET /content-cgu.md', 'api GET /api/v1/nothing/here']);
   });
 
   it('filters by full path or route and by method, and clears', async () => {
-    await getSession(api);
-    await fetch(`${api.url}/api/v1/logout`, { method: 'POST' });
-    assert.equal((await control.requests({ path: '/api/v1/session' })).length, 1);
-    assert.equal((await control.requests({ path: '/session' })).length, 1);
-    assert.equal((await control.requests({ method: 'post' })).length, 1);
-    await control.clearRequests();
-    assert.deepEqual(await control.requests(), []);
+    await getSession();
+    await fetch(double.apiUrl('/logout'), { method: 'POST' });
+    assert.equal((await double.control.requests({ path: '/api/v1/session' })).length, 1);
+    assert.equal((await double.control.requests({ path: '/session' })).length, 1);
+    assert.equal((await double.control.requests({ method: 'post' })).length, 1);
+    await double.control.clearRequests();
+    assert.deepEqual(await double.control.requests(), []);
   });
 
   it('records a multipart upload as its fields and file names', async () => {
     const form = new FormData();
     form.append('tra_lat', '45.764');
     form.append('image', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'photo.jpg');
-    await fetch(`${api.url}/api/v1/trash/scan`, { method: 'POST', body: form });
-    const [entry] = api.requests({ path: '/trash/scan' });
+    await fetch(double.apiUrl('/trash/scan'), { method: 'POST', body: form });
+    const [entry] = double.api.requests({ path: '/trash/scan' });
     assert.deepEqual(entry.body, {
       fields: { tra_lat: '45.764' },
       files: [{ name: 'image', filename: 'photo.jpg', contentType: 'image/jpeg', size: 4 }],
@@ -217,8 +210,8 @@ describe('recording', () => {
 describe('faults', () => {
   for (const status of [400, 401, 403, 404, 500, 503]) {
     it(`answers ${status} with an error record`, async () => {
-      await control.fault({ path: '/session', status });
-      const res = await fetch(`${api.url}/api/v1/session`);
+      await double.control.fault({ path: '/session', status });
+      const res = await fetch(double.apiUrl('/session'));
       assert.equal(res.status, status);
       const body = (await res.json()) as { result: string; message: string; violations: unknown[] };
       assert.equal(body.result, 'error');
@@ -228,47 +221,47 @@ describe('faults', () => {
   }
 
   it('applies `times` times, then answers normally; matches the method when given', async () => {
-    api.fault({ method: 'GET', path: '/api/v1/session', status: 503, times: 2 });
-    api.fault({ method: 'POST', path: 'logout', status: 500 });
+    double.api.fault({ method: 'GET', path: '/api/v1/session', status: 503, times: 2 });
+    double.api.fault({ method: 'POST', path: 'logout', status: 500 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${api.url}/api/v1/session`)).status);
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(double.apiUrl('/session'))).status);
     assert.deepEqual(statuses, [503, 503, 200]);
-    assert.equal((await fetch(`${api.url}/api/v1/logout`, { method: 'POST' })).status, 500);
-    assert.equal((await fetch(`${api.url}/api/v1/logout`, { method: 'POST' })).status, 500);
-    assert.equal(api.requests({ path: '/session' })[0].fault, 'status 503');
-    api.clearFaults();
-    assert.equal((await fetch(`${api.url}/api/v1/logout`, { method: 'POST' })).status, 200);
+    assert.equal((await fetch(double.apiUrl('/logout'), { method: 'POST' })).status, 500);
+    assert.equal((await fetch(double.apiUrl('/logout'), { method: 'POST' })).status, 500);
+    assert.equal(double.api.requests({ path: '/session' })[0].fault, 'status 503');
+    double.api.clearFaults();
+    assert.equal((await fetch(double.apiUrl('/logout'), { method: 'POST' })).status, 200);
   });
 
   it('sends a given body with the status', async () => {
     const body = { result: 'error', message: 'Mot de passe incorrect', violations: [{ code: 'usr_passwd', message: 'Trop court' }] };
-    await control.fault({ path: '/logout', status: 400, body, times: 1 });
-    const res = await fetch(`${api.url}/api/v1/logout`, { method: 'POST' });
+    await double.control.fault({ path: '/logout', status: 400, body, times: 1 });
+    const res = await fetch(double.apiUrl('/logout'), { method: 'POST' });
     assert.equal(res.status, 400);
     assert.deepEqual(await res.json(), body);
   });
 
   it('delays the normal answer', async () => {
-    await control.fault({ path: '/session', delayMs: 200, times: 1 });
+    await double.control.fault({ path: '/session', delayMs: 200, times: 1 });
     const started = Date.now();
-    const detail = await getSession(api);
+    const detail = await getSession();
     assert.ok(Date.now() - started >= 190, `answered after ${Date.now() - started} ms`);
     assert.equal(detail.session.Identity, false);
     const again = Date.now();
-    await getSession(api);
+    await getSession();
     assert.ok(Date.now() - again < 190);
   });
 
   it('drops the connection without an answer', async () => {
-    await control.fault({ path: '/session', drop: true, times: 1 });
-    await assert.rejects(fetch(`${api.url}/api/v1/session`), TypeError);
-    assert.equal((await fetch(`${api.url}/api/v1/session`)).status, 200);
+    await double.control.fault({ path: '/session', drop: true, times: 1 });
+    await assert.rejects(fetch(double.apiUrl('/session')), TypeError);
+    assert.equal((await fetch(double.apiUrl('/session'))).status, 200);
   });
 
   it('faults the static location too', async () => {
-    await control.fault({ path: '/content-cvp.md', status: 404 });
-    assert.equal((await fetch(`${api.url}/content-cvp.md`)).status, 404);
-    assert.equal((await fetch(`${api.url}/content-cgu.md`)).status, 200);
+    await double.control.fault({ path: '/content-cvp.md', status: 404 });
+    assert.equal((await fetch(`${double.api.url}/content-cvp.md`)).status, 404);
+    assert.equal((await fetch(`${double.api.url}/content-cgu.md`)).status, 200);
   });
 
   it('refuses a fault that makes no sense', async () => {
@@ -280,9 +273,9 @@ describe('faults', () => {
       { path: '/session', delayMs: -1 },
       { path: '/session', drop: true, times: 0 },
     ]) {
-      await assert.rejects(control.fault(rule), /HTTP 400/, JSON.stringify(rule));
+      await assert.rejects(double.control.fault(rule), /HTTP 400/, JSON.stringify(rule));
     }
-    assert.deepEqual(await control.faults(), []);
+    assert.deepEqual(await double.control.faults(), []);
   });
 });
 
@@ -304,9 +297,9 @@ describe('control routes', () => {
   });
 
   it('answers 404 to a foreign origin over HTTP', async () => {
-    const res = await fetch(`${api.url}/__control/login`, { method: 'POST', headers: { Origin: 'https://evil.example' } });
+    const res = await fetch(`${double.api.url}/__control/login`, { method: 'POST', headers: { Origin: 'https://evil.example' } });
     assert.equal(res.status, 404);
-    assert.equal(api.state.sessions.size, 0);
+    assert.equal(double.api.state.sessions.size, 0);
   });
 
   const external = Object.values(networkInterfaces())
@@ -329,11 +322,11 @@ describe('control routes', () => {
 
 describe('web build and static location', () => {
   it('serves build files with their type and falls back to index.html', async () => {
-    const js = await fetch(`${api.url}/_expo/app.js`);
+    const js = await fetch(`${double.api.url}/_expo/app.js`);
     assert.match(js.headers.get('content-type') ?? '', /^text\/javascript/);
     assert.equal(await js.text(), 'console.log("app");');
     for (const path of ['/', '/login?token=abc', '/some/deep/route']) {
-      const res = await fetch(`${api.url}${path}`);
+      const res = await fetch(`${double.api.url}${path}`);
       assert.equal(res.status, 200, path);
       assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
       assert.match(await res.text(), /<div id="root">/);
@@ -342,12 +335,12 @@ describe('web build and static location', () => {
 
   it('refuses paths that leave the build folder', async () => {
     for (const path of ['/..%2fsecret.txt', '/_expo/..%2f..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/..%5csecret.txt', '/a%00b']) {
-      const res = await rawGet(api.url, path);
+      const res = await rawGet(double.api.url, path);
       assert.ok(!res.body.includes('outside the build'), path);
       if (path !== '/..%5csecret.txt') assert.equal(res.status, 400, path);
     }
     // A plain ".." is resolved by the address itself and stays inside.
-    const dotted = await rawGet(api.url, '/../secret.txt');
+    const dotted = await rawGet(double.api.url, '/../secret.txt');
     assert.ok(!dotted.body.includes('outside the build'));
   });
 
@@ -366,13 +359,13 @@ describe('web build and static location', () => {
   });
 
   it('serves the legal pages as Markdown and the banner picture as PNG', async () => {
-    const cgu = await fetch(`${api.url}/content-cgu.md`);
+    const cgu = await fetch(`${double.api.url}/content-cgu.md`);
     assert.equal(cgu.headers.get('content-type'), 'text/markdown; charset=utf-8');
     assert.match(await cgu.text(), /^# Conditions générales d'utilisation\n[\s\S]*\*\*Zorvel\*\*/);
-    const cvp = await fetch(`${api.url}/content-cvp.md`);
+    const cvp = await fetch(`${double.api.url}/content-cvp.md`);
     assert.equal(cvp.headers.get('content-type'), 'text/markdown; charset=utf-8');
     assert.match(await cvp.text(), /^# Politique de confidentialité\n/);
-    const png = await fetch(`${api.url}/logo_notif.png`);
+    const png = await fetch(`${double.api.url}/logo_notif.png`);
     assert.equal(png.headers.get('content-type'), 'image/png');
     const bytes = Buffer.from(await png.arrayBuffer());
     assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -381,7 +374,7 @@ describe('web build and static location', () => {
 
 describe('API answers', () => {
   it('answers a CORS preflight and echoes the origin', async () => {
-    const res = await fetch(`${api.url}/api/v1/session`, {
+    const res = await fetch(double.apiUrl('/session'), {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
     });
@@ -393,7 +386,7 @@ describe('API answers', () => {
       assert.ok(allowed.includes(header), header);
     }
     assert.match(res.headers.get('access-control-allow-methods') ?? '', /GET.*POST/);
-    const get = await fetch(`${api.url}/api/v1/session`, { headers: { Origin: 'http://localhost:8081' } });
+    const get = await fetch(double.apiUrl('/session'), { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
 
@@ -404,7 +397,7 @@ describe('API answers', () => {
       ['/api/v1/logout', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{oops' }, 400],
     ];
     for (const [path, init, status] of cases) {
-      const res = await fetch(`${api.url}${path}`, init);
+      const res = await fetch(`${double.api.url}${path}`, init);
       assert.equal(res.status, status, path);
       assert.equal(((await res.json()) as { result: string }).result, 'error');
     }

@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { parseListQuery } from '../listQuery';
 import { addTrash, getTrash, listTrash, pictureTokens, setPicture } from '../objects';
 import { DEMO_CUSTOMER } from '../seed';
-import { startServer, type FakeApi } from '../server';
+import { bearer, doubleForTests } from './support';
 
-let api: FakeApi;
+const double = doubleForTests();
 let token: string;
 
-before(async () => {
-  api = await startServer({ quiet: true });
-});
-
-after(async () => {
-  await api.close();
-});
-
 beforeEach(() => {
-  api.reset();
-  token = api.login();
+  token = double.api.login();
 });
 
 type Page = {
@@ -31,8 +22,8 @@ type Page = {
   extra_data: { jwt_trash: string; jwt_drop: string };
 };
 
-async function get(path: string, bearer: string | null = token) {
-  const res = await fetch(`${api.url}/api/v1${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
+async function get(path: string, withToken: string | null = token) {
+  const res = await fetch(double.apiUrl(path), { headers: bearer(withToken) });
   const type = res.headers.get('content-type') ?? '';
   const body = type.includes('json') ? await res.json() : Buffer.from(await res.arrayBuffer());
   return { status: res.status, type, body };
@@ -44,16 +35,13 @@ async function list(query: string): Promise<Page> {
   return res.body as Page;
 }
 
-async function post(path: string, bearer: string | null = token) {
-  const res = await fetch(`${api.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
-  });
+async function post(path: string, withToken: string | null = token) {
+  const res = await fetch(double.apiUrl(path), { method: 'POST', headers: bearer(withToken) });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
 async function control(method: 'GET' | 'POST', id: number | string, body?: unknown) {
-  const res = await fetch(`${api.url}/__control/trash/${id}`, {
+  const res = await fetch(`${double.api.url}/__control/trash/${id}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -199,7 +187,7 @@ describe('GET /trash/customer', () => {
     assert.equal(after.total, before.total + 1);
     assert.equal(after.items[0].tra_id, added.tra_id);
 
-    const other = api.login('lucas.bernard@example.fr');
+    const other = double.api.login('lucas.bernard@example.fr');
     const res = await get(`/trash/customer?query=${encodeURIComponent('tra_state is notdropped  OFFSET 0 LIMIT 20')}`, other);
     assert.deepEqual(
       (res.body as Page).items.map((item) => item.tra_tag_name),
@@ -278,7 +266,7 @@ describe('the picture routes', () => {
   it('issue new tokens after a reset', async () => {
     const before = pictureTokens(DEMO_CUSTOMER.id);
     const image = listTrash(DEMO_CUSTOMER.id)[0].tra_image;
-    api.reset();
+    double.api.reset();
     assert.equal((await get(`/trash/image?image=${image}&jwt=${encodeURIComponent(before.jwt_trash)}`, null)).status, 403);
   });
 });
@@ -298,7 +286,7 @@ describe('POST /__control/trash/:id', () => {
     assert.deepEqual(names(page), ['Blouson']);
 
     assert.equal((await control('GET', target.tra_id)).body.tra_dro_status, 'B');
-    api.reset();
+    double.api.reset();
     assert.equal(getTrash(target.tra_id)?.tra_tag_name, 'Veste en jean');
     assert.equal(getTrash(target.tra_id)?.tra_dro_status, null);
   });

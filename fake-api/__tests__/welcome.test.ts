@@ -1,47 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { controlClient, type ControlClient } from '../client';
 import { DEMO_FACEBOOK_USER_ID, DEMO_PROVIDER_TOKENS, WELCOME_TITLE } from '../routes/welcome';
 import { DEMO_CUSTOMER } from '../seed';
-import { startServer, type FakeApi } from '../server';
+import { anonymousToken, bearer, postJson, doubleForTests } from './support';
 
-let api: FakeApi;
-let control: ControlClient;
+const double = doubleForTests();
 
-before(async () => {
-  api = await startServer({ quiet: true });
-  control = controlClient(api.url);
-});
-
-after(async () => {
-  await api.close();
-});
-
-beforeEach(() => api.reset());
-
-async function anonymousToken(): Promise<string> {
-  const res = await fetch(`${api.url}/api/v1/session`);
-  return ((await res.json()) as { session: { Token: string } }).session.Token;
-}
-
-async function oauth(body: unknown, token: string | null) {
-  const res = await fetch(`${api.url}/api/v1/customer/oauth`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+function oauth(body: unknown, token: string | null) {
+  return postJson<Record<string, any>>(double, '/customer/oauth', body, token);
 }
 
 describe('GET /welcome', () => {
   it('answers the caption and a picture that the double serves', async () => {
-    const body = (await (await fetch(`${api.url}/api/v1/welcome`)).json()) as { title: string; image: string };
+    const body = (await (await fetch(double.apiUrl('/welcome'))).json()) as { title: string; image: string };
     assert.equal(body.title, WELCOME_TITLE);
-    assert.equal(body.image, `${api.url}/welcome.png`);
+    assert.equal(body.image, `${double.api.url}/welcome.png`);
     const picture = await fetch(body.image);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
@@ -51,21 +25,21 @@ describe('GET /welcome', () => {
   });
 
   it('answers the override of the control route until it is cleared or the double is reset', async () => {
-    const welcome = async () => (await (await fetch(`${api.url}/api/v1/welcome`)).json()) as Record<string, string>;
-    await control.setWelcome({ title: '' });
-    assert.deepEqual(await welcome(), { title: '', image: `${api.url}/welcome.png` });
-    await control.setWelcome({ title: 'Bienvenue', image: '' });
+    const welcome = async () => (await (await fetch(double.apiUrl('/welcome'))).json()) as Record<string, string>;
+    await double.control.setWelcome({ title: '' });
+    assert.deepEqual(await welcome(), { title: '', image: `${double.api.url}/welcome.png` });
+    await double.control.setWelcome({ title: 'Bienvenue', image: '' });
     assert.deepEqual(await welcome(), { title: 'Bienvenue', image: '' });
-    await control.setWelcome({});
+    await double.control.setWelcome({});
     assert.equal((await welcome()).title, WELCOME_TITLE);
-    api.setWelcome({ title: 'Autre' });
-    api.reset();
+    double.api.setWelcome({ title: 'Autre' });
+    double.api.reset();
     assert.equal((await welcome()).title, WELCOME_TITLE);
   });
 
   it('refuses an override that is not made of texts', async () => {
     for (const body of [{ title: 3 }, { caption: 'x' }, [1]]) {
-      const res = await fetch(`${api.url}/__control/welcome`, {
+      const res = await fetch(`${double.api.url}/__control/welcome`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
@@ -84,7 +58,7 @@ describe('POST /customer/oauth', () => {
   ];
   for (const [name, body] of accepted) {
     it(`signs the demo customer in with the demo token (${name}); "/session" then knows the token`, async () => {
-      const { status, body: answer } = await oauth(body, await anonymousToken());
+      const { status, body: answer } = await oauth(body, await anonymousToken(double));
       assert.equal(status, 200);
       assert.equal(answer.result, 'success');
       const session = answer.data.session;
@@ -92,7 +66,7 @@ describe('POST /customer/oauth', () => {
       assert.equal(session.Mail, DEMO_CUSTOMER.mail);
       assert.equal(session.Id, DEMO_CUSTOMER.id);
 
-      const res = await fetch(`${api.url}/api/v1/session`, { headers: { authorization: `Bearer ${session.Token}` } });
+      const res = await fetch(double.apiUrl('/session'), { headers: bearer(session.Token) });
       const detail = (await res.json()) as { session: { Token: string; Identity: boolean } };
       assert.equal(detail.session.Token, session.Token);
       assert.equal(detail.session.Identity, true);
@@ -108,8 +82,8 @@ describe('POST /customer/oauth', () => {
   ];
   for (const [name, body, code] of refused) {
     it(`answers a validation error for ${name}, and signs nobody in`, async () => {
-      const token = await anonymousToken();
-      const before = api.state.sessions.size;
+      const token = await anonymousToken(double);
+      const before = double.api.state.sessions.size;
       const { status, body: answer } = await oauth(body, token);
       assert.equal(status, 200);
       assert.equal(answer.result, 'error');
@@ -119,17 +93,17 @@ describe('POST /customer/oauth', () => {
         [code],
       );
       assert.equal(answer.data, undefined);
-      assert.equal(api.state.sessions.size, before);
+      assert.equal(double.api.state.sessions.size, before);
     });
   }
 
   it('follows the roles: a provider role of its own is enough, no role at all answers 403', async () => {
     const google = { access_token: DEMO_PROVIDER_TOKENS.google, source: 'google' };
-    api.setSession({ anonymousRoles: ['customer/oauth-google'] });
-    assert.equal((await oauth(google, await anonymousToken())).body.result, 'success');
-    api.setSession({ anonymousRoles: ['customer/oauth-apple'] });
-    assert.equal((await oauth(google, await anonymousToken())).status, 403);
-    api.setSession({ anonymousRoles: [] });
+    double.api.setSession({ anonymousRoles: ['customer/oauth-google'] });
+    assert.equal((await oauth(google, await anonymousToken(double))).body.result, 'success');
+    double.api.setSession({ anonymousRoles: ['customer/oauth-apple'] });
+    assert.equal((await oauth(google, await anonymousToken(double))).status, 403);
+    double.api.setSession({ anonymousRoles: [] });
     assert.equal((await oauth(google, null)).status, 403);
   });
 });

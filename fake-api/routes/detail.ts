@@ -208,15 +208,7 @@ function trashDetail(ctx: RouteContext) {
   if (latitude === null || longitude === null) {
     throw new HttpError(400, undefined, validationError(POSITION_MESSAGE, []));
   }
-  const parsed = parseQueryParameter(ctx.query.query);
-  try {
-    for (const group of parsed.groups) group.forEach(checkCondition);
-  } catch (error) {
-    if (error instanceof ListQueryError) {
-      throw new HttpError(400, undefined, validationError(`Requête de liste invalide : ${error.message}.`));
-    }
-    throw error;
-  }
+  const parsed = parseQueryParameter(ctx.query.query, checkCondition);
 
   const points = isReadyToDrop(record)
     ? COLLECTION_POINTS.filter((point) =>

@@ -8,6 +8,7 @@ import {
   addTrash,
   BATTERY_LABEL_ID,
   getTrash,
+  hashOf,
   pictureToken,
   setPicture,
   trashAnswer,
@@ -64,15 +65,6 @@ const MATCHES_PER_OBJECT = 3;
 
 function catalogueTag(id: unknown): CatalogueTag | undefined {
   return typeof id === 'string' || typeof id === 'number' ? CATALOGUE.find((tag) => tag.id === String(id)) : undefined;
-}
-
-function hashOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
 }
 
 /** Names without accents nor case, as the catalogue compares them. */

@@ -3,7 +3,7 @@
 
 import { HttpError, Reply } from '../http';
 import { ListQueryError, containsText, matchQuery, parseQueryParameter, type QueryCondition } from '../listQuery';
-import { paginate, success, validationError } from '../models';
+import { paginate, success } from '../models';
 import {
   generatedPicture,
   getPicture,
@@ -78,15 +78,7 @@ function testCondition(record: TrashRecord, condition: QueryCondition): boolean 
 
 function customerObjects(ctx: RouteContext) {
   const customer = ctx.requireCustomer();
-  const parsed = parseQueryParameter(ctx.query.query);
-  try {
-    for (const group of parsed.groups) group.forEach(checkCondition);
-  } catch (error) {
-    if (error instanceof ListQueryError) {
-      throw new HttpError(400, undefined, validationError(`Requête de liste invalide : ${error.message}.`));
-    }
-    throw error;
-  }
+  const parsed = parseQueryParameter(ctx.query.query, checkCondition);
   const found = listTrash(customer.cus_id)
     .filter((record) => matchQuery(record, parsed, testCondition))
     .map(trashAnswer);

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useContext, useState } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
   Modal,
   Pressable,
   ScrollView,
@@ -14,13 +13,14 @@ import {
 import ApiInstance from '../core/ApiInstance';
 import { GlobalContext } from '../core/GlobalContext';
 import ModelValidation from '../core/ModelValidation';
-import { platformKind } from '../core/platform/platformKind';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDDropDownV2 from '../widgets/MDDropDownV2';
 import MDInputV2 from '../widgets/MDInputV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
+import { AuthKeyboardView } from './AuthForm';
+import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
 import { ContactForm, subjectList, Verif } from './ContactForm';
 
@@ -125,8 +125,8 @@ export default function Contact({ navigation, route }: ContactProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={platformKind() === 'ios' ? 'padding' : undefined}>
+    <View style={authFormStyles.screen}>
+      <AuthKeyboardView>
         <View
           style={styles.top}
           onStartShouldSetResponder={() => true}
@@ -194,7 +194,7 @@ export default function Contact({ navigation, route }: ContactProps) {
             overloadStyles={styles.field}
           />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </AuthKeyboardView>
       <MDSnackBarV2
         modelValidation={modelValidation}
         violationsToShow={NO_VIOLATIONS}
@@ -257,10 +257,6 @@ function ModalSuccess({ visible, message, onClose }: { visible: boolean; message
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   top: {
     paddingHorizontal: normalize(15),
   },

@@ -1,19 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ApiInstance from '../core/ApiInstance';
 import { LOGIN_FAIL } from '../core/authActions';
 import { GlobalContext, type SessionRecord } from '../core/GlobalContext';
 import ModelValidation, { type ValidationLike } from '../core/ModelValidation';
 import type { AuthStackParamList } from '../core/navigation/types';
-import { platformKind } from '../core/platform/platformKind';
 import { hasAnyRole, roles } from '../core/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDInputV2, { InputType } from '../widgets/MDInputV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
+import { AuthFormBody } from './AuthForm';
+import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
 import { completeSignIn } from './completeSignIn';
 import type { Credentials } from './SignIn';
@@ -162,50 +163,44 @@ export default function EmailSignIn({ navigation }: EmailSignInProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={platformKind() === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <AuthHeader onBack={() => navigation.goBack()} />
-          <FormField
-            setModel={setForm}
-            model={form}
-            modelValidation={modelValidation}
-            signInSubmit={signInSubmit}
-          />
-          {hasAnyRole(sessionRoles, RESET_PASSWORD_ROLES) ? (
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Mot de passe oublié ?"
-              onPress={() => navigation.push('ResetPassword')}
-              style={styles.forgotten}
-            >
-              <Text style={styles.forgottenText}>Mot de passe oublié ?</Text>
-            </Pressable>
-          ) : null}
-          <MDButtonV2
-            type={ButtonType.Secondary}
-            isLoading={isLoading}
-            onPress={signInSubmit}
-            overloadStyles={styles.button}
+    <View style={authFormStyles.screen}>
+      <AuthFormBody>
+        <AuthHeader onBack={() => navigation.goBack()} />
+        <FormField
+          setModel={setForm}
+          model={form}
+          modelValidation={modelValidation}
+          signInSubmit={signInSubmit}
+        />
+        {hasAnyRole(sessionRoles, RESET_PASSWORD_ROLES) ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Mot de passe oublié ?"
+            onPress={() => navigation.push('ResetPassword')}
+            style={styles.forgotten}
           >
-            Me connecter
-          </MDButtonV2>
-          {providers.length > 0 ? (
-            <View>
-              <View style={styles.separator}>
-                <View style={styles.line} />
-                <Text style={styles.separatorText}>Ou connecte toi avec</Text>
-                <View style={styles.line} />
-              </View>
-              <SocialNetworkButtons providers={providers} onStart={startFlow} />
+            <Text style={styles.forgottenText}>Mot de passe oublié ?</Text>
+          </Pressable>
+        ) : null}
+        <MDButtonV2
+          type={ButtonType.Secondary}
+          isLoading={isLoading}
+          onPress={signInSubmit}
+          overloadStyles={styles.button}
+        >
+          Me connecter
+        </MDButtonV2>
+        {providers.length > 0 ? (
+          <View>
+            <View style={styles.separator}>
+              <View style={styles.line} />
+              <Text style={styles.separatorText}>Ou connecte toi avec</Text>
+              <View style={styles.line} />
             </View>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+            <SocialNetworkButtons providers={providers} onStart={startFlow} />
+          </View>
+        ) : null}
+      </AuthFormBody>
       <MDSnackBarV2
         modelValidation={snackbarRecord}
         isVisible={isSnackbarVisible}
@@ -217,21 +212,9 @@ export default function EmailSignIn({ navigation }: EmailSignInProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: normalize(15),
-    paddingBottom: normalize(30),
-  },
   title: {
-    fontFamily: 'Poppins-Bold',
+    ...authFormStyles.title,
     fontSize: normalize(40),
-    color: colors.secondary.dark,
-    marginTop: normalize(20),
-    marginBottom: normalize(10),
   },
   field: {
     marginBottom: normalize(10),

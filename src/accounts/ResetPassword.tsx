@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import ApiInstance from '../core/ApiInstance';
 import { GlobalContext } from '../core/GlobalContext';
 import ModelValidation from '../core/ModelValidation';
 import type { AuthStackParamList } from '../core/navigation/types';
-import { platformKind } from '../core/platform/platformKind';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDInputV2 from '../widgets/MDInputV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
 import { colors, fontSizes } from '../widgets/theme';
+import { AuthFormBody } from './AuthForm';
+import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
 
 export type ResetPasswordProps = NativeStackScreenProps<AuthStackParamList, 'ResetPassword'>;
@@ -50,34 +51,28 @@ export default function ResetPassword({ navigation }: ResetPasswordProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={platformKind() === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+    <View style={authFormStyles.screen}>
+      <AuthFormBody>
+        <AuthHeader onBack={() => navigation.goBack()} />
+        <Text style={styles.text}>Renseigne ton adresse email afin de réinitialiser ton mot de passe</Text>
+        <MDInputV2
+          title="Email"
+          placeholder="Adresse mail"
+          keyboardType="email-address"
+          value={form.mail}
+          onChangeText={(mail) => setForm({ mail })}
+          modelValidation={modelValidation}
+          modelValidationField="mail"
+        />
+        <MDButtonV2
+          type={ButtonType.Secondary}
+          isLoading={isLoading}
+          onPress={sendMail}
+          overloadStyles={styles.button}
         >
-          <AuthHeader onBack={() => navigation.goBack()} />
-          <Text style={styles.text}>Renseigne ton adresse email afin de réinitialiser ton mot de passe</Text>
-          <MDInputV2
-            title="Email"
-            placeholder="Adresse mail"
-            keyboardType="email-address"
-            value={form.mail}
-            onChangeText={(mail) => setForm({ mail })}
-            modelValidation={modelValidation}
-            modelValidationField="mail"
-          />
-          <MDButtonV2
-            type={ButtonType.Secondary}
-            isLoading={isLoading}
-            onPress={sendMail}
-            overloadStyles={styles.button}
-          >
-            Envoyer le mail
-          </MDButtonV2>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          Envoyer le mail
+        </MDButtonV2>
+      </AuthFormBody>
       <MDSnackBarV2
         modelValidation={modelValidation}
         isVisible={isSnackbarVisible}
@@ -90,15 +85,6 @@ export default function ResetPassword({ navigation }: ResetPasswordProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: normalize(15),
-    paddingBottom: normalize(30),
-  },
   text: {
     fontFamily: 'Poppins-Regular',
     fontSize: fontSizes.m,

@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../core/navigation/types';
-import { platformKind } from '../core/platform/platformKind';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDCheckboxV2, { type FormRecordUpdater } from '../widgets/MDCheckboxV2';
 import MDInputV2, { InputType } from '../widgets/MDInputV2';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
+import { AuthFormBody } from './AuthForm';
+import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
 import { newRegister, readRegister, type Register, type UserRegister } from './Register';
 
@@ -41,90 +42,68 @@ export default function SignUp({ navigation, route }: SignUpProps) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={platformKind() === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <AuthHeader onBack={() => navigation.goBack()} />
-        <Text style={styles.title} accessibilityRole="header">
-          Créer ton compte
+    <AuthFormBody>
+      <AuthHeader onBack={() => navigation.goBack()} />
+      <Text style={authFormStyles.title} accessibilityRole="header">
+        Créer ton compte
+      </Text>
+      <MDInputV2
+        title="Email"
+        placeholder="Adresse mail"
+        keyboardType="email-address"
+        value={registerFormData.user.usr_mail}
+        onChangeText={setUser('usr_mail')}
+        modelValidationField="usr_mail"
+      />
+      <MDInputV2
+        title="Mot de passe"
+        placeholder="Mot de passe"
+        type={InputType.password}
+        value={registerFormData.user.usr_passwd}
+        onChangeText={setUser('usr_passwd')}
+        modelValidationField="usr_passwd"
+      />
+      <MDInputV2
+        title="Confirmation de mot de passe"
+        placeholder="Mot de passe"
+        type={InputType.password}
+        value={registerFormData.user.usr_passwd_confirm}
+        onChangeText={setUser('usr_passwd_confirm')}
+        modelValidationField="usr_passwd_confirm"
+        onSubmitEditing={goToNextStep}
+      />
+      <View style={styles.row}>
+        <MDCheckboxV2
+          isChecked={isChecked}
+          setIsChecked={setIsChecked}
+          handleOnPress={(updater: FormRecordUpdater) => setRegisterFormData((previous) => updater(previous))}
+          accessibilityLabel="M'abonner à la newsletter"
+        />
+        <Text style={styles.newsletter}>M&apos;abonner à la newsletter</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.terms} numberOfLines={1} adjustsFontSizeToFit>
+          {'En vous inscrivant, vous acceptez nos\u00a0'}
         </Text>
-        <MDInputV2
-          title="Email"
-          placeholder="Adresse mail"
-          keyboardType="email-address"
-          value={registerFormData.user.usr_mail}
-          onChangeText={setUser('usr_mail')}
-          modelValidationField="usr_mail"
-        />
-        <MDInputV2
-          title="Mot de passe"
-          placeholder="Mot de passe"
-          type={InputType.password}
-          value={registerFormData.user.usr_passwd}
-          onChangeText={setUser('usr_passwd')}
-          modelValidationField="usr_passwd"
-        />
-        <MDInputV2
-          title="Confirmation de mot de passe"
-          placeholder="Mot de passe"
-          type={InputType.password}
-          value={registerFormData.user.usr_passwd_confirm}
-          onChangeText={setUser('usr_passwd_confirm')}
-          modelValidationField="usr_passwd_confirm"
-          onSubmitEditing={goToNextStep}
-        />
-        <View style={styles.row}>
-          <MDCheckboxV2
-            isChecked={isChecked}
-            setIsChecked={setIsChecked}
-            handleOnPress={(updater: FormRecordUpdater) => setRegisterFormData((previous) => updater(previous))}
-            accessibilityLabel="M'abonner à la newsletter"
-          />
-          <Text style={styles.newsletter}>M&apos;abonner à la newsletter</Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.terms} numberOfLines={1} adjustsFontSizeToFit>
-            {'En vous inscrivant, vous acceptez nos\u00a0'}
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="CGU"
+          hitSlop={normalize(20)}
+          onPress={() => navigation.push('Cgu')}
+        >
+          <Text style={[styles.terms, styles.termsLink]} numberOfLines={1} adjustsFontSizeToFit>
+            CGU
           </Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="CGU"
-            hitSlop={normalize(20)}
-            onPress={() => navigation.push('Cgu')}
-          >
-            <Text style={[styles.terms, styles.termsLink]} numberOfLines={1} adjustsFontSizeToFit>
-              CGU
-            </Text>
-          </Pressable>
-        </View>
-        <MDButtonV2 type={ButtonType.Secondary} onPress={goToNextStep} overloadStyles={styles.button}>
-          Accepter et continuer
-        </MDButtonV2>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </Pressable>
+      </View>
+      <MDButtonV2 type={ButtonType.Secondary} onPress={goToNextStep} overloadStyles={styles.button}>
+        Accepter et continuer
+      </MDButtonV2>
+    </AuthFormBody>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: normalize(15),
-    paddingBottom: normalize(30),
-  },
-  title: {
-    fontFamily: 'Poppins-Bold',
-    fontSize: normalize(35),
-    color: colors.secondary.dark,
-    marginTop: normalize(20),
-    marginBottom: normalize(10),
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

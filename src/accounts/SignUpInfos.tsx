@@ -1,20 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import ApiInstance, { ApiError } from '../core/ApiInstance';
 import { GlobalContext } from '../core/GlobalContext';
 import ModelValidation, { type ValidationLike } from '../core/ModelValidation';
 import type { AuthStackParamList } from '../core/navigation/types';
 import { openInbox } from '../core/platform/mail';
-import { platformKind } from '../core/platform/platformKind';
 import Markdown, { type MarkdownStyles } from '../widgets/Markdown';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDInputV2 from '../widgets/MDInputV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize, SCREEN_WIDTH } from '../widgets/metrics';
 import { colors, fontWeights } from '../widgets/theme';
+import { AuthFormBody } from './AuthForm';
+import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
 import { newRegister, readRegister, registerBody, type Register } from './Register';
 
@@ -104,57 +105,51 @@ export default function SignUpInfos({ navigation, route }: SignUpInfosProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={platformKind() === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+    <View style={authFormStyles.screen}>
+      <AuthFormBody>
+        <AuthHeader
+          // Step 1 gets back the record it sent: what was collected here is dropped.
+          onBack={() => navigation.popTo('SignUp', { registerFormData: received })}
+        />
+        <Text style={authFormStyles.title} accessibilityRole="header">
+          Quelques infos...
+        </Text>
+        <MDInputV2
+          title="Prénom"
+          placeholder="Prénom"
+          value={registerFormData.user.usr_name}
+          onChangeText={setUserName('usr_name')}
+          modelValidation={modelValidation}
+          modelValidationField="usr_name"
+        />
+        <MDInputV2
+          title="Nom"
+          placeholder="Ex : Doe"
+          value={registerFormData.user.usr_name_family}
+          onChangeText={setUserName('usr_name_family')}
+          modelValidation={modelValidation}
+          modelValidationField="usr_name_family"
+        />
+        <MDInputV2
+          title="Date de naissance"
+          placeholder="Ex : 28/02/1991 (optionnelle)"
+          keyboardType="number-pad"
+          masked
+          value={birthToDisplay}
+          onChangeText={setBirthDate}
+          modelValidation={modelValidation}
+          modelValidationField="cus_date_birth"
+        />
+        <MDButtonV2
+          type={ButtonType.Secondary}
+          isLoading={isLoading}
+          isDisabled={isDisabled}
+          onPress={signUp}
+          overloadStyles={styles.button}
         >
-          <AuthHeader
-            // Step 1 gets back the record it sent: what was collected here is dropped.
-            onBack={() => navigation.popTo('SignUp', { registerFormData: received })}
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            Quelques infos...
-          </Text>
-          <MDInputV2
-            title="Prénom"
-            placeholder="Prénom"
-            value={registerFormData.user.usr_name}
-            onChangeText={setUserName('usr_name')}
-            modelValidation={modelValidation}
-            modelValidationField="usr_name"
-          />
-          <MDInputV2
-            title="Nom"
-            placeholder="Ex : Doe"
-            value={registerFormData.user.usr_name_family}
-            onChangeText={setUserName('usr_name_family')}
-            modelValidation={modelValidation}
-            modelValidationField="usr_name_family"
-          />
-          <MDInputV2
-            title="Date de naissance"
-            placeholder="Ex : 28/02/1991 (optionnelle)"
-            keyboardType="number-pad"
-            masked
-            value={birthToDisplay}
-            onChangeText={setBirthDate}
-            modelValidation={modelValidation}
-            modelValidationField="cus_date_birth"
-          />
-          <MDButtonV2
-            type={ButtonType.Secondary}
-            isLoading={isLoading}
-            isDisabled={isDisabled}
-            onPress={signUp}
-            overloadStyles={styles.button}
-          >
-            M&apos;inscrire
-          </MDButtonV2>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          M&apos;inscrire
+        </MDButtonV2>
+      </AuthFormBody>
       <MDSnackBarV2
         modelValidation={modelValidation}
         isVisible={isSnackbarVisible}
@@ -193,22 +188,6 @@ const confirmationMarkdown: MarkdownStyles = {
 };
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: normalize(15),
-    paddingBottom: normalize(30),
-  },
-  title: {
-    fontFamily: 'Poppins-Bold',
-    fontSize: normalize(35),
-    color: colors.secondary.dark,
-    marginTop: normalize(20),
-    marginBottom: normalize(10),
-  },
   button: {
     marginTop: normalize(20),
   },

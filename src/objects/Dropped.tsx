@@ -7,8 +7,9 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View 
 import dayjs from '../core/dates';
 import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { alternate, colors, emphasis, info, title, withOpacity } from '../widgets/theme';
+import { colors, emphasis, info, title, withOpacity } from '../widgets/theme';
 import type { TrashDetail, TrashScore } from './models';
+import SheetButton from './SheetButton';
 import TrashSheetStyles from './TrashSheetStyles';
 
 const successfulIllustration: number = require('../assets/images/successful_illustration.png');
@@ -182,15 +183,12 @@ export default function Dropped({ trashDetail, navigation }: DroppedProps) {
         <MaterialCommunityIcons name="information-outline" size={normalize(20)} color={colors.gray.dark} />
         <Text style={[info, styles.linkText]}>{look.why}</Text>
       </Pressable>
-      <Pressable
-        style={styles.button}
+      <SheetButton
+        label={CONVERT_POINTS}
         // Back to the list the vouchers tab holds, if any, rather than a second one over it.
         onPress={() => navigation.navigate('VoucherStack', { screen: 'VoucherLists', pop: true })}
-        accessibilityRole="button"
-        accessibilityLabel={CONVERT_POINTS}
-      >
-        <Text style={[alternate, styles.buttonLabel]}>{CONVERT_POINTS}</Text>
-      </Pressable>
+        overloadStyles={styles.button}
+      />
       <ScoreDetailsModal
         visible={visible}
         offset={offset}
@@ -235,16 +233,6 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: normalize(25),
-    width: normalize(300),
-    height: normalize(55),
-    borderRadius: normalize(10),
-    backgroundColor: colors.secondary.default,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: {
-    color: colors.white,
-    fontSize: normalize(16),
   },
   veil: {
     ...StyleSheet.absoluteFill,

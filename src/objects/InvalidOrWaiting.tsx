@@ -1,13 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_ROUTES, type ImageRoute, jwtImageSource } from '../core/jwtImageSource';
 import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
-import { alternate, colors, emphasis, info, title } from '../widgets/theme';
+import { colors, emphasis, info, title } from '../widgets/theme';
 import type { TrashDetail, TrashIndex } from './models';
 import { goToObjectList } from './objectList';
+import SheetButton from './SheetButton';
 
 const waitingIllustration: number = require('../assets/images/waiting_box_illustration.png');
 const invalidIllustration: number = require('../assets/images/invalid_box_illustration.png');
@@ -169,14 +170,7 @@ function Frame({
         {heading}
       </Text>
       <View style={styles.explanation}>{children}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={BACK_TO_LIST}
-        onPress={() => goToObjectList(navigation)}
-        style={styles.button}
-      >
-        <Text style={[alternate, styles.buttonLabel]}>{BACK_TO_LIST}</Text>
-      </Pressable>
+      <SheetButton label={BACK_TO_LIST} onPress={() => goToObjectList(navigation)} overloadStyles={styles.button} />
     </View>
   );
 }
@@ -289,15 +283,5 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: normalize(30),
-    width: normalize(300),
-    height: normalize(55),
-    borderRadius: normalize(10),
-    backgroundColor: colors.secondary.default,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: {
-    color: colors.white,
-    fontSize: normalize(16),
   },
 });

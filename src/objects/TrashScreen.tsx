@@ -63,19 +63,8 @@ export default function TrashScreen({ navigation }: TrashScreenProps) {
     }),
     [api, snackbarVisible, navigation],
   );
-  const dropsVariables = useMemo<TrashListVariables>(
-    () => ({
-      api,
-      snackbarVisible,
-      setSnackbarVisible,
-      endAction,
-      cancelAction,
-      navigation,
-      tabsBar,
-      setModelValidation,
-    }),
-    [api, snackbarVisible, navigation],
-  );
+  // The drops list also reaches the tabs bar.
+  const dropsVariables = useMemo<TrashListVariables>(() => ({ ...objectsVariables, tabsBar }), [objectsVariables]);
 
   return (
     <View style={TrashStyles.screenContainer}>

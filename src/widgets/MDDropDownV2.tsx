@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ValidationLike } from '../core/ModelValidation';
+import FieldMessageLine, { fieldErrorText, useErrorSwap, useMessageLine } from './FieldMessageLine';
 import MDContent from './MDContent';
-import { fieldErrorText } from './MDInputV2';
 import { normalize, SCREEN_WIDTH } from './metrics';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { colors, fontSizes, fontWeights, withOpacity } from './theme';
 import { useColorTransition } from './useColorTransition';
 
@@ -27,8 +26,6 @@ export interface MDDropDownV2Props<T extends DropDownEntry> {
   modelValidationField?: string;
 }
 
-const LINE_SWAP_DELAY = 400;
-const LINE_SHIFT = normalize(20);
 /** Height of the message line container per unit of opacity target (layout points, not scaled). */
 const LINE_HEIGHT_PER_OPACITY = 10;
 /** The row sits inside the box's inner spacing: the panel starts that much below it. */
@@ -49,10 +46,14 @@ export default function MDDropDownV2<T extends DropDownEntry>({
   );
   const [open, setOpen] = useState(false);
   const [panelTop, setPanelTop] = useState(0);
-  const [lineText, setLineText] = useState('');
-  const [lineOffset] = useState(() => new Animated.Value(0));
-  const [lineOpacity] = useState(() => new Animated.Value(0));
   const [lineHeight] = useState(() => new Animated.Value(0));
+  // The line's room opens and closes with it.
+  const line = useMessageLine((opacity) => {
+    Animated.timing(lineHeight, {
+      toValue: opacity * LINE_HEIGHT_PER_OPACITY,
+      useNativeDriver: false,
+    }).start();
+  });
   const rowRef = useRef<View>(null);
 
   const errorText = fieldErrorText(modelValidation, modelValidationField);
@@ -61,26 +62,7 @@ export default function MDDropDownV2<T extends DropDownEntry>({
   const border = useColorTransition(hasError ? colors.error.first : colors.gray.light);
 
   // A new record that names an error for the field swaps the message line once the old text has faded.
-  useEffect(() => {
-    const error = fieldErrorText(modelValidation, modelValidationField);
-    if (!error) return undefined;
-    const moveLine = (offset: number, opacity: number) => {
-      Animated.spring(lineOffset, { toValue: offset, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }).start();
-      Animated.timing(lineOpacity, { toValue: opacity, useNativeDriver: USE_NATIVE_DRIVER }).start();
-      Animated.timing(lineHeight, {
-        toValue: opacity * LINE_HEIGHT_PER_OPACITY,
-        useNativeDriver: false,
-      }).start();
-    };
-    moveLine(-LINE_SHIFT, 0);
-    const timer = setTimeout(() => {
-      setLineText(error);
-      moveLine(LINE_SHIFT, 1);
-    }, LINE_SWAP_DELAY);
-    return () => clearTimeout(timer);
-    // Runs for each new record only; the field key is read as it stands at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [modelValidation]);
+  useErrorSwap(line, modelValidation, modelValidationField);
 
   const toggle = () => {
     if (open) {
@@ -120,20 +102,12 @@ export default function MDDropDownV2<T extends DropDownEntry>({
         </Pressable>
       </Animated.View>
       <Animated.View style={{ height: lineHeight }}>
-        <Animated.Text
+        <FieldMessageLine
           testID="md-dropdown-message"
-          numberOfLines={1}
-          style={[
-            styles.message,
-            {
-              color: lineText === errorText ? colors.error.first : colors.gray.dark,
-              opacity: lineOpacity,
-              transform: [{ translateX: lineOffset }],
-            },
-          ]}
-        >
-          {lineText}
-        </Animated.Text>
+          line={line}
+          errorText={errorText}
+          overloadStyles={styles.message}
+        />
       </Animated.View>
       <Modal
         transparent
@@ -204,10 +178,6 @@ const styles = StyleSheet.create({
   },
   message: {
     flexShrink: 0,
-    fontFamily: 'Poppins-Regular',
-    fontSize: normalize(14),
-    height: normalize(20),
-    paddingTop: normalize(1),
   },
   panel: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 
 import type { ValidationLike } from '../core/ModelValidation';
+import FieldMessageLine, { fieldErrorText, LINE_SWAP_DELAY, useErrorSwap, useMessageLine } from './FieldMessageLine';
 import { DATE_DDMMYYYY, formatWithMask } from './inputMask';
 import MDContent from './MDContent';
 import { normalize } from './metrics';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { colors, fontSizes, fontWeights } from './theme';
 import { useColorTransition } from './useColorTransition';
 
@@ -48,23 +48,7 @@ export interface MDInputV2Props {
   overloadStyles?: StyleProp<ViewStyle>;
 }
 
-/**
- * A form field's error text: empty ('') without a record or when its result is not "error"; the
- * record's message when it has no violations; otherwise the message of the first violation whose
- * code is the field's key, or nothing (undefined) when no violation names the field.
- */
-export function fieldErrorText(
-  record: ValidationLike | null | undefined,
-  field: string | undefined,
-): string | undefined {
-  if (!record || record.result !== 'error') return '';
-  const violations = record.violations ?? [];
-  if (violations.length === 0) return record.message ?? '';
-  return violations.find((v) => v.code === field)?.message;
-}
-
-const LINE_SWAP_DELAY = 400;
-const LINE_SHIFT = normalize(20);
+export { fieldErrorText };
 
 export default function MDInputV2({
   title,
@@ -85,40 +69,19 @@ export default function MDInputV2({
   overloadStyles,
 }: MDInputV2Props) {
   const inputRef = useRef<TextInput>(null);
-  const [lineText, setLineText] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [targetColor, setTargetColor] = useState<string>(colors.gray.light);
-  const [lineOffset] = useState(() => new Animated.Value(0));
-  const [lineOpacity] = useState(() => new Animated.Value(0));
+  const line = useMessageLine();
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const errorText = fieldErrorText(modelValidation, modelValidationField);
   const isPassword = type === InputType.password;
 
-  const moveLine = useCallback(
-    (offset: number, opacity: number) => {
-      Animated.spring(lineOffset, { toValue: offset, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }).start();
-      Animated.timing(lineOpacity, { toValue: opacity, useNativeDriver: USE_NATIVE_DRIVER }).start();
-    },
-    [lineOffset, lineOpacity],
-  );
-
   // The border eases towards red while the field is in error, else towards its target colour.
   const borderColor = useColorTransition(errorText ? colors.error.first : targetColor);
 
   // A new record swaps the message line to the field's error, once the old text has faded out.
-  useEffect(() => {
-    const error = fieldErrorText(modelValidation, modelValidationField);
-    if (!displayError || !error) return undefined;
-    moveLine(-LINE_SHIFT, 0);
-    const timer = setTimeout(() => {
-      setLineText(error);
-      moveLine(LINE_SHIFT, 1);
-    }, LINE_SWAP_DELAY);
-    return () => clearTimeout(timer);
-    // Runs for each new record only; the other inputs are read as they stand at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [modelValidation]);
+  useErrorSwap(line, modelValidation, modelValidationField, displayError);
 
   useEffect(
     () => () => {
@@ -129,21 +92,21 @@ export default function MDInputV2({
 
   const onFocus = () => {
     setTargetColor(colors.primary);
-    moveLine(LINE_SHIFT, 1);
-    if (lineText === errorText) {
-      moveLine(-LINE_SHIFT, 0);
+    line.show();
+    if (line.text === errorText) {
+      line.hide();
       if (clearTimer.current) clearTimeout(clearTimer.current);
       clearTimer.current = setTimeout(() => {
         clearTimer.current = null;
-        setLineText('');
-        moveLine(LINE_SHIFT, 1);
+        line.setText('');
+        line.show();
       }, LINE_SWAP_DELAY);
     }
   };
 
   const onEndEditing = () => {
     setTargetColor(colors.gray.light);
-    if (value === '' && errorText === '') moveLine(-LINE_SHIFT, 0);
+    if (value === '' && errorText === '') line.hide();
     if (isPassword) setPasswordHidden(true);
   };
 
@@ -218,20 +181,7 @@ export default function MDInputV2({
           </Pressable>
         ) : null}
       </Animated.View>
-      <Animated.Text
-        testID="md-input-message"
-        numberOfLines={1}
-        style={[
-          styles.message,
-          {
-            color: lineText === errorText ? colors.error.first : colors.gray.dark,
-            opacity: lineOpacity,
-            transform: [{ translateX: lineOffset }],
-          },
-        ]}
-      >
-        {lineText}
-      </Animated.Text>
+      <FieldMessageLine testID="md-input-message" line={line} errorText={errorText} />
     </View>
   );
 }
@@ -259,11 +209,5 @@ const styles = StyleSheet.create({
   },
   inputTop: {
     textAlignVertical: 'top',
-  },
-  message: {
-    fontFamily: 'Poppins-Regular',
-    fontSize: normalize(14),
-    height: normalize(20),
-    paddingTop: normalize(1),
   },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
@@ -7,17 +7,11 @@ import { subscribe } from '../../core/bus';
 import Conf from '../../core/Conf';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { openURL } from '../../core/platform/linking';
+import { settle } from '../../testing/answers';
 import { markdownStyle } from '../../widgets/theme';
 import Cgu from '../Cgu';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 
 const DOCUMENT =
@@ -47,18 +41,10 @@ function scriptTransport(answer: Answer): Sent[] {
   return sent;
 }
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function mount() {
   const navigation = { goBack: jest.fn() };
   const view = await render(<Cgu navigation={navigation} />);
-  await settle();
+  await settle(6);
   return { navigation, view };
 }
 
@@ -136,11 +122,11 @@ describe('Cgu', () => {
     const first = await mount();
     expect(screen.queryByRole('header')).toBeNull();
     release();
-    await settle();
+    await settle(6);
     expect(screen.getByRole('header', { name: 'Titre' })).toBeOnTheScreen();
     // A new opening is a new screen: another key mounts it afresh.
     await first.view.rerender(<Cgu key="again" navigation={first.navigation} />);
-    await settle();
+    await settle(6);
     expect(urls).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SERVER_ERROR_MESSAGE } from '../../core/ApiInstance';
@@ -12,24 +12,16 @@ import {
   type SessionRecord,
 } from '../../core/GlobalContext';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { advance, answerResponse, settle, type Answer } from '../../testing/answers';
 import Contact, { isMailLocked, LOCAL_REFUSAL_MESSAGE, type ContactParams } from '../Contact';
 import { ContactForm, MAIL_INVALID, MESSAGE_INVALID, SUBJECT_INVALID, subjectList, Verif } from '../ContactForm';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
-  };
-});
-jest.mock('../../core/platform/appInfo', () => ({
-  readAppVersion: () => '2.4.1',
-  readAppBuildNumber: () => '318',
-  pageOrigin: () => null,
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('../../core/platform/appInfo', () =>
+  jest.requireActual('../../testing/platformMocks').appInfoModule('2.4.1', '318'),
+);
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => 'android' }));
 jest.mock('../../core/platform/osInfo', () => ({ osVersion: () => '34' }));
 
@@ -107,8 +99,6 @@ describe('isMailLocked', () => {
 // ---------------------------------------------------------------------------------------------
 // The screen
 
-type Answer = { status: number; body: unknown } | 'no answer';
-
 interface Sent {
   url: string;
   method: string;
@@ -119,32 +109,12 @@ function scriptTransport(answers: Answer[]): Sent[] {
   const sent: Sent[] = [];
   setTransport(async (url: string, request: TransportRequest) => {
     sent.push({ url, method: request.method, body: JSON.parse(String(request.body)) });
-    const answer = answers.shift() ?? { status: 200, body: { result: 'success', message: 'Merci', violations: [] } };
-    if (answer === 'no answer') throw new TypeError('Network request failed');
-    return {
-      status: answer.status,
-      headers: { 'content-type': 'application/json' },
-      text: async () => JSON.stringify(answer.body),
-    };
+    return answerResponse(answers.shift() ?? { status: 200, body: { result: 'success', message: 'Merci', violations: [] } });
   });
   return sent;
 }
 
 afterEach(() => resetTransport());
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 interface MountOptions {
   params?: ContactParams;
@@ -184,7 +154,7 @@ async function chooseSubject(name: string) {
 
 async function send() {
   await fireEvent.press(screen.getByRole('button', { name: 'Envoyer le message' }));
-  await settle();
+  await settle(6);
 }
 
 async function fillAndSend(subject: string, mail: string, message: string) {
@@ -204,7 +174,7 @@ describe('Contact, local checks', () => {
     await fireEvent.changeText(mailField(), 'pas-une-adresse');
     await fireEvent.changeText(messageField(), ' \n \n');
     await send();
-    await wait(400);
+    await advance(400);
 
     expect(sent).toHaveLength(0);
     expect(within(snackbar()!).getByText(LOCAL_REFUSAL_MESSAGE)).toBeOnTheScreen();
@@ -221,7 +191,7 @@ describe('Contact, local checks', () => {
     await mount({ params: { subject: 'Le-dépôt', mail: 'a@b.fr' } });
     await fireEvent.changeText(messageField(), 'Bonjour');
     await send();
-    await wait(400);
+    await advance(400);
     expect(sent).toHaveLength(0);
     expect(fieldLines()).toEqual([SUBJECT_INVALID, '', '']);
   });
@@ -308,7 +278,7 @@ describe('Contact, sending', () => {
     await send();
     expect(sent).toHaveLength(2);
     release();
-    await settle();
+    await settle(6);
   });
 });
 
@@ -336,7 +306,7 @@ describe('Contact, failed sends keep the typed form', () => {
         violations: [{ code: 'ct_from', message: "Cette adresse mail n'est pas valide" }],
       },
     });
-    await wait(400);
+    await advance(400);
     expect(within(snackbar()!).getByText("Ton message n'a pas pu être envoyé")).toBeOnTheScreen();
     expect(fieldLines()).toEqual(['', "Cette adresse mail n'est pas valide", '']);
   });

@@ -29,11 +29,7 @@ jest.mock('../../core/platform/socialAuth', () => ({
   signInWithApple: jest.fn(async () => ({ kind: 'cancel' })),
 }));
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
 jest.useFakeTimers();
 

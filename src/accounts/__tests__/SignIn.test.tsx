@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SESSION_SUCCESS, type AuthAction } from '../../core/authActions';
@@ -15,26 +14,14 @@ import {
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import * as socialAuth from '../../core/platform/socialAuth';
 import { hideSplash } from '../../core/platform/splash';
+import { answerResponse, settle, type Answer } from '../../testing/answers';
+import { secureStore } from '../../testing/secureStoreMock';
 import SignIn from '../SignIn';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      store.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      store.delete(key);
-    }),
-  };
-});
-jest.mock('../../core/platform/appInfo', () => ({
-  readAppVersion: () => '1.0.0',
-  readAppBuildNumber: () => '1',
-  pageOrigin: () => null,
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('../../core/platform/appInfo', () =>
+  jest.requireActual('../../testing/platformMocks').appInfoModule(),
+);
 let mockKind: 'android' | 'ios' = 'android';
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => mockKind }));
 jest.mock('../../core/platform/splash', () => ({
@@ -50,10 +37,7 @@ jest.mock('../../core/platform/socialAuth', () => ({
   signInWithApple: jest.fn(),
 }));
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const provider = socialAuth as jest.Mocked<typeof socialAuth>;
-
-type Reply = { status: number; body: unknown } | 'no answer';
 
 interface Sent {
   method: string;
@@ -62,31 +46,17 @@ interface Sent {
 }
 
 /** Answers each request by its path; a path without a reply gets no answer. */
-function serve(replies: Record<string, Reply>): Sent[] {
+function serve(replies: Record<string, Answer>): Sent[] {
   const sent: Sent[] = [];
   setTransport(async (url: string, request: TransportRequest) => {
     const path = new URL(url).pathname.replace(/^.*\/api\/v1/, '');
     sent.push({ method: request.method, path, authorization: request.headers.Authorization });
-    const reply = replies[path] ?? 'no answer';
-    if (reply === 'no answer') throw new TypeError('Network request failed');
-    return {
-      status: reply.status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      text: async () => JSON.stringify(reply.body),
-    };
+    return answerResponse(replies[path] ?? 'no answer');
   });
   return sent;
 }
 
 const WELCOME = { status: 200, body: { title: 'Donne une seconde vie à tes objets', image: 'http://api.test/welcome.png' } };
-
-async function flush() {
-  for (let i = 0; i < 8; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 function anonymous(roles?: string[]): SessionRecord {
   return { Token: 'token-anonymous', Identity: false, ...(roles ? { Roles: roles } : {}), Id: undefined };
@@ -112,13 +82,13 @@ async function mount(options: { roles?: string[]; params?: Record<string, unknow
     </GlobalContext.Provider>
   );
   await render(tree(options.params));
-  await flush();
+  await settle(8);
   return {
     actions,
     navigation,
     setParams: async (params: Record<string, unknown>) => {
       await screen.rerender(tree(params));
-      await flush();
+      await settle(8);
     },
   };
 }
@@ -189,7 +159,7 @@ describe('SignIn welcome record', () => {
     expect(background()).toEqual({ uri: 'http://api.test/welcome.png' });
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Answer]>([
     ['an empty title and image', { status: 200, body: { title: '', image: '' } }],
     ['a failure', { status: 500, body: { result: 'error', message: 'Erreur' } }],
     ['no answer', 'no answer'],
@@ -246,7 +216,7 @@ describe('SignIn sign-in link', () => {
     expect(sent.filter((r) => r.path === '/session').map((r) => r.authorization)).toEqual(['Bearer second-token']);
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Answer]>([
     ['refused (401)', { status: 401, body: { result: 'error', message: 'Session expirée' } }],
     ['not answered', 'no answer'],
   ])('shows nothing when the session fetch is %s, and still hides the splash screen', async (_name, reply) => {
@@ -267,12 +237,12 @@ describe('SignIn social sign-in', () => {
     await mount();
     expect(screen.queryByText('Compte introuvable')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Continuer avec Google' }));
-    await flush();
+    await settle(8);
     expect(screen.getByText('Compte introuvable')).toBeTruthy();
 
     serve({ '/welcome': WELCOME });
     await fireEvent.press(screen.getByRole('button', { name: 'Continuer avec Google' }));
-    await flush();
+    await settle(8);
     expect(screen.getByText('Une erreur est survenue. Veuillez réessayer')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continuer avec Google' })).toBeTruthy();
   });

@@ -18,11 +18,7 @@ import {
 } from './authTestKit';
 
 jest.mock('../../core/platform/mail', () => ({ openInbox: jest.fn(() => Promise.resolve()) }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
 jest.useFakeTimers();
 

@@ -3,7 +3,7 @@
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -16,8 +16,9 @@ import {
 } from '../../core/GlobalContext';
 import type { AuthStackParamList } from '../../core/navigation/types';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { answerResponse, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 
-export type Answer = { status: number; body: unknown } | 'no answer';
+export { advance, heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 
 export interface SentRequest {
   url: string;
@@ -25,46 +26,6 @@ export interface SentRequest {
   headers: Record<string, string>;
   /** The parsed JSON body. */
   body: unknown;
-}
-
-/** An answer that the test hands over when it wants. */
-export interface HeldAnswer {
-  promise: Promise<Answer>;
-  release(answer: Answer): Promise<void>;
-}
-
-export function heldAnswer(): HeldAnswer {
-  let resolve!: (answer: Answer) => void;
-  const promise = new Promise<Answer>((done) => {
-    resolve = done;
-  });
-  return {
-    promise,
-    release: async (answer) => {
-      resolve(answer);
-      await settle();
-    },
-  };
-}
-
-/** Lets pending promises (storage, transport, state updates) run to their end. */
-export async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-/** Runs the fake clock forward inside act. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-function isHeld(reply: unknown): reply is HeldAnswer {
-  return reply !== null && typeof reply === 'object' && 'release' in reply;
 }
 
 export type Responder = (request: SentRequest) => Answer | HeldAnswer | Promise<Answer>;
@@ -80,13 +41,7 @@ export function scriptTransport(responder: Responder): SentRequest[] {
     const entry: SentRequest = { url, method: request.method, headers: { ...request.headers }, body };
     sent.push(entry);
     const reply = responder(entry);
-    const answer: Answer = await (isHeld(reply) ? reply.promise : reply);
-    if (answer === 'no answer') throw new TypeError('Network request failed');
-    return {
-      status: answer.status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      text: async () => JSON.stringify(answer.body),
-    };
+    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
   });
   return sent;
 }

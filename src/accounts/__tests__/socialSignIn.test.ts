@@ -6,6 +6,8 @@ import { LOGIN_FAIL, LOGIN_SUCCESS, type AuthAction } from '../../core/authActio
 import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../../core/ModelValidation';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import * as socialAuth from '../../core/platform/socialAuth';
+import { answerResponse, type Answer } from '../../testing/answers';
+import { secureStore } from '../../testing/secureStoreMock';
 import { completeSignIn } from '../completeSignIn';
 import {
   APPLE_UNAVAILABLE_MESSAGE,
@@ -17,24 +19,10 @@ import {
 } from '../socialSignIn';
 import type { SwipeSnackBarHandle } from '../SwipeSnackBar';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      store.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      store.delete(key);
-    }),
-  };
-});
-jest.mock('../../core/platform/appInfo', () => ({
-  readAppVersion: () => '1.0.0',
-  readAppBuildNumber: () => '1',
-  pageOrigin: () => null,
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('../../core/platform/appInfo', () =>
+  jest.requireActual('../../testing/platformMocks').appInfoModule(),
+);
 jest.mock('../../core/platform/socialAuth', () => ({
   logInWithFacebook: jest.fn(),
   signInWithGoogle: jest.fn(),
@@ -43,10 +31,7 @@ jest.mock('../../core/platform/socialAuth', () => ({
 // The sheet module is only a type here.
 jest.mock('../SwipeSnackBar', () => ({}));
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const provider = socialAuth as jest.Mocked<typeof socialAuth>;
-
-type Reply = { status: number; body: unknown } | 'no answer';
 
 interface Sent {
   path: string;
@@ -54,7 +39,7 @@ interface Sent {
   authorization?: string;
 }
 
-function serve(reply: Reply): Sent[] {
+function serve(reply: Answer): Sent[] {
   const sent: Sent[] = [];
   setTransport(async (url: string, request: TransportRequest) => {
     sent.push({
@@ -62,12 +47,7 @@ function serve(reply: Reply): Sent[] {
       body: typeof request.body === 'string' ? JSON.parse(request.body) : request.body,
       authorization: request.headers.Authorization,
     });
-    if (reply === 'no answer') throw new TypeError('Network request failed');
-    return {
-      status: reply.status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      text: async () => JSON.stringify(reply.body),
-    };
+    return answerResponse(reply);
   });
   return sent;
 }
@@ -240,7 +220,7 @@ describe('answer of POST "/customer/oauth"', () => {
     expect(secureStore.get('token')).toBe('token-anonymous');
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Answer, string]>([
     ['an HTTP error status', { status: 500, body: { result: 'error', message: 'Erreur' } }, 'Erreur'],
     ['no answer at all (time-out, lost connection)', 'no answer', REQUEST_ERROR_MESSAGE],
     ['a success without a session', { status: 200, body: { result: 'success', message: '', violations: [] } }, REQUEST_ERROR_MESSAGE],

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { secureStore as store } from '../../testing/secureStoreMock';
 import ApiInstance, {
   ApiError,
   FORBIDDEN_MESSAGE,
@@ -22,27 +23,12 @@ import {
 import { platformKind } from '../platform/platformKind';
 import { setSecureItem } from '../platform/secureStorage';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      store.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      store.delete(key);
-    }),
-  };
-});
-jest.mock('../platform/appInfo', () => ({
-  readAppVersion: () => '1.9.0',
-  readAppBuildNumber: () => '42',
-  pageOrigin: () => null,
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('../platform/appInfo', () =>
+  jest.requireActual('../../testing/platformMocks').appInfoModule('1.9.0', '42'),
+);
 jest.mock('../platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
-const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const getItemAsync = SecureStore.getItemAsync as jest.Mock;
 const setItemAsync = SecureStore.setItemAsync as jest.Mock;
 const platformKindMock = platformKind as jest.Mock;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushTimers } from '../../testing/answers';
 import { publish, subscriberCount } from '../bus';
 import Conf from '../Conf';
 import MDNotif from '../MDNotif';
@@ -18,11 +19,9 @@ jest.mock('../platform/push', () => ({
   onForegroundMessage: jest.fn(),
   onBackgroundMessage: jest.fn(),
 }));
-jest.mock('../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => 'token-1'),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+);
 jest.mock('../platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
@@ -36,12 +35,6 @@ const unsubscribeForeground = jest.fn();
 let deliver: (message: PushMessage) => Promise<void>;
 
 jest.useFakeTimers();
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(() => {
   mockNavigation.navigate.mockClear();
@@ -77,10 +70,10 @@ describe('MDNotif', () => {
     expect(screen.getByText('Nouveau bon')).toBeTruthy();
     expect(screen.getByText('Ton bon de 5 € est prêt')).toBeTruthy();
 
-    await wait(6999);
+    await flushTimers(6999);
     expect(screen.getByText('Nouveau bon')).toBeTruthy();
     // The timer ends at 7000 ms; the record leaves the list after the 400 ms closing.
-    await wait(1 + 400);
+    await flushTimers(1 + 400);
     expect(screen.queryByText('Nouveau bon')).toBeNull();
     expect(transport).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
@@ -89,24 +82,24 @@ describe('MDNotif', () => {
   it('on a tap marks the notification read, routes it and closes the banner', async () => {
     await render(<MDNotif />);
     await deliver(pushMessage);
-    await wait(1000);
+    await flushTimers(1000);
     await fireEvent.press(screen.getByRole('button', { name: 'Nouveau bon Ton bon de 5 € est prêt' }));
 
     expect(mockNavigation.navigate).toHaveBeenCalledWith('VoucherStack', {
       screen: 'VoucherSheet',
       params: { vou_id: 9 },
     });
-    await wait(0);
+    await flushTimers(0);
     expect(transport).toHaveBeenCalledTimes(1);
     const [url, request] = transport.mock.calls[0];
     expect(url).toBe(Conf.getEndpointUrl() + '/customer-notification/mark?id=n%2042%26x');
     expect(request.method).toBe('POST');
     expect(request.body).toBeUndefined();
 
-    await wait(400);
+    await flushTimers(400);
     expect(screen.queryByText('Nouveau bon')).toBeNull();
     // The life timer's end during or after the closing changes nothing.
-    await wait(7000);
+    await flushTimers(7000);
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
   });
 
@@ -123,7 +116,7 @@ describe('MDNotif', () => {
     const text = 'Nous avons eu un problème lors de la récupération de tes coordonnées GPS.';
     expect(screen.getByText(text)).toBeTruthy();
     await fireEvent.press(screen.getByText('Erreur'));
-    await wait(0);
+    await flushTimers(0);
     expect(transport).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('TrashStack', { screen: 'TrashList', params: undefined });
   });
@@ -132,17 +125,17 @@ describe('MDNotif', () => {
     const notice = { stack: 'TrashStack', screen: 'TrashList', title: 'Erreur', message: 'Même texte' };
     await render(<MDNotif />);
     await act(async () => publish('in_app_notifications', notice));
-    await wait(3000);
+    await flushTimers(3000);
     await act(async () => publish('in_app_notifications', notice));
     expect(screen.getAllByText('Même texte')).toHaveLength(2);
 
     await fireEvent.press(screen.getAllByText('Erreur')[0]);
-    await wait(400);
+    await flushTimers(400);
     expect(screen.getAllByText('Même texte')).toHaveLength(1);
     // The newer banner closes 7000 ms after its own arrival.
-    await wait(7000 - 400 - 1);
+    await flushTimers(7000 - 400 - 1);
     expect(screen.getAllByText('Même texte')).toHaveLength(1);
-    await wait(1 + 400);
+    await flushTimers(1 + 400);
     expect(screen.queryByText('Même texte')).toBeNull();
   });
 
@@ -152,7 +145,7 @@ describe('MDNotif', () => {
   ])('a swipe released at %s keeps the banner: %s', async (dx, kept) => {
     await render(<MDNotif />);
     await deliver(pushMessage);
-    await wait(1000);
+    await flushTimers(1000);
     const banner = screen.getByTestId('md-notif-banner');
     const touch = (x: number, timestamp: number) => ({
       touchHistory: {
@@ -181,7 +174,7 @@ describe('MDNotif', () => {
       banner.props.onResponderMove(touch(300 + dx, 2));
       banner.props.onResponderRelease(touch(300 + dx, 3));
     });
-    await wait(400);
+    await flushTimers(400);
     expect(screen.queryByText('Nouveau bon') !== null).toBe(kept);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { flushTimers } from '../../testing/answers';
 import { colors } from '../../widgets/theme';
 import { publish, subscriberCount } from '../bus';
 import Conf from '../Conf';
@@ -25,12 +26,6 @@ jest.mock('../platform/map', () => {
 const getCurrentPositionMock = getCurrentPosition as jest.Mock;
 
 jest.useFakeTimers();
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function publishPosition(latitude: number, longitude: number) {
   await act(async () => publish('geolocation_getcurrentposition_call', { coords: { latitude, longitude } }));
@@ -80,7 +75,7 @@ describe('MapModalDebug', () => {
     await publishPosition(45, 5);
     await fireEvent.press(screen.getByRole('switch', { name: 'En direct' }));
 
-    await wait(3000);
+    await flushTimers(3000);
     expect(getCurrentPositionMock).toHaveBeenCalledTimes(3);
     expect(getCurrentPositionMock).toHaveBeenCalledWith(Conf.gpsGeolocationSettings);
     // The second request failed: two red dots after the green one.
@@ -93,17 +88,17 @@ describe('MapModalDebug', () => {
 
     await publishPosition(46, 6);
     expect(dots()).toEqual([{ at: '46,6', color: colors.success.first }]);
-    await wait(1000);
+    await flushTimers(1000);
     expect(dots()).toHaveLength(2);
 
     // Closing keeps the sampling on; switching it off stops it.
     await fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByText('Debug GPS Modal')).toBeNull();
-    await wait(1000);
+    await flushTimers(1000);
     expect(getCurrentPositionMock).toHaveBeenCalledTimes(5);
     await publishPosition(47, 7);
     await fireEvent.press(screen.getByRole('switch', { name: 'En direct' }));
-    await wait(3000);
+    await flushTimers(3000);
     expect(getCurrentPositionMock).toHaveBeenCalledTimes(5);
     expect(dots()).toEqual([{ at: '47,7', color: colors.success.first }]);
   });
@@ -115,7 +110,7 @@ describe('MapModalDebug', () => {
     await fireEvent.press(screen.getByRole('switch', { name: 'En direct' }));
     await screen.unmount();
     expect(subscriberCount('geolocation_getcurrentposition_call')).toBe(before);
-    await wait(3000);
+    await flushTimers(3000);
     expect(getCurrentPositionMock).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import React, { useContext, useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { secureStore } from '../../testing/secureStoreMock';
 import { resetKnownMinVersion } from '../ApiInstance';
 import { LOGIN_SUCCESS } from '../authActions';
 import { clearAllSubscriptions, publish, subscribe } from '../bus';
@@ -15,24 +15,8 @@ import { checkLocationPermission, getCurrentPosition } from '../platform/locatio
 import { hideSplash } from '../platform/splash';
 import Router, { hasObjectsToDrop, onboardingStep } from '../Router';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      store.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      store.delete(key);
-    }),
-  };
-});
-jest.mock('../platform/appInfo', () => ({
-  readAppVersion: () => '1.0.0',
-  readAppBuildNumber: () => '1',
-  pageOrigin: () => null,
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('../platform/appInfo', () => jest.requireActual('../../testing/platformMocks').appInfoModule());
 jest.mock('../platform/platformKind', () => ({ platformKind: () => 'android' }));
 jest.mock('../platform/splash', () => ({
   preventSplashAutoHide: jest.fn(() => Promise.resolve()),
@@ -68,7 +52,6 @@ jest.mock('../MapModalDebug', () => {
 
 jest.useFakeTimers();
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const permission = checkLocationPermission as jest.Mock;
 const position = getCurrentPosition as jest.Mock;
 const splashHide = hideSplash as jest.Mock;

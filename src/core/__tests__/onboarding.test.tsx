@@ -25,11 +25,9 @@ jest.mock('../platform/location', () => ({
   getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
   checkLocationPermission: jest.fn(async () => 'denied'),
 }));
-jest.mock('../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => 'jeton'),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('jeton'),
+);
 jest.mock('../platform/splash', () => ({
   preventSplashAutoHide: jest.fn(() => Promise.resolve()),
   hideSplash: jest.fn(() => Promise.resolve()),

@@ -39,11 +39,9 @@ jest.mock('../../core/foregroundState', () => jest.requireActual('./screenHarnes
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => 'token-1'),
-  deleteSecureItem: jest.fn(async () => undefined),
-  setSecureItem: jest.fn(async () => undefined),
-}));
+jest.mock('../../core/platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+);
 jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
 jest.mock('../../core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
 jest.mock('../../core/platform/formFile', () => ({

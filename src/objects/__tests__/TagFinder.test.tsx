@@ -20,11 +20,9 @@ import {
 } from './screenHarness';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./screenHarness').navigationModule());
-jest.mock('../../core/platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => 'token-1'),
-  deleteSecureItem: jest.fn(async () => undefined),
-  setSecureItem: jest.fn(async () => undefined),
-}));
+jest.mock('../../core/platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+);
 
 const BASE = Conf.getEndpointUrl();
 

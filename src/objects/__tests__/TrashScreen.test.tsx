@@ -2,32 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetTransport, setTransport } from '../../core/platform/http';
+import { flushTimers } from '../../testing/answers';
 import TrashScreen from '../TrashScreen';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from './fixtures';
 
-jest.mock('../../core/platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => 'token-1'),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
+jest.mock('../../core/platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+);
 
 jest.useFakeTimers();
 
 let service: FakeService;
 let navigation: FakeNavigation;
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function mount() {
   service = fakeService(makeObjects(5, 1), makeObjects(3, 101, { tra_dro_status: 'V', tra_dro_datetime_create: '2027-01-02T08:00:00.000Z' }));
   setTransport(service.transport);
   navigation = fakeNavigation();
   await render(<TrashScreen navigation={navigation as never} />);
-  await flush();
+  await flushTimers();
 }
 
 afterEach(() => resetTransport());
@@ -62,7 +55,7 @@ async function swipe(id: number, dx: number) {
     row.props.onResponderMove({ touchHistory: touches(300, 300 + dx, 3) });
     row.props.onResponderRelease({ touchHistory: touches(300 + dx, 300 + dx, 4) });
   });
-  await flush(320);
+  await flushTimers(320);
 }
 
 // Both pages stay mounted; the one out of view is hidden from assistive technologies.
@@ -97,52 +90,52 @@ describe('the objects tab', () => {
   it('"Annuler" within 7000 ms puts the row back at its place and sends nothing, ever', async () => {
     await mount();
     await swipe(3, -150);
-    await flush(6000);
+    await flushTimers(6000);
     await undo();
     expect(rows().slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
     expect(screen.queryByText("L'objet a bien été supprimé")).toBeNull();
-    await flush(10_000);
+    await flushTimers(10_000);
     await act(async () => navigation.emit('blur'));
-    await flush();
+    await flushTimers();
     expect(service.hides()).toEqual([]);
   });
 
   it('sends one hide request when the snackbar runs out', async () => {
     await mount();
     await swipe(1, -150);
-    await flush(6900);
+    await flushTimers(6900);
     expect(service.hides()).toEqual([]);
-    await flush(200);
+    await flushTimers(200);
     expect(service.hides()).toEqual(['1']);
     expect(screen.queryByText("L'objet a bien été supprimé")).toBeNull();
     await act(async () => navigation.emit('blur'));
-    await flush(10_000);
+    await flushTimers(10_000);
     expect(service.hides()).toEqual(['1']);
   });
 
   it('commits the pending deletion at the next one, which gets only the rest of the time', async () => {
     await mount();
     await swipe(1, -150);
-    await flush(4400);
+    await flushTimers(4400);
     // About 5 s after the first swipe, a row of the other list.
     await fireEvent.press(screen.getByRole('tab', { name: 'Mes dépôts' }));
     await swipe(102, -150);
     expect(service.hides()).toEqual(['1']);
-    await flush(1000);
+    await flushTimers(1000);
     await undo();
     expect(rows()).toEqual([2, 3, 4, 5, 101, 102, 103]);
-    await flush(10_000);
+    await flushTimers(10_000);
     expect(service.hides()).toEqual(['1']);
 
     // Again, without undo: the second row's time ends with the first showing's.
     await fireEvent.press(screen.getByRole('tab', { name: 'Mes objets' }));
     await swipe(2, -150);
-    await flush(4400);
+    await flushTimers(4400);
     await swipe(3, -150);
     expect(service.hides()).toEqual(['1', '2']);
-    await flush(2000);
+    await flushTimers(2000);
     expect(service.hides()).toEqual(['1', '2']);
-    await flush(400);
+    await flushTimers(400);
     expect(service.hides()).toEqual(['1', '2', '3']);
   });
 
@@ -150,15 +143,15 @@ describe('the objects tab', () => {
     await mount();
     await swipe(4, -150);
     await act(async () => navigation.emit('blur'));
-    await flush();
+    await flushTimers();
     expect(service.hides()).toEqual(['4']);
     expect(screen.queryByText("L'objet a bien été supprimé")).toBeNull();
-    await flush(10_000);
+    await flushTimers(10_000);
     expect(service.hides()).toEqual(['4']);
 
     const before = service.listQueries().length;
     await act(async () => navigation.emit('focus'));
-    await flush();
+    await flushTimers();
     expect(service.listQueries()).toHaveLength(before + 2);
   });
 
@@ -168,7 +161,7 @@ describe('the objects tab', () => {
     expect(rows()).not.toContain(2);
     // A search typed meanwhile reloads the list; the service still holds the object.
     await act(async () => fireEvent.changeText(screen.getAllByLabelText('Rechercher un objet')[0], ''));
-    await flush(400);
+    await flushTimers(400);
     expect(rows().filter((id) => id === 2)).toHaveLength(1);
     await undo();
     expect(rows().filter((id) => id === 2)).toHaveLength(1);
@@ -179,7 +172,7 @@ describe('the objects tab', () => {
     await mount();
     service.hideAnswer = { status: 200, body: { result: 'error', message: 'Objet déjà déposé', violations: [] } };
     await swipe(5, -150);
-    await flush(7000);
+    await flushTimers(7000);
     expect(service.hides()).toEqual(['5']);
     expect(screen.getByText('Objet déjà déposé')).toBeTruthy();
     expect(rows()).not.toContain(5);

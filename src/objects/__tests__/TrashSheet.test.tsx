@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { TOKEN_KEY } from '../../core/ApiInstance';
 import { LOGOUT_SUCCESS } from '../../core/authActions';
 import Conf from '../../core/Conf';
 import {
@@ -19,6 +20,8 @@ import {
   requestLocationPermission,
 } from '../../core/platform/location';
 import { positionErrorAlert } from '../../core/positionErrorAlert';
+import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { secureStore } from '../../testing/secureStoreMock';
 import { WAITING_PROPOSAL, WAITING_TITLE, INVALID_TITLE } from '../InvalidOrWaiting';
 import type { TrashIndex } from '../models';
 import TrashSheet, {
@@ -31,11 +34,7 @@ import TrashSheet, {
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => 'bearer-token'),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
 // The screen's focus, driven by the tests.
 const mockFocus = { value: true, listeners: new Set<(focused: boolean) => void>() };
@@ -77,58 +76,22 @@ const alertMock = positionErrorAlert as jest.Mock;
 const LYON = { latitude: 45.764, longitude: 4.8357 };
 const MAIL = 'camille.martin@example.fr';
 
-type Answer = { status: number; body: unknown } | 'no answer';
-
 interface Sent {
   method: string;
   url: string;
   path: string;
 }
 
-/** An answer that the test hands over when it wants. */
-interface Held {
-  promise: Promise<Answer>;
-  release: (answer: Answer) => Promise<void>;
-}
-
-function held(): Held {
-  let resolve!: (answer: Answer) => void;
-  const promise = new Promise<Answer>((done) => {
-    resolve = done;
-  });
-  return {
-    promise,
-    release: async (answer) => {
-      resolve(answer);
-      await settle();
-    },
-  };
-}
-
-async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 let sent: Sent[] = [];
 
 /** Puts a scripted transport under the REST client; the responder picks each answer. */
-function serve(responder: (request: Sent) => Answer | Held) {
+function serve(responder: (request: Sent) => Answer | HeldAnswer) {
   sent = [];
   setTransport(async (url: string, request: TransportRequest) => {
     const entry: Sent = { method: request.method, url, path: url.replace(Conf.getEndpointUrl(), '') };
     sent.push(entry);
     const reply = responder(entry);
-    const answer = 'release' in (reply as object) ? await (reply as Held).promise : (reply as Answer);
-    if (answer === 'no answer') throw new TypeError('Network request failed');
-    return {
-      status: answer.status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      text: async () => JSON.stringify(answer.body),
-    };
+    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
   });
 }
 
@@ -208,6 +171,8 @@ const wentToList = (navigation: ReturnType<typeof navigationMock>) =>
   );
 
 beforeEach(() => {
+  // The signed-in user's token, as the device keeps it.
+  secureStore.set(TOKEN_KEY, 'bearer-token');
   mockFocus.value = true;
   mockFocus.listeners.clear();
   appStateHandlers = [];
@@ -227,7 +192,7 @@ afterEach(() => {
 
 describe('TrashSheet loading', () => {
   it('shows the loader, the contact link and no delete button before the first answer', async () => {
-    const answer = held();
+    const answer = heldAnswer();
     serve(() => answer);
     await mount();
     expect(screen.getByText(LOADER_FIRST_LINE)).toBeTruthy();
@@ -293,7 +258,7 @@ describe('TrashSheet loading', () => {
 
   it('keeps the shown body while a new request is under way, and after an answer it cannot read', async () => {
     const answers: Answer[] = [detailAnswer(WAITING), { status: 200, body: 'pas du JSON' }, { status: 500, body: {} }];
-    const pending = held();
+    const pending = heldAnswer();
     serve(() => answers.shift() ?? pending);
     await mount();
     for (const state of ['background', 'active', 'background'] as const) {
@@ -304,13 +269,13 @@ describe('TrashSheet loading', () => {
   });
 
   it('keeps the previous object until the answer about the new one, and drops a late answer', async () => {
-    const first = held();
-    const second = held();
+    const first = heldAnswer();
+    const second = heldAnswer();
     serve((request) => (request.path.includes('id=3002') ? first : second));
     const { setParams } = await mount();
     await first.release(detailAnswer(WAITING));
 
-    const late = held();
+    const late = heldAnswer();
     serve((request) => (request.path.includes('id=3002') ? late : second));
     await setParams({ tra_id: 3002, come_from: 'History' });
     await setParams({ tra_id: 4004, come_from: 'Scan' });
@@ -379,7 +344,7 @@ describe('TrashSheet controls', () => {
     });
   });
 
-  async function openConfirmation(hide: () => Answer | Held) {
+  async function openConfirmation(hide: () => Answer | HeldAnswer) {
     serve((request) => (request.path.startsWith('/trash/hide') ? hide() : detailAnswer(WAITING)));
     const mounted = await mount();
     await fireEvent.press(deleteButton()!);
@@ -396,7 +361,7 @@ describe('TrashSheet controls', () => {
   });
 
   it('hides the object and goes back to the list once the service confirms', async () => {
-    const answer = held();
+    const answer = heldAnswer();
     const { navigation } = await openConfirmation(() => answer);
     await fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
     expect(hideRequests().map((r) => [r.method, r.path])).toEqual([['POST', '/trash/hide?id=3002']]);

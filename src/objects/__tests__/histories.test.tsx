@@ -1,40 +1,33 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetTransport, setTransport } from '../../core/platform/http';
+import { flushTimers } from '../../testing/answers';
 import TrashScreen from '../TrashScreen';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from './fixtures';
 
-jest.mock('../../core/platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => 'token-1'),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
+jest.mock('../../core/platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+);
 
 jest.useFakeTimers();
 
 let service: FakeService;
 let navigation: FakeNavigation;
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function mount(notDropped = makeObjects(3), dropped = makeObjects(2, 101, { tra_dro_status: 'B' })) {
   service = fakeService(notDropped, dropped);
   setTransport(service.transport);
   navigation = fakeNavigation();
   await render(<TrashScreen navigation={navigation as never} />);
-  await flush();
+  await flushTimers();
 }
 
 afterEach(() => resetTransport());
 
 const press = async (name: string, role: 'button' | 'tab' = 'button') => {
   await fireEvent.press(screen.getByRole(role, { name }));
-  await flush();
+  await flushTimers();
 };
 const dropQueries = () => service.listQueries().filter((q) => q.startsWith('tra_state is dropped'));
 const objectQueries = () => service.listQueries().filter((q) => !q.startsWith('tra_state is dropped'));
@@ -74,9 +67,9 @@ describe('the drop history', () => {
   it('keeps the empty search piece after a search is emptied', async () => {
     const field = screen.getByLabelText('Rechercher un objet');
     await fireEvent.changeText(field, 'pile "AA"');
-    await flush(400);
+    await flushTimers(400);
     await fireEvent.changeText(field, '');
-    await flush(400);
+    await flushTimers(400);
     expect(dropQueries().slice(1)).toEqual([
       'tra_state is dropped  AND tra_tag_name contains "pile AA" OFFSET 0 LIMIT 20',
       'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',

@@ -3,17 +3,16 @@ import React, { useEffect } from 'react';
 
 import ApiInstance from '../../core/ApiInstance';
 import { resetTransport, setTransport } from '../../core/platform/http';
+import { flushTimers } from '../../testing/answers';
 import type { FilterItem } from '../../widgets/ModalFilter';
 import { objectHistoryQuery } from '../listQuery';
 import { doNothing, type TrashListVariables } from '../trashDeletion';
 import { usePagedList, type PagedList } from '../usePagedList';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from './fixtures';
 
-jest.mock('../../core/platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => 'token-1'),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
+jest.mock('../../core/platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+);
 
 jest.useFakeTimers();
 
@@ -36,12 +35,6 @@ function Harness({ variables }: { variables: TrashListVariables }) {
   return null;
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function mount(objects = makeObjects(45)) {
   service = fakeService(objects);
   setTransport(service.transport);
@@ -56,7 +49,7 @@ async function mount(objects = makeObjects(45)) {
     setModelValidation: jest.fn(),
   };
   await render(<Harness variables={variables} />);
-  await flush();
+  await flushTimers();
 }
 
 const tagged: FilterItem = { label: 'Objets identifiés', value: 'tra_state is tagged' };
@@ -71,9 +64,9 @@ describe('paging', () => {
     expect(list.data.items).toHaveLength(20);
 
     await act(async () => list.onEndReached());
-    await flush();
+    await flushTimers();
     await act(async () => list.onEndReached());
-    await flush();
+    await flushTimers();
     expect(service.listQueries().slice(1)).toEqual([
       'tra_state is notdropped  OFFSET 20 LIMIT 20',
       'tra_state is notdropped  OFFSET 40 LIMIT 20',
@@ -82,7 +75,7 @@ describe('paging', () => {
     expect(list.data.next).toBe(false);
 
     await act(async () => list.onEndReached());
-    await flush();
+    await flushTimers();
     expect(service.listQueries()).toHaveLength(3);
   });
 
@@ -92,7 +85,7 @@ describe('paging', () => {
       list.onEndReached();
       list.onEndReached();
     });
-    await flush();
+    await flushTimers();
     expect(service.listQueries()).toEqual([
       'tra_state is notdropped  OFFSET 0 LIMIT 20',
       'tra_state is notdropped  OFFSET 20 LIMIT 20',
@@ -102,11 +95,11 @@ describe('paging', () => {
   it('replaces the list with every answer for offset 0', async () => {
     await mount();
     await act(async () => list.onEndReached());
-    await flush();
+    await flushTimers();
     expect(list.data.items).toHaveLength(40);
     service.notDropped = makeObjects(3, 100);
     await act(async () => list.applyFilter(all));
-    await flush();
+    await flushTimers();
     expect(list.data.items?.map((item) => item.tra_id)).toEqual([100, 101, 102]);
   });
 
@@ -116,7 +109,7 @@ describe('paging', () => {
       throw new Error('offline');
     });
     await act(async () => list.onEndReached());
-    await flush();
+    await flushTimers();
     expect(list.data.items).toHaveLength(20);
     expect(list.loading).toBe(false);
   });
@@ -126,13 +119,13 @@ describe('reloads', () => {
   it('searches 400 ms after the last keystroke, with the filter in force when typed', async () => {
     await mount();
     await act(async () => list.applyFilter(tagged));
-    await flush();
+    await flushTimers();
     await act(async () => list.onChangeSearch('ves'));
-    await flush(300);
+    await flushTimers(300);
     await act(async () => list.onChangeSearch('veste'));
-    await flush(399);
+    await flushTimers(399);
     expect(service.listQueries()).toHaveLength(2);
-    await flush(1);
+    await flushTimers(1);
     expect(service.listQueries().slice(1)).toEqual([
       'tra_state is tagged  OFFSET 0 LIMIT 20',
       'tra_state is tagged AND tra_tag_name contains "veste" OFFSET 0 LIMIT 20',
@@ -140,7 +133,7 @@ describe('reloads', () => {
 
     // Emptying the field reloads without search piece.
     await act(async () => list.onChangeSearch(''));
-    await flush(400);
+    await flushTimers(400);
     expect(service.listQueries().at(-1)).toBe('tra_state is tagged  OFFSET 0 LIMIT 20');
   });
 
@@ -150,7 +143,7 @@ describe('reloads', () => {
     await act(async () => list.applyFilter(all));
     await act(async () => list.applyFilter(tagged));
     await act(async () => list.applyFilter(tagged));
-    await flush();
+    await flushTimers();
     expect(service.listQueries()).toEqual([
       'tra_state is notdropped  OFFSET 0 LIMIT 20',
       'tra_state is notdropped  OFFSET 0 LIMIT 20',
@@ -162,18 +155,18 @@ describe('reloads', () => {
     await mount();
     await act(async () => list.applyFilter(tagged));
     await act(async () => list.onChangeSearch('pull'));
-    await flush(400);
+    await flushTimers(400);
     await act(async () => list.onEndReached());
-    await flush();
+    await flushTimers();
     await act(async () => list.onChangeSearch('pull en laine'));
     await act(async () => navigation.emit('blur'));
     expect(list.search).toBe('');
     expect(list.filter).toBeNull();
-    await flush(1000);
+    await flushTimers(1000);
     const before = service.listQueries().length;
 
     await act(async () => navigation.emit('focus'));
-    await flush();
+    await flushTimers();
     expect(service.listQueries()).toHaveLength(before + 1);
     expect(service.listQueries().at(-1)).toBe('tra_state is notdropped  OFFSET 0 LIMIT 20');
   });

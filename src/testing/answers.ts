@@ -1,0 +1,66 @@
+// What the tests' scripted transports answer under the REST client, and the steps that let the
+// promises behind a screen run to their end.
+
+import { act } from '@testing-library/react-native';
+
+import type { TransportResponse } from '../core/platform/http';
+
+/** A JSON answer of the service; "no answer" is a lost connection. */
+export type Answer = { status: number; body: unknown } | 'no answer';
+
+/** An answer that the test hands over when it wants. */
+export interface HeldAnswer {
+  promise: Promise<Answer>;
+  release(answer: Answer): Promise<void>;
+}
+
+export function heldAnswer(): HeldAnswer {
+  let resolve!: (answer: Answer) => void;
+  const promise = new Promise<Answer>((done) => {
+    resolve = done;
+  });
+  return {
+    promise,
+    release: async (answer) => {
+      resolve(answer);
+      await settle();
+    },
+  };
+}
+
+export function isHeld(reply: unknown): reply is HeldAnswer {
+  return reply !== null && typeof reply === 'object' && 'release' in reply;
+}
+
+/** The transport's response for an answer; "no answer" throws as a lost connection does. */
+export function answerResponse(answer: Answer): TransportResponse {
+  if (answer === 'no answer') throw new TypeError('Network request failed');
+  return {
+    status: answer.status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    text: async () => JSON.stringify(answer.body),
+  };
+}
+
+/** Lets pending promises (storage, transport, state updates) run to their end. */
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Runs the fake clock forward inside act. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Runs the fake clock `ms` forward inside act, letting the promises due meanwhile settle as well. */
+export async function flushTimers(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

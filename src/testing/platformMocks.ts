@@ -1,0 +1,20 @@
+// Stand-ins for the app's platform modules, shared by the tests' `jest.mock` factories:
+//   jest.mock('../platform/appInfo', () => jest.requireActual('../../testing/platformMocks').appInfoModule());
+
+/** core/platform/appInfo on a device: this version and build, no page origin. */
+export function appInfoModule(version = '1.0.0', build = '1') {
+  return {
+    readAppVersion: () => version,
+    readAppBuildNumber: () => build,
+    pageOrigin: () => null,
+  };
+}
+
+/** core/platform/secureStorage holding this token: every read gives it; writes change nothing (the mocks record them). */
+export function tokenSecureStorageModule(token: string) {
+  return {
+    getSecureItem: jest.fn(async () => token),
+    setSecureItem: jest.fn(async () => undefined),
+    deleteSecureItem: jest.fn(async () => undefined),
+  };
+}
