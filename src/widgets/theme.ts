@@ -81,5 +81,3 @@ export function withOpacity(color: string, opacityHex: string): string {
   return color + opacityHex;
 }
 
-const theme = { colors, fonts, fontSizes, fontWeights, title, alternate, content, info, emphasis };
-export default theme;
