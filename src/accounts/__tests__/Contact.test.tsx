@@ -4,13 +4,8 @@ import React from 'react';
 import { SERVER_ERROR_MESSAGE } from '../../core/ApiInstance';
 import { LOGOUT_SUCCESS } from '../../core/authActions';
 import { subscribe } from '../../core/bus';
-import {
-  GlobalContext,
-  type GlobalContextValue,
-  initialOnboardingState,
-  initialRouteState,
-  type SessionRecord,
-} from '../../core/GlobalContext';
+import { GlobalContext, type SessionRecord } from '../../core/GlobalContext';
+import { testGlobalContext } from '../../testing/globalContext';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { advance, answerResponse, settle, type Answer } from '../../testing/answers';
 import Contact, { isMailLocked, LOCAL_REFUSAL_MESSAGE, type ContactParams } from '../Contact';
@@ -125,14 +120,7 @@ interface MountOptions {
 async function mount({ params, signedIn = false, session = {} }: MountOptions = {}) {
   const authDispatch = jest.fn();
   const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true), popTo: jest.fn() };
-  const context: GlobalContextValue = {
-    authState: { data: session, Identity: signedIn },
-    authDispatch,
-    routeName: initialRouteState,
-    routeNameDispatch: jest.fn(),
-    onboardingState: initialOnboardingState,
-    onboardingDispatch: jest.fn(),
-  };
+  const context = testGlobalContext({ data: session, Identity: signedIn }, { authDispatch });
   await render(
     <GlobalContext.Provider value={context}>
       <Contact navigation={navigation} route={{ params }} />

@@ -4,13 +4,8 @@ import React from 'react';
 import { SESSION_SUCCESS, type AuthAction } from '../../core/authActions';
 import { subscribe } from '../../core/bus';
 import Conf from '../../core/Conf';
-import {
-  GlobalContext,
-  type GlobalContextValue,
-  initialOnboardingState,
-  initialRouteState,
-  type SessionRecord,
-} from '../../core/GlobalContext';
+import { GlobalContext, type SessionRecord } from '../../core/GlobalContext';
+import { testGlobalContext } from '../../testing/globalContext';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import * as socialAuth from '../../core/platform/socialAuth';
 import { hideSplash } from '../../core/platform/splash';
@@ -68,14 +63,10 @@ async function mount(options: { roles?: string[]; params?: Record<string, unknow
     actions.push(action);
   });
   const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-  const context: GlobalContextValue = {
-    authState: { data: anonymous(options.noRoles ? undefined : (options.roles ?? ['customer/oauth'])), Identity: false },
-    authDispatch,
-    routeName: initialRouteState,
-    routeNameDispatch: jest.fn(),
-    onboardingState: initialOnboardingState,
-    onboardingDispatch: jest.fn(),
-  };
+  const context = testGlobalContext(
+    { data: anonymous(options.noRoles ? undefined : (options.roles ?? ['customer/oauth'])), Identity: false },
+    { authDispatch },
+  );
   const tree = (params?: Record<string, unknown>) => (
     <GlobalContext.Provider value={context}>
       <SignIn navigation={navigation as never} route={{ key: 'SignIn-1', name: 'SignIn', params } as never} />

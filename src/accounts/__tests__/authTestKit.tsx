@@ -7,13 +7,8 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import {
-  GlobalContext,
-  type GlobalContextValue,
-  initialOnboardingState,
-  initialRouteState,
-  type SessionRecord,
-} from '../../core/GlobalContext';
+import { GlobalContext, type SessionRecord } from '../../core/GlobalContext';
+import { testGlobalContext } from '../../testing/globalContext';
 import type { AuthStackParamList } from '../../core/navigation/types';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { answerResponse, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
@@ -100,14 +95,7 @@ export async function mountStack<R extends keyof AuthStackParamList>({
   session = anonymousSession(),
 }: MountOptions<R>) {
   const authDispatch = jest.fn();
-  const context: GlobalContextValue = {
-    authState: { data: session, Identity: false },
-    authDispatch,
-    routeName: initialRouteState,
-    routeNameDispatch: jest.fn(),
-    onboardingState: initialOnboardingState,
-    onboardingDispatch: jest.fn(),
-  };
+  const context = testGlobalContext({ data: session, Identity: false }, { authDispatch });
   const navigation = createNavigationContainerRef<AuthStackParamList>();
   const view = await render(
     <GlobalContext.Provider value={context}>

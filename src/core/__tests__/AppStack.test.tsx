@@ -6,12 +6,8 @@ import { Animated } from 'react-native';
 
 import AppStack, { isTabScreenNavigatorTranslucent, tabPressAction } from '../AppStack';
 import { publish, subscriberCount, subscribe } from '../bus';
-import {
-  GlobalContext,
-  type GlobalContextValue,
-  initialOnboardingState,
-  initialRouteState,
-} from '../GlobalContext';
+import { GlobalContext, type GlobalContextValue } from '../GlobalContext';
+import { testGlobalContext } from '../../testing/globalContext';
 import { routeInitialNotification } from '../goToNotificationTarget';
 import type { RootStackParamList } from '../navigation/types';
 import { onboardingTabByStep, type ShellTourState, type TabNumber } from '../onboardingTabs';
@@ -89,14 +85,7 @@ describe('tabPressAction', () => {
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 function contextValue(roles: string[], routeNameDispatch = jest.fn()): GlobalContextValue {
-  return {
-    authState: { data: { Identity: true, Roles: roles }, Identity: true },
-    authDispatch: jest.fn(),
-    routeName: initialRouteState,
-    routeNameDispatch,
-    onboardingState: initialOnboardingState,
-    onboardingDispatch: jest.fn(),
-  };
+  return testGlobalContext({ data: { Identity: true, Roles: roles }, Identity: true }, { routeNameDispatch });
 }
 
 async function renderShell(roles: string[] = ALL_ROLES) {

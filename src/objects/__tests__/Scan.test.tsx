@@ -4,7 +4,8 @@ import React from 'react';
 import { subscribe } from '../../core/bus';
 import Conf from '../../core/Conf';
 import { SERVER_ERROR_MESSAGE } from '../../core/ApiInstance';
-import { GlobalContext, type GlobalContextValue, initialOnboardingState, initialRouteState } from '../../core/GlobalContext';
+import { GlobalContext } from '../../core/GlobalContext';
+import { testGlobalContext } from '../../testing/globalContext';
 import { showAlert } from '../../core/platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../core/platform/camera';
 import { getBackCameraDevice } from '../../core/platform/cameraDevice';
@@ -110,14 +111,7 @@ beforeEach(() => {
 afterEach(() => resetTransport());
 
 const authDispatch = jest.fn();
-const context: GlobalContextValue = {
-  authState: { data: { Roles: ['trash/scan'] }, Identity: true },
-  authDispatch,
-  routeName: initialRouteState,
-  routeNameDispatch: jest.fn(),
-  onboardingState: initialOnboardingState,
-  onboardingDispatch: jest.fn(),
-};
+const context = testGlobalContext({ data: { Roles: ['trash/scan'] }, Identity: true }, { authDispatch });
 
 async function renderScan() {
   await render(

@@ -4,7 +4,8 @@ import React from 'react';
 import { SERVER_ERROR_MESSAGE } from '../../core/ApiInstance';
 import { subscribe } from '../../core/bus';
 import Conf from '../../core/Conf';
-import { GlobalContext, type GlobalContextValue, initialOnboardingState, initialRouteState } from '../../core/GlobalContext';
+import { GlobalContext } from '../../core/GlobalContext';
+import { testGlobalContext } from '../../testing/globalContext';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import type { Tag } from '../tagRanking';
 import TagFinder from '../TagFinder';
@@ -48,14 +49,7 @@ function answerFor(url: string, request: TransportRequest) {
 }
 
 const routeNameDispatch = jest.fn();
-const context: GlobalContextValue = {
-  authState: { data: { Roles: [] }, Identity: true },
-  authDispatch: jest.fn(),
-  routeName: initialRouteState,
-  routeNameDispatch,
-  onboardingState: initialOnboardingState,
-  onboardingDispatch: jest.fn(),
-};
+const context = testGlobalContext({ data: { Roles: [] }, Identity: true }, { routeNameDispatch });
 
 beforeEach(() => {
   resetScreen({ tra_id: 3042, come_from: 'Scan', path: 'file:///cache/photo.jpg' });

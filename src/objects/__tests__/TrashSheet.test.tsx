@@ -5,12 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { TOKEN_KEY } from '../../core/ApiInstance';
 import { LOGOUT_SUCCESS } from '../../core/authActions';
 import Conf from '../../core/Conf';
-import {
-  GlobalContext,
-  type GlobalContextValue,
-  initialOnboardingState,
-  initialRouteState,
-} from '../../core/GlobalContext';
+import { GlobalContext } from '../../core/GlobalContext';
+import { testGlobalContext } from '../../testing/globalContext';
 import { REQUEST_ERROR_MESSAGE } from '../../core/ModelValidation';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import {
@@ -138,14 +134,10 @@ function navigationMock() {
 async function mount(params: { tra_id: number | string; come_from?: string } = { tra_id: 3002, come_from: 'History' }) {
   const navigation = navigationMock();
   const authDispatch = jest.fn();
-  const context: GlobalContextValue = {
-    authState: { data: { Identity: true, Mail: MAIL, Roles: ['trash:owner'] }, Identity: true },
-    authDispatch,
-    routeName: initialRouteState,
-    routeNameDispatch: jest.fn(),
-    onboardingState: initialOnboardingState,
-    onboardingDispatch: jest.fn(),
-  };
+  const context = testGlobalContext(
+    { data: { Identity: true, Mail: MAIL, Roles: ['trash:owner'] }, Identity: true },
+    { authDispatch },
+  );
   const routeOf = (p: typeof params) => ({ key: 'TrashSheet-1', name: 'TrashSheet' as const, params: { title: 'TrashSheet', ...p } });
   const tree = (p: typeof params) => (
     <GlobalContext.Provider value={context}>
