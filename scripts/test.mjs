@@ -1,5 +1,5 @@
 // `npm test`: every check of the project, in order, each one run even when an earlier one failed:
-// typecheck, lint, Jest, the API double's own tests, the web export, the browser tests.
+// typecheck, lint, the lint's layer rules, Jest, the API double's own tests, the web export, the browser tests.
 // Ends with one line "N passed, N failed" summing them all; exits non-zero when anything failed.
 
 import { spawn } from 'node:child_process';
@@ -140,6 +140,7 @@ let exported = false;
 const steps = [
   ['typecheck', () => single(join(BIN, 'tsc'), ['--noEmit'], 10 * MINUTE)],
   ['lint', () => single(join(BIN, 'eslint'), ['.'], 10 * MINUTE)],
+  ['layer rules', () => nodeTests('layer-rules', 'scripts/__tests__', [], 5 * MINUTE)],
   ['unit and component tests (Jest)', jest],
   [
     'API double tests',

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../core/navigation/types';
+import type { AuthStackParamList } from '../core/models/navigation';
 import { colors } from '../widgets/theme';
 import Cgu from './Cgu';
 import Contact from './Contact';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import ApiInstance from '../core/ApiInstance';
-import Conf from '../core/Conf';
+import ApiInstance from '../core/api/ApiInstance';
+import Conf from '../core/api/Conf';
 import Markdown from '../widgets/Markdown';
 import MDContainer from '../widgets/MDContainer';
 import { normalize } from '../widgets/metrics';

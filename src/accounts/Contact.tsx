@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import ApiInstance from '../core/ApiInstance';
-import { GlobalContext } from '../core/GlobalContext';
-import ModelValidation from '../core/ModelValidation';
+import ApiInstance from '../core/api/ApiInstance';
+import { GlobalContext } from '../core/state/GlobalContext';
+import ModelValidation from '../core/api/ModelValidation';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDDropDownV2 from '../widgets/MDDropDownV2';
 import MDInputV2 from '../widgets/MDInputV2';

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ApiInstance from '../core/ApiInstance';
-import { LOGIN_FAIL } from '../core/authActions';
-import { GlobalContext, type SessionRecord } from '../core/GlobalContext';
-import ModelValidation, { type ValidationLike } from '../core/ModelValidation';
-import type { AuthStackParamList } from '../core/navigation/types';
-import { hasAnyRole, roles } from '../core/roles';
+import ApiInstance from '../core/api/ApiInstance';
+import { LOGIN_FAIL } from '../core/state/authActions';
+import { GlobalContext, type SessionRecord } from '../core/state/GlobalContext';
+import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
+import type { AuthStackParamList } from '../core/models/navigation';
+import { hasAnyRole, roles } from '../core/state/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDInputV2, { InputType } from '../widgets/MDInputV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import ApiInstance from '../core/ApiInstance';
-import { GlobalContext } from '../core/GlobalContext';
-import ModelValidation from '../core/ModelValidation';
-import type { AuthStackParamList } from '../core/navigation/types';
+import ApiInstance from '../core/api/ApiInstance';
+import { GlobalContext } from '../core/state/GlobalContext';
+import ModelValidation from '../core/api/ModelValidation';
+import type { AuthStackParamList } from '../core/models/navigation';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDInputV2 from '../widgets/MDInputV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';

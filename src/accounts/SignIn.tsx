@@ -5,18 +5,18 @@ import React, { type ReactNode, useContext, useEffect, useMemo, useRef, useState
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import ApiInstance, { TOKEN_KEY } from '../core/ApiInstance';
-import { SESSION_SUCCESS } from '../core/authActions';
-import { publish } from '../core/bus';
-import Conf from '../core/Conf';
-import { GlobalContext, type SessionRecord } from '../core/GlobalContext';
-import ModelValidation from '../core/ModelValidation';
-import type { AuthStackParamList } from '../core/navigation/types';
+import ApiInstance, { TOKEN_KEY } from '../core/api/ApiInstance';
+import { SESSION_SUCCESS } from '../core/state/authActions';
+import { publish } from '../core/state/bus';
+import Conf from '../core/api/Conf';
+import { GlobalContext, type SessionRecord } from '../core/state/GlobalContext';
+import ModelValidation from '../core/api/ModelValidation';
+import type { AuthStackParamList } from '../core/models/navigation';
 import { platformKind } from '../core/platform/platformKind';
 import { deleteSecureItem, setSecureItem } from '../core/platform/secureStorage';
 import { configureGoogleSignIn, isAppleSignInAvailable } from '../core/platform/socialAuth';
 import { hideSplash } from '../core/platform/splash';
-import { hasAnyRole } from '../core/roles';
+import { hasAnyRole } from '../core/state/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
 import { colors } from '../widgets/theme';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '../core/navigation/types';
+import type { AuthStackParamList } from '../core/models/navigation';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDCheckboxV2, { type FormRecordUpdater } from '../widgets/MDCheckboxV2';
 import MDInputV2, { InputType } from '../widgets/MDInputV2';

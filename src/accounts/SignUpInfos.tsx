@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import ApiInstance, { ApiError } from '../core/ApiInstance';
-import { GlobalContext } from '../core/GlobalContext';
-import ModelValidation, { type ValidationLike } from '../core/ModelValidation';
-import type { AuthStackParamList } from '../core/navigation/types';
+import ApiInstance, { ApiError } from '../core/api/ApiInstance';
+import { GlobalContext } from '../core/state/GlobalContext';
+import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
+import type { AuthStackParamList } from '../core/models/navigation';
 import { openInbox } from '../core/platform/mail';
 import Markdown, { type MarkdownStyles } from '../widgets/Markdown';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';

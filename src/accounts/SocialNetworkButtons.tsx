@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { isAppleSignInAvailable } from '../core/platform/socialAuth';
 import { platformKind } from '../core/platform/platformKind';
-import { hasAnyRole } from '../core/roles';
+import { hasAnyRole } from '../core/state/roles';
 import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
 import { GoogleLogo, SIGN_IN_ROLES } from './SignIn';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ValidationLike } from '../core/ModelValidation';
+import type { ValidationLike } from '../core/api/ModelValidation';
 import { platformKind } from '../core/platform/platformKind';
 import Markdown from '../widgets/Markdown';
 import MDContent from '../widgets/MDContent';

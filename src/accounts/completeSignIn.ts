@@ -1,6 +1,6 @@
-import { TOKEN_KEY } from '../core/ApiInstance';
-import { LOGIN_SUCCESS, type AuthDispatch } from '../core/authActions';
-import type { SessionRecord } from '../core/GlobalContext';
+import { TOKEN_KEY } from '../core/api/ApiInstance';
+import { LOGIN_SUCCESS, type AuthDispatch } from '../core/state/authActions';
+import type { SessionRecord } from '../core/state/GlobalContext';
 import { setSecureItem } from '../core/platform/secureStorage';
 
 /**

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import type ApiInstance from '../core/ApiInstance';
-import { LOGIN_FAIL, type AuthDispatch } from '../core/authActions';
-import type { SessionRecord } from '../core/GlobalContext';
-import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../core/ModelValidation';
+import type ApiInstance from '../core/api/ApiInstance';
+import { LOGIN_FAIL, type AuthDispatch } from '../core/state/authActions';
+import type { SessionRecord } from '../core/state/GlobalContext';
+import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../core/api/ModelValidation';
 import {
   logInWithFacebook,
   signInWithApple,

@@ -3,12 +3,12 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Contact from '../accounts/Contact';
-import { GlobalContext } from '../core/GlobalContext';
-import type { DropStackParamList } from '../core/navigation/types';
-import PlaceholderScreen from '../core/PlaceholderScreen';
-import { hasAllRoles, roles } from '../core/roles';
-import TopInsetStrip from '../core/TopInsetStrip';
-import UngrantedMessage from '../objects/UngrantedMessage';
+import { GlobalContext } from '../core/state/GlobalContext';
+import type { DropStackParamList } from '../core/models/navigation';
+import PlaceholderScreen from '../widgets/PlaceholderScreen';
+import { hasAllRoles, roles } from '../core/state/roles';
+import TopInsetStrip from '../widgets/TopInsetStrip';
+import UngrantedMessage from '../widgets/UngrantedMessage';
 
 const Stack = createNativeStackNavigator<DropStackParamList>();
 

@@ -2,10 +2,10 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { PositionRecord } from '../core/bus';
-import type { TrashStackParamList } from '../core/navigation/types';
-import type { TrashDetail } from '../objects/models';
-import TrashSheetStyles from '../objects/TrashSheetStyles';
+import type { PositionRecord } from '../core/state/bus';
+import type { TrashStackParamList } from '../core/models/navigation';
+import type { TrashDetail } from '../core/models/Trash';
+import TrashSheetStyles from '../widgets/TrashSheetStyles';
 import { content, title } from '../widgets/theme';
 
 export interface ReadyToBeDroppedProps {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import Cgu from '../accounts/Cgu';
 import Contact from '../accounts/Contact';
-import type { HomeStackParamList } from '../core/navigation/types';
-import PlaceholderScreen, { NotFoundPlaceholder } from '../core/PlaceholderScreen';
-import TopInsetStrip from '../core/TopInsetStrip';
+import type { HomeStackParamList } from '../core/models/navigation';
+import PlaceholderScreen, { NotFoundPlaceholder } from '../widgets/PlaceholderScreen';
+import TopInsetStrip from '../widgets/TopInsetStrip';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

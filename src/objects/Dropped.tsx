@@ -4,13 +4,13 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import dayjs from '../core/dates';
+import dayjs from '../core/state/dates';
 import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
 import { colors, emphasis, info, title, withOpacity } from '../widgets/theme';
-import type { TrashDetail, TrashScore } from './models';
+import type { TrashDetail, TrashScore } from '../core/models/Trash';
 import SheetButton from './SheetButton';
-import TrashSheetStyles from './TrashSheetStyles';
+import TrashSheetStyles from '../widgets/TrashSheetStyles';
 
 const successfulIllustration: number = require('../assets/images/successful_illustration.png');
 const coinIcon: number = require('../assets/icons/coin_icon.png');

@@ -3,10 +3,10 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, type ImageRoute, jwtImageSource } from '../core/jwtImageSource';
+import { IMAGE_ROUTES, type ImageRoute, jwtImageSource } from '../core/api/jwtImageSource';
 import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
 import { colors, emphasis, info, title } from '../widgets/theme';
-import type { TrashDetail, TrashIndex } from './models';
+import type { TrashDetail, TrashIndex } from '../core/models/Trash';
 import { goToObjectList } from './objectList';
 import SheetButton from './SheetButton';
 

@@ -3,17 +3,17 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, Text, View } from 'react-native';
 
-import type ApiInstance from '../core/ApiInstance';
-import { jwtImageSource } from '../core/jwtImageSource';
-import type { ValidationLike } from '../core/ModelValidation';
+import type ApiInstance from '../core/api/ApiInstance';
+import { jwtImageSource } from '../core/api/jwtImageSource';
+import type { ValidationLike } from '../core/api/ModelValidation';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
 import { normalize, SCREEN_WIDTH } from '../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
 import ScoreTag from '../widgets/ScoreTag';
 import { colors, content } from '../widgets/theme';
-import { hasTagName, type TrashIndex } from './models';
+import { hasTagName, type TrashIndex } from '../core/models/Trash';
 import { cardBadge, cardDate, cardDateMargin, cardQuantity, cardStatus, cardTitle } from './objectCardStatus';
-import { deleteWithUndo, type ActionHolder, type SetTrashData } from './trashDeletion';
+import { deleteWithUndo, type ActionHolder, type SetTrashData } from '../lists/trashDeletion';
 import TrashStyles from './TrashStyles';
 
 /** The picture tokens of the list's answer. */

@@ -22,19 +22,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import ApiInstance from '../core/ApiInstance';
-import { publish } from '../core/bus';
-import Conf from '../core/Conf';
-import { useForegroundState } from '../core/foregroundState';
-import { GlobalContext } from '../core/GlobalContext';
-import ModelValidation from '../core/ModelValidation';
-import type { AppTabParamList, ScanStackParamList } from '../core/navigation/types';
+import ApiInstance from '../core/api/ApiInstance';
+import { publish } from '../core/state/bus';
+import Conf from '../core/api/Conf';
+import { useForegroundState } from '../core/state/foregroundState';
+import { GlobalContext } from '../core/state/GlobalContext';
+import ModelValidation from '../core/api/ModelValidation';
+import type { AppTabParamList, ScanStackParamList } from '../core/models/navigation';
 import { type CameraHandle, CameraView, type FlashSetting, type PhotoFile } from '../core/platform/camera';
 import { appendFile, fileNameOf } from '../core/platform/formFile';
 import { resizeImage } from '../core/platform/imageResize';
 import { getCurrentPosition, positionErrorCode } from '../core/platform/location';
-import { positionErrorAlert } from '../core/positionErrorAlert';
-import type { PositionRecord } from '../core/bus';
+import { positionErrorAlert } from '../core/platform/positionErrorAlert';
+import type { PositionRecord } from '../core/state/bus';
 import CaptureButton from '../widgets/CaptureButton';
 import FrameOverlay from '../widgets/FrameOverlay';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';

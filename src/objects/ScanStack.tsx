@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
 
-import { GlobalContext } from '../core/GlobalContext';
-import type { ScanStackParamList } from '../core/navigation/types';
-import { hasRole, roles } from '../core/roles';
+import { GlobalContext } from '../core/state/GlobalContext';
+import type { ScanStackParamList } from '../core/models/navigation';
+import { hasRole, roles } from '../core/state/roles';
 import Scan from './Scan';
 import TagFinder from './TagFinder';
-import UngrantedMessage from './UngrantedMessage';
+import UngrantedMessage from '../widgets/UngrantedMessage';
 
 const Stack = createNativeStackNavigator<ScanStackParamList>();
 

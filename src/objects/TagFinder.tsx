@@ -22,14 +22,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ApiInstance from '../core/ApiInstance';
-import { publish } from '../core/bus';
-import { GlobalContext } from '../core/GlobalContext';
-import { IMAGE_ROUTES, jwtImageSource } from '../core/jwtImageSource';
-import ModelValidation, { type ValidationLike } from '../core/ModelValidation';
-import type { AppTabParamList, ScanStackParamList } from '../core/navigation/types';
+import ApiInstance from '../core/api/ApiInstance';
+import { publish } from '../core/state/bus';
+import { GlobalContext } from '../core/state/GlobalContext';
+import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
+import type { AppTabParamList, ScanStackParamList } from '../core/models/navigation';
 import { platformKind } from '../core/platform/platformKind';
-import { encodeQueryValue } from '../core/queryValue';
+import { encodeQueryValue } from '../core/api/queryValue';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDContainer from '../widgets/MDContainer';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';

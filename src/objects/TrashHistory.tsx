@@ -4,10 +4,10 @@ import { normalize } from '../widgets/metrics';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors } from '../widgets/theme';
 import { filterIcon } from './filterIcon';
-import { filterChanged, OBJECT_FILTER_ALL, objectHistoryQuery } from './listQuery';
-import type { TrashListVariables } from './trashDeletion';
+import { filterChanged, OBJECT_FILTER_ALL, objectHistoryQuery } from '../lists/listQuery';
+import type { TrashListVariables } from '../lists/trashDeletion';
 import TrashListView from './TrashListView';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../lists/usePagedList';
 
 export const OBJECT_FILTER_TITLE = 'Statut des objets';
 

@@ -5,11 +5,11 @@ import { ActivityIndicator, FlatList, Pressable, TextInput, View, type ListRende
 import EmptyState from '../widgets/EmptyState';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
-import type { TrashIndex } from './models';
+import type { TrashIndex } from '../core/models/Trash';
 import ObjectCard, { type CardTokens } from './ObjectCard';
-import type { TrashListVariables } from './trashDeletion';
+import type { TrashListVariables } from '../lists/trashDeletion';
 import TrashStyles from './TrashStyles';
-import type { PagedList } from './usePagedList';
+import type { PagedList } from '../lists/usePagedList';
 
 const boxEmpty: number = require('../assets/images/box_empty.png');
 

@@ -2,15 +2,15 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ApiInstance from '../core/ApiInstance';
-import { GlobalContext } from '../core/GlobalContext';
-import type { ValidationLike } from '../core/ModelValidation';
+import ApiInstance from '../core/api/ApiInstance';
+import { GlobalContext } from '../core/state/GlobalContext';
+import type { ValidationLike } from '../core/api/ModelValidation';
 import HeaderImage from '../widgets/HeaderImage';
 import MDContainer from '../widgets/MDContainer';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import TabsBar, { type TabsBarHandle } from '../widgets/TabsBar';
 import DropHistory from './DropHistory';
-import { deletedValidation, doNothing, type PendingAction, type TrashListVariables } from './trashDeletion';
+import { deletedValidation, doNothing, type PendingAction, type TrashListVariables } from '../lists/trashDeletion';
 import TrashHistory from './TrashHistory';
 import TrashStyles from './TrashStyles';
 

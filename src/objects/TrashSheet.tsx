@@ -5,21 +5,21 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ReadyToBeDropped from '../drops/ReadyToBeDropped';
-import ApiInstance, { ApiError } from '../core/ApiInstance';
-import type { PositionRecord } from '../core/bus';
-import Conf from '../core/Conf';
-import { useForegroundState } from '../core/foregroundState';
-import { GlobalContext } from '../core/GlobalContext';
-import ModelValidation, { REQUEST_ERROR_MESSAGE, type ValidationLike } from '../core/ModelValidation';
-import type { TrashStackParamList } from '../core/navigation/types';
+import ApiInstance, { ApiError } from '../core/api/ApiInstance';
+import type { PositionRecord } from '../core/state/bus';
+import Conf from '../core/api/Conf';
+import { useForegroundState } from '../core/state/foregroundState';
+import { GlobalContext } from '../core/state/GlobalContext';
+import ModelValidation, { REQUEST_ERROR_MESSAGE, type ValidationLike } from '../core/api/ModelValidation';
+import type { TrashStackParamList } from '../core/models/navigation';
 import {
   checkLocationPermission,
   getCurrentPosition,
   positionErrorCode,
   requestLocationPermission,
 } from '../core/platform/location';
-import { positionErrorAlert } from '../core/positionErrorAlert';
-import { encodeQueryValue } from '../core/queryValue';
+import { positionErrorAlert } from '../core/platform/positionErrorAlert';
+import { encodeQueryValue } from '../core/api/queryValue';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
@@ -27,10 +27,10 @@ import SvgComponent from '../widgets/SvgComponent';
 import { alternate, colors, content, emphasis, info } from '../widgets/theme';
 import Dropped from './Dropped';
 import InvalidOrWaiting from './InvalidOrWaiting';
-import { TrashDetail } from './models';
+import { TrashDetail } from '../core/models/Trash';
 import { goToObjectList } from './objectList';
 import { sheetBody } from './sheetBody';
-import TrashSheetStyles from './TrashSheetStyles';
+import TrashSheetStyles from '../widgets/TrashSheetStyles';
 
 const headerPicture: number = require('../assets/images/trash_sheet_header.png');
 

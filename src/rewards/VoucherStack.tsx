@@ -3,10 +3,10 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Contact from '../accounts/Contact';
-import { GlobalContext } from '../core/GlobalContext';
-import type { VoucherStackParamList } from '../core/navigation/types';
-import PlaceholderScreen from '../core/PlaceholderScreen';
-import TopInsetStrip from '../core/TopInsetStrip';
+import { GlobalContext } from '../core/state/GlobalContext';
+import type { VoucherStackParamList } from '../core/models/navigation';
+import PlaceholderScreen from '../widgets/PlaceholderScreen';
+import TopInsetStrip from '../widgets/TopInsetStrip';
 
 const Stack = createNativeStackNavigator<VoucherStackParamList>();
 

@@ -6,7 +6,7 @@ import {
   type GlobalContextValue,
   initialOnboardingState,
   initialRouteState,
-} from '../core/GlobalContext';
+} from '../core/state/GlobalContext';
 
 export function testGlobalContext(
   authState: AuthState,

@@ -2,7 +2,7 @@ import { type ComponentProps, type Ref, useEffect, useMemo, useState } from 'rea
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { isError, type ValidationLike } from '../core/ModelValidation';
+import { isError, type ValidationLike } from '../core/api/ModelValidation';
 import { platformKind } from '../core/platform/platformKind';
 import { normalize } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';

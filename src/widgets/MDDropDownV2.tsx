@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ValidationLike } from '../core/ModelValidation';
+import type { ValidationLike } from '../core/api/ModelValidation';
 import FieldMessageLine, { fieldErrorText, useErrorSwap, useMessageLine } from './FieldMessageLine';
 import MDContent from './MDContent';
 import { normalize, SCREEN_WIDTH } from './metrics';

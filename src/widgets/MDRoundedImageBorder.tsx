@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import Conf from '../core/Conf';
+import Conf from '../core/api/Conf';
 import { normalize } from './metrics';
 import { colors } from './theme';
 

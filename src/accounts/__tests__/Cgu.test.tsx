@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
-import ApiInstance from '../../core/ApiInstance';
-import { subscribe } from '../../core/bus';
-import Conf from '../../core/Conf';
+import ApiInstance from '../../core/api/ApiInstance';
+import { subscribe } from '../../core/state/bus';
+import Conf from '../../core/api/Conf';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { openURL } from '../../core/platform/linking';
 import { settle } from '../../testing/answers';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { SERVER_ERROR_MESSAGE } from '../../core/ApiInstance';
-import { LOGOUT_SUCCESS } from '../../core/authActions';
-import { subscribe } from '../../core/bus';
-import { GlobalContext, type SessionRecord } from '../../core/GlobalContext';
+import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
+import { LOGOUT_SUCCESS } from '../../core/state/authActions';
+import { subscribe } from '../../core/state/bus';
+import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { advance, answerResponse, settle, type Answer } from '../../testing/answers';

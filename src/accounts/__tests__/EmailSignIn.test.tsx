@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LOGIN_FAIL } from '../../core/authActions';
+import { LOGIN_FAIL } from '../../core/state/authActions';
 import { platformKind } from '../../core/platform/platformKind';
 import { isAppleSignInAvailable, signInWithGoogle } from '../../core/platform/socialAuth';
 import { completeSignIn } from '../completeSignIn';

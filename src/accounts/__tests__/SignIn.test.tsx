@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SESSION_SUCCESS, type AuthAction } from '../../core/authActions';
-import { subscribe } from '../../core/bus';
-import Conf from '../../core/Conf';
-import { GlobalContext, type SessionRecord } from '../../core/GlobalContext';
+import { SESSION_SUCCESS, type AuthAction } from '../../core/state/authActions';
+import { subscribe } from '../../core/state/bus';
+import Conf from '../../core/api/Conf';
+import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import * as socialAuth from '../../core/platform/socialAuth';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import ModelValidation, { RuleViolation } from '../../core/ModelValidation';
+import ModelValidation, { RuleViolation } from '../../core/api/ModelValidation';
 import { colors } from '../../widgets/theme';
 import type * as SnackBarModule from '../SwipeSnackBar';
 

@@ -7,9 +7,9 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { GlobalContext, type SessionRecord } from '../../core/GlobalContext';
+import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
-import type { AuthStackParamList } from '../../core/navigation/types';
+import type { AuthStackParamList } from '../../core/models/navigation';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { answerResponse, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 

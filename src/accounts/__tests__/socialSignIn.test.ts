@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 import { Keyboard } from 'react-native';
 
-import ApiInstance from '../../core/ApiInstance';
-import { LOGIN_FAIL, LOGIN_SUCCESS, type AuthAction } from '../../core/authActions';
-import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../../core/ModelValidation';
+import ApiInstance from '../../core/api/ApiInstance';
+import { LOGIN_FAIL, LOGIN_SUCCESS, type AuthAction } from '../../core/state/authActions';
+import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import * as socialAuth from '../../core/platform/socialAuth';
 import { answerResponse, type Answer } from '../../testing/answers';

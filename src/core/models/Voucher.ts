@@ -1,4 +1,4 @@
-import dayjs from '../dates';
+import dayjs from '../state/dates';
 import { assignPresent, type Fields } from './record';
 
 export type VoucherTypeId = 'B' | 'C';

@@ -11,7 +11,7 @@ import Dropped, {
   WHY_POINTS,
 } from '../Dropped';
 import { normalize } from '../../widgets/metrics';
-import { TrashDetail, type TrashScore } from '../models';
+import { TrashDetail, type TrashScore } from '../../core/models/Trash';
 
 jest.useFakeTimers();
 

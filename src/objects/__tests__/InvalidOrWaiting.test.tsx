@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/Conf';
+import Conf from '../../core/api/Conf';
 import InvalidOrWaiting, {
   BACK_TO_LIST,
   INVALID_TITLE,
@@ -10,7 +10,7 @@ import InvalidOrWaiting, {
   WAITING_SECOND_LINE,
   WAITING_TITLE,
 } from '../InvalidOrWaiting';
-import { TrashDetail, type TrashIndex } from '../models';
+import { TrashDetail, type TrashIndex } from '../../core/models/Trash';
 
 const fallback = require('../../assets/images/default-loading-image.png');
 const DEFAULT_SENTENCE = "Ta proposition d'objet a été rejetée.";

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { subscribe } from '../../core/bus';
-import Conf from '../../core/Conf';
-import { SERVER_ERROR_MESSAGE } from '../../core/ApiInstance';
-import { GlobalContext } from '../../core/GlobalContext';
+import { subscribe } from '../../core/state/bus';
+import Conf from '../../core/api/Conf';
+import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
+import { GlobalContext } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
 import { showAlert } from '../../core/platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../core/platform/camera';
@@ -36,7 +36,7 @@ import {
 } from './screenHarness';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./screenHarness').navigationModule());
-jest.mock('../../core/foregroundState', () => jest.requireActual('./screenHarness').foregroundModule());
+jest.mock('../../core/state/foregroundState', () => jest.requireActual('./screenHarness').foregroundModule());
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SERVER_ERROR_MESSAGE } from '../../core/ApiInstance';
-import { subscribe } from '../../core/bus';
-import Conf from '../../core/Conf';
-import { GlobalContext } from '../../core/GlobalContext';
+import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
+import { subscribe } from '../../core/state/bus';
+import Conf from '../../core/api/Conf';
+import { GlobalContext } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import type { Tag } from '../tagRanking';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { TOKEN_KEY } from '../../core/ApiInstance';
-import { LOGOUT_SUCCESS } from '../../core/authActions';
-import Conf from '../../core/Conf';
-import { GlobalContext } from '../../core/GlobalContext';
+import { TOKEN_KEY } from '../../core/api/ApiInstance';
+import { LOGOUT_SUCCESS } from '../../core/state/authActions';
+import Conf from '../../core/api/Conf';
+import { GlobalContext } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
-import { REQUEST_ERROR_MESSAGE } from '../../core/ModelValidation';
+import { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import {
   checkLocationPermission,
@@ -15,11 +15,11 @@ import {
   PositionError,
   requestLocationPermission,
 } from '../../core/platform/location';
-import { positionErrorAlert } from '../../core/positionErrorAlert';
+import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
 import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { secureStore } from '../../testing/secureStoreMock';
 import { WAITING_PROPOSAL, WAITING_TITLE, INVALID_TITLE } from '../InvalidOrWaiting';
-import type { TrashIndex } from '../models';
+import type { TrashIndex } from '../../core/models/Trash';
 import TrashSheet, {
   DELETE_QUESTION,
   DELETE_TITLE,
@@ -61,7 +61,7 @@ jest.mock('../../core/platform/location', () => {
     getCurrentPosition: jest.fn(),
   };
 });
-jest.mock('../../core/positionErrorAlert', () => ({
+jest.mock('../../core/platform/positionErrorAlert', () => ({
   positionErrorAlert: jest.fn(),
   positionErrorAlertV2: jest.fn(),
 }));

@@ -1,9 +1,9 @@
 // A fake service for the objects lists (GET "/trash/customer", POST "/trash/hide") over the REST
 // client's transport, and a fake navigation whose focus the tests drive.
 
-import Conf from '../../core/Conf';
+import Conf from '../../core/api/Conf';
 import type { Transport, TransportResponse } from '../../core/platform/http';
-import type { TrashIndex } from '../models';
+import type { TrashIndex } from '../../core/models/Trash';
 
 export interface SentRequest {
   method: string;

@@ -1,4 +1,4 @@
-import { TrashDetail, TrashPagination, trashStage, type TrashIndex } from '../models';
+import { TrashDetail, TrashPagination, trashStage, type TrashIndex } from '../../core/models/Trash';
 import {
   cardBadge,
   cardDate,

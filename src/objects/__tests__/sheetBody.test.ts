@@ -1,4 +1,4 @@
-import type { TrashIndex } from '../models';
+import type { TrashIndex } from '../../core/models/Trash';
 import { sheetBody, type SheetBody } from '../sheetBody';
 
 // A letter may also be null as the service sends it for a tag not chosen yet.

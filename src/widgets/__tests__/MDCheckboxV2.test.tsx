@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/ModelValidation';
+import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
 import MDCheckboxV2, { type FormRecordUpdater, TICK_LENGTH } from '../MDCheckboxV2';
 import { colors } from '../theme';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/ModelValidation';
+import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
 import MDDropDownV2, { type MDDropDownV2Props } from '../MDDropDownV2';
 import { normalize } from '../metrics';
 import { colors } from '../theme';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/ModelValidation';
+import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
 import MDInputV2, { fieldErrorText, InputType, type MDInputV2Props } from '../MDInputV2';
 import { colors } from '../theme';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 
-import Conf from '../../core/Conf';
+import Conf from '../../core/api/Conf';
 import MDRoundedImageBorder from '../MDRoundedImageBorder';
 import { normalize } from '../metrics';
 import { colors } from '../theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/ModelValidation';
+import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
 import MDSnackBarV2, { getErrorMessage, getErrorToDisplay, type MDSnackBarV2Props } from '../MDSnackBarV2';
 import { colors } from '../theme';
 

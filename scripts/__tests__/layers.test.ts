@@ -1,0 +1,51 @@
+// The layers of src/ are kept by the lint configuration; these cases make sure it refuses what
+// it must and lets through what the layers are allowed. Each probe text is linted as if it were
+// the named file (a path that exists, which the cycle rule needs).
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function ruleIds(file: string, source: string): Promise<(string | null)[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages
+    .map((m) => m.ruleId)
+    .filter((id) => id === 'no-restricted-imports' || id === 'import/no-cycle');
+}
+
+describe('layer rule', () => {
+  const refused: [string, string][] = [
+    ['src/core/api/Conf.ts', "import MDButtonV2 from '../../widgets/MDButtonV2';"],
+    ['src/core/state/roles.ts', "import Router from '../shell/Router';"],
+    ['src/core/platform/storage.ts', "import { buildListQuery } from '../../lists/listQuery';"],
+    ['src/core/models/Brand.ts', "import TrashScreen from '../../objects/TrashScreen';"],
+    ['src/widgets/MDTitle.tsx', "import SignIn from '../accounts/SignIn';"],
+    ['src/widgets/MDTitle.tsx', "import { usePagedList } from '../lists/usePagedList';"],
+    ['src/lists/listQuery.ts', "import TrashScreen from '../objects/TrashScreen';"],
+    ['src/objects/TrashScreen.tsx', "import AppStack from '../core/shell/AppStack';"],
+    ['src/objects/TrashScreen.tsx', "import SignIn from '../accounts/SignIn';"],
+    ['src/drops/DropStack.tsx', "import { sheetBody } from '../objects/sheetBody';"],
+  ];
+  for (const [file, source] of refused) {
+    it(`refuses in ${file}: ${source}`, async () => {
+      assert.ok((await ruleIds(file, source)).includes('no-restricted-imports'));
+    });
+  }
+
+  const allowed: [string, string][] = [
+    ['src/core/platform/alert.web.tsx', "import { colors } from '../../widgets/theme';\nimport { normalize } from '../../widgets/metrics';"],
+    ['src/core/api/Conf.ts', "import { publish } from '../state/bus';"],
+    ['src/widgets/MDTitle.tsx', "import ModelValidation from '../core/api/ModelValidation';"],
+    ['src/lists/listQuery.ts', "import MDSnackBarV2 from '../widgets/MDSnackBarV2';"],
+    ['src/objects/TrashScreen.tsx', "import Contact from '../accounts/Contact';\nimport { usePagedList } from '../lists/usePagedList';"],
+    ['src/core/shell/App.tsx', "import TrashStack from '../../objects/TrashStack';"],
+  ];
+  for (const [file, source] of allowed) {
+    it(`allows in ${file}: ${source}`, async () => {
+      assert.deepEqual(await ruleIds(file, source), []);
+    });
+  }
+});

@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAppFonts } from '../../widgets/fonts';
+import { GlobalProvider } from '../state/GlobalContext';
+import { AlertHost } from '../platform/alert';
+import Router from './Router';
+
+export default function App() {
+  // The first screen draws once the app's font faces are loaded (or failed to load).
+  const fontsReady = useAppFonts();
+  return (
+    <GlobalProvider>
+      <View style={styles.gestureRoot}>
+        <SafeAreaProvider>
+          {fontsReady ? <Router /> : null}
+          <AlertHost />
+        </SafeAreaProvider>
+      </View>
+    </GlobalProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  gestureRoot: { flex: 1 },
+});

@@ -1,0 +1,360 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+
+import AuthStack from '../../accounts/AuthStack';
+import MDSnackBarV2 from '../../widgets/MDSnackBarV2';
+import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
+import { colors } from '../../widgets/theme';
+import ApiInstance, { TOKEN_KEY } from '../api/ApiInstance';
+import AppStack from './AppStack';
+import { SESSION_SUCCESS } from '../state/authActions';
+import { publish, subscribe, type PositionRecord } from '../state/bus';
+import Conf from '../api/Conf';
+import MaintenanceScreen from './gates/MaintenanceScreen';
+import NoConnectionScreen from './gates/NoConnectionScreen';
+import UpdateModal, { CANCELLED_UPDATE_KEY } from './gates/UpdateModal';
+import UpdateRequiredScreen from './gates/UpdateRequiredScreen';
+import { GlobalContext, type AuthState, type SessionRecord } from '../state/GlobalContext';
+import { useForegroundState } from '../state/foregroundState';
+import { linking } from './linking';
+import MapModalDebug from './MapModalDebug';
+import MDNotif from './MDNotif';
+import ModelValidation from '../api/ModelValidation';
+import type { RootStackParamList } from '../models/navigation';
+import { checkLocationPermission, getCurrentPosition } from '../platform/location';
+import { platformKind } from '../platform/platformKind';
+import { setSecureItem } from '../platform/secureStorage';
+import { hideSplash, preventSplashAutoHide } from '../platform/splash';
+import { getItem } from '../platform/storage';
+import { encodeQueryValue } from '../api/queryValue';
+import { hasRole } from '../state/roles';
+import { isVersionGreater } from '../api/version';
+
+// The native splash screen stays over the app until the first session fetch ends.
+preventSplashAutoHide();
+
+/** The flags of the three gates. */
+export interface LoadCondition {
+  maintenanceIsEnabled: boolean;
+  connectionIsAvailable: boolean;
+  hasMinimumVersion: boolean;
+}
+
+export const initialLoadCondition: LoadCondition = Object.freeze({
+  maintenanceIsEnabled: false,
+  connectionIsAvailable: true,
+  hasMinimumVersion: true,
+});
+
+export interface VersionConf {
+  android_min_version?: string | null;
+  android_last_version?: string | null;
+  ios_min_version?: string | null;
+  ios_last_version?: string | null;
+}
+
+/** The answer of GET "/session". */
+export interface SessionDetail {
+  session?: SessionRecord | null;
+  conf?: VersionConf | null;
+  onboarding?: number | string | null;
+}
+
+export const ONBOARDING_ROLE = 'customer/onboarding';
+export const DEBUG_GPS_ROLE = 'debug/gps';
+export const PULL_TO_REFRESH_DELAY_MS = 1000;
+const CHEVRON_MOVE_MS = 600;
+const CHEVRON_DISTANCE = 20;
+
+/** The server's tour step as a whole number: the leading digits of its text, 0 without any. */
+export function onboardingStep(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  const digits = /^\s*(\d+)/.exec(String(value));
+  return digits ? Number(digits[1]) : 0;
+}
+
+function versionText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return text === '' ? undefined : text;
+}
+
+/** Whether a "/pdc/location" answer names a point holding at least one of the user's objects to drop. */
+export function hasObjectsToDrop(answer: unknown): answer is Record<string, unknown> {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  if (Object.keys(answer).length === 0) return false;
+  const trashes = (answer as { trashes?: { items?: unknown } | null }).trashes;
+  if (trashes === null || trashes === undefined || typeof trashes !== 'object') return false;
+  return Array.isArray(trashes.items) && trashes.items.length > 0;
+}
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root of the navigation: the signed-out stack or the signed-in shell, never both. */
+export function RootStackScreen() {
+  const { authState } = useContext(GlobalContext);
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {authState.Identity === true ? (
+        <RootStack.Screen name="App" component={AppStack} />
+      ) : (
+        <RootStack.Screen name="Auth" component={AuthStack} />
+      )}
+    </RootStack.Navigator>
+  );
+}
+
+/**
+ * The session gate: fetches the session, shows the maintenance, no-connection and update-required
+ * screens in place of the navigation, offers optional updates and checks whether a signed-in user
+ * stands near a collection point holding objects to drop.
+ */
+export default function Router() {
+  const { authState, authDispatch } = useContext(GlobalContext);
+  const foreground = useForegroundState();
+
+  const [loadCondition, setLoadCondition] = useState<LoadCondition>(initialLoadCondition);
+  const [minVersion, setMinVersion] = useState<string | undefined>(undefined);
+  const [lastVersion, setLastVersion] = useState<string | undefined>(undefined);
+  const [isUpdateModalVisible, setIsUpdateModalVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [modelValidation, setModelValidation] = useState<ModelValidation>(() => new ModelValidation());
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+  const [chevronOffset] = useState(() => new Animated.Value(0));
+
+  // The client keeps its minimum version for life: a new minimum needs a new client.
+  const api = useMemo(
+    () => new ApiInstance(authDispatch, setModelValidation, setSnackbarVisible, undefined, undefined, minVersion),
+    [authDispatch, minVersion],
+  );
+
+  // What the asynchronous steps read when they run: the current client and session.
+  const latest = useRef<{ api: ApiInstance; authState: AuthState }>({ api, authState });
+  useEffect(() => {
+    latest.current = { api, authState };
+  }, [api, authState]);
+
+  const onDropScreen = useRef(false);
+  const offeredVersions = useRef(new Set<string>());
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastCheck = useRef<{ foreground: boolean; identity: boolean | null } | null>(null);
+
+  /** Applies a good session answer; `held` is the session held when the check started. */
+  const applySession = useCallback(
+    (detail: SessionDetail & { session: SessionRecord }, held: SessionRecord) => {
+      const { session, conf } = detail;
+      if (typeof session.Token === 'string' && session.Token !== '') {
+        // Storage operations run in order: the next request reads this token.
+        setSecureItem(TOKEN_KEY, session.Token).catch(() => undefined);
+      }
+      const ios = platformKind() === 'ios';
+      setMinVersion(versionText(conf?.[ios ? 'ios_min_version' : 'android_min_version']));
+      setLastVersion(versionText(conf?.[ios ? 'ios_last_version' : 'android_last_version']));
+      const step = onboardingStep(detail.onboarding);
+      if (step !== 0 && hasRole(held.Roles, ONBOARDING_ROLE)) publish('onboarding_state', { step });
+      authDispatch({ type: SESSION_SUCCESS, payload: session });
+      publish('maintenance', false);
+      publish('connection', true);
+    },
+    [authDispatch],
+  );
+
+  const getSession = useCallback(
+    async (held: SessionRecord) => {
+      try {
+        const res = await latest.current.api.instance.get<SessionDetail>('/session');
+        const detail = res?.data;
+        if (detail && typeof detail === 'object' && detail.session && typeof detail.session === 'object') {
+          applySession(detail as SessionDetail & { session: SessionRecord }, held);
+        }
+      } catch {
+        // The client's error step has already raised what the failure calls for.
+      } finally {
+        hideSplash();
+      }
+    },
+    [applySession],
+  );
+
+  const fetchPdcLocation = useCallback(async (position: PositionRecord) => {
+    const path =
+      '/pdc/location?latitude=' +
+      encodeQueryValue(position.coords.latitude) +
+      '&longitude=' +
+      encodeQueryValue(position.coords.longitude) +
+      '&origin=' +
+      encodeQueryValue('router');
+    try {
+      const res = await latest.current.api.instance.get(path);
+      const answer: unknown = res?.data;
+      if (hasObjectsToDrop(answer) && !onDropScreen.current) publish('pdcLocation', answer);
+    } catch {
+      // No point to offer.
+    }
+  }, []);
+
+  const isOnPdc = useCallback(async () => {
+    let position: PositionRecord;
+    try {
+      position = await getCurrentPosition(Conf.gpsGeolocationSettings);
+    } catch {
+      return;
+    }
+    await fetchPdcLocation(position);
+  }, [fetchPdcLocation]);
+
+  /** `identity`: whether the user was signed in when the check started. */
+  const isOnPdcLocation = useCallback(
+    async (identity: boolean | null) => {
+      const permission = await checkLocationPermission();
+      if ((permission === 'granted' || permission === 'limited') && identity === true) await isOnPdc();
+    },
+    [isOnPdc],
+  );
+
+  const sessionCheck = useCallback(() => {
+    const held = latest.current.authState;
+    // Both run at once, neither waits for the other.
+    getSession(held.data);
+    isOnPdcLocation(held.Identity);
+  }, [getSession, isOnPdcLocation]);
+
+  // First display: the subscriptions and the chevron's endless bounce.
+  useEffect(() => {
+    const setFlag = (key: keyof LoadCondition) => (value: boolean) =>
+      setLoadCondition((current) => (current[key] === value ? current : { ...current, [key]: value }));
+    const offMaintenance = subscribe('maintenance', setFlag('maintenanceIsEnabled'));
+    const bounce = Animated.loop(
+      Animated.sequence([
+        Animated.timing(chevronOffset, {
+          toValue: CHEVRON_DISTANCE,
+          duration: CHEVRON_MOVE_MS,
+          easing: Easing.linear,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(chevronOffset, {
+          toValue: 0,
+          duration: CHEVRON_MOVE_MS,
+          easing: Easing.linear,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+    );
+    bounce.start();
+    const offConnection = subscribe('connection', setFlag('connectionIsAvailable'));
+    const offMinVersion = subscribe('minVersion', setFlag('hasMinimumVersion'));
+    const offDropScreen = subscribe('isUserOnDropScreen', (value) => {
+      onDropScreen.current = value === true;
+    });
+    return () => {
+      offMaintenance();
+      offConnection();
+      offMinVersion();
+      offDropScreen();
+      bounce.stop();
+      if (refreshTimer.current) {
+        clearTimeout(refreshTimer.current);
+        refreshTimer.current = null;
+      }
+    };
+  }, [chevronOffset]);
+
+  // The session check: on the first display, on each return to the foreground, and on each change
+  // of Identity while in the foreground. The last trigger is remembered, so a re-render alone never
+  // runs it again.
+  const identity = authState.Identity;
+  useEffect(() => {
+    const previous = lastCheck.current;
+    lastCheck.current = { foreground, identity };
+    if (!foreground) return;
+    if (previous !== null && previous.foreground && previous.identity === identity) return;
+    sessionCheck();
+  }, [foreground, identity, sessionCheck]);
+
+  // The update offer, each time the latest version changes; at most once per version and run.
+  useEffect(() => {
+    if (!lastVersion || offeredVersions.current.has(lastVersion)) return;
+    if (!isVersionGreater(lastVersion, Conf.appVersion)) return;
+    let current = true;
+    getItem(CANCELLED_UPDATE_KEY).then(
+      (declined) => {
+        if (!current || declined === lastVersion || offeredVersions.current.has(lastVersion)) return;
+        offeredVersions.current.add(lastVersion);
+        setIsUpdateModalVisible(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [lastVersion]);
+
+  const onRefresh = useCallback(() => {
+    if (refreshTimer.current) return;
+    setRefreshing(true);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      getSession(latest.current.authState.data);
+      setRefreshing(false);
+    }, PULL_TO_REFRESH_DELAY_MS);
+  }, [getSession]);
+
+  const snackbar = (
+    <MDSnackBarV2 modelValidation={modelValidation} isVisible={snackbarVisible} setIsVisible={setSnackbarVisible} />
+  );
+  const debugMap = hasRole(authState.data.Roles, DEBUG_GPS_ROLE) ? <MapModalDebug /> : null;
+
+  /** What the whole screen shows, tested in this order. */
+  function ScreenDisplay() {
+    const { maintenanceIsEnabled, connectionIsAvailable, hasMinimumVersion } = loadCondition;
+    if (connectionIsAvailable && !maintenanceIsEnabled && hasMinimumVersion) {
+      if (authState.Identity === null) {
+        return (
+          <View style={styles.root}>
+            <View style={styles.centered}>
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
+            </View>
+            {snackbar}
+            {debugMap}
+          </View>
+        );
+      }
+      return (
+        <View style={styles.root}>
+          <NavigationContainer linking={linking}>
+            <MDNotif />
+            <RootStackScreen />
+            <UpdateModal
+              isUpdateModalVisible={isUpdateModalVisible}
+              setIsUpdateModalVisible={setIsUpdateModalVisible}
+              lastVersion={lastVersion}
+            />
+          </NavigationContainer>
+          {snackbar}
+          {debugMap}
+        </View>
+      );
+    }
+    if (maintenanceIsEnabled) return <MaintenanceScreen refreshing={refreshing} onRefresh={onRefresh} />;
+    if (!connectionIsAvailable) {
+      return <NoConnectionScreen refreshing={refreshing} onRefresh={onRefresh} chevronOffset={chevronOffset} />;
+    }
+    return <UpdateRequiredScreen />;
+  }
+
+  return ScreenDisplay();
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,173 @@
+import { act, render } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import ApiInstance from '../../core/api/ApiInstance';
+import { resetTransport, setTransport } from '../../core/platform/http';
+import { flushTimers } from '../../testing/answers';
+import type { FilterItem } from '../../widgets/ModalFilter';
+import { objectHistoryQuery } from '../listQuery';
+import { doNothing, type TrashListVariables } from '../trashDeletion';
+import { usePagedList, type PagedList } from '../usePagedList';
+import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from '../../objects/__tests__/fixtures';
+
+jest.mock('../../core/platform/secureStorage', () =>
+  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+);
+
+jest.useFakeTimers();
+
+type Filter = FilterItem | null;
+
+let service: FakeService;
+let navigation: FakeNavigation;
+let list: PagedList<Filter>;
+
+function Harness({ variables }: { variables: TrashListVariables }) {
+  const result = usePagedList<Filter>({
+    variables,
+    noFilter: null,
+    sameFilter: (a, b) => (a?.value ?? null) === (b?.value ?? null),
+    buildQuery: (offset, search, filter) => objectHistoryQuery({ offset, search, filter: filter?.value }),
+  });
+  useEffect(() => {
+    list = result;
+  });
+  return null;
+}
+
+async function mount(objects = makeObjects(45)) {
+  service = fakeService(objects);
+  setTransport(service.transport);
+  navigation = fakeNavigation();
+  const variables: TrashListVariables = {
+    api: new ApiInstance(),
+    snackbarVisible: false,
+    setSnackbarVisible: jest.fn(),
+    endAction: { current: doNothing },
+    cancelAction: { current: doNothing },
+    navigation: navigation as unknown as TrashListVariables['navigation'],
+    setModelValidation: jest.fn(),
+  };
+  await render(<Harness variables={variables} />);
+  await flushTimers();
+}
+
+const tagged: FilterItem = { label: 'Objets identifiés', value: 'tra_state is tagged' };
+const all: FilterItem = { label: 'Tout afficher', value: 'all' };
+
+afterEach(() => resetTransport());
+
+describe('paging', () => {
+  it('asks for the next offset while the last answer said next, appending; nothing once next is false', async () => {
+    await mount();
+    expect(service.listQueries()).toEqual(['tra_state is notdropped  OFFSET 0 LIMIT 20']);
+    expect(list.data.items).toHaveLength(20);
+
+    await act(async () => list.onEndReached());
+    await flushTimers();
+    await act(async () => list.onEndReached());
+    await flushTimers();
+    expect(service.listQueries().slice(1)).toEqual([
+      'tra_state is notdropped  OFFSET 20 LIMIT 20',
+      'tra_state is notdropped  OFFSET 40 LIMIT 20',
+    ]);
+    expect(list.data.items?.map((item) => item.tra_id)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(list.data.next).toBe(false);
+
+    await act(async () => list.onEndReached());
+    await flushTimers();
+    expect(service.listQueries()).toHaveLength(3);
+  });
+
+  it('asks for one page at a time while a page is on its way', async () => {
+    await mount();
+    await act(async () => {
+      list.onEndReached();
+      list.onEndReached();
+    });
+    await flushTimers();
+    expect(service.listQueries()).toEqual([
+      'tra_state is notdropped  OFFSET 0 LIMIT 20',
+      'tra_state is notdropped  OFFSET 20 LIMIT 20',
+    ]);
+  });
+
+  it('replaces the list with every answer for offset 0', async () => {
+    await mount();
+    await act(async () => list.onEndReached());
+    await flushTimers();
+    expect(list.data.items).toHaveLength(40);
+    service.notDropped = makeObjects(3, 100);
+    await act(async () => list.applyFilter(all));
+    await flushTimers();
+    expect(list.data.items?.map((item) => item.tra_id)).toEqual([100, 101, 102]);
+  });
+
+  it('keeps the rows when a request fails', async () => {
+    await mount();
+    service.transport.mockImplementationOnce(async () => {
+      throw new Error('offline');
+    });
+    await act(async () => list.onEndReached());
+    await flushTimers();
+    expect(list.data.items).toHaveLength(20);
+    expect(list.loading).toBe(false);
+  });
+});
+
+describe('reloads', () => {
+  it('searches 400 ms after the last keystroke, with the filter in force when typed', async () => {
+    await mount();
+    await act(async () => list.applyFilter(tagged));
+    await flushTimers();
+    await act(async () => list.onChangeSearch('ves'));
+    await flushTimers(300);
+    await act(async () => list.onChangeSearch('veste'));
+    await flushTimers(399);
+    expect(service.listQueries()).toHaveLength(2);
+    await flushTimers(1);
+    expect(service.listQueries().slice(1)).toEqual([
+      'tra_state is tagged  OFFSET 0 LIMIT 20',
+      'tra_state is tagged AND tra_tag_name contains "veste" OFFSET 0 LIMIT 20',
+    ]);
+
+    // Emptying the field reloads without search piece.
+    await act(async () => list.onChangeSearch(''));
+    await flushTimers(400);
+    expect(service.listQueries().at(-1)).toBe('tra_state is tagged  OFFSET 0 LIMIT 20');
+  });
+
+  it('reloads on a differing filter only, "Tout afficher" first applied included', async () => {
+    await mount();
+    await act(async () => list.applyFilter(all));
+    await act(async () => list.applyFilter(all));
+    await act(async () => list.applyFilter(tagged));
+    await act(async () => list.applyFilter(tagged));
+    await flushTimers();
+    expect(service.listQueries()).toEqual([
+      'tra_state is notdropped  OFFSET 0 LIMIT 20',
+      'tra_state is notdropped  OFFSET 0 LIMIT 20',
+      'tra_state is tagged  OFFSET 0 LIMIT 20',
+    ]);
+  });
+
+  it('clears search and filter on loss of focus, drops a pending search, and reloads from the start on focus', async () => {
+    await mount();
+    await act(async () => list.applyFilter(tagged));
+    await act(async () => list.onChangeSearch('pull'));
+    await flushTimers(400);
+    await act(async () => list.onEndReached());
+    await flushTimers();
+    await act(async () => list.onChangeSearch('pull en laine'));
+    await act(async () => navigation.emit('blur'));
+    expect(list.search).toBe('');
+    expect(list.filter).toBeNull();
+    await flushTimers(1000);
+    const before = service.listQueries().length;
+
+    await act(async () => navigation.emit('focus'));
+    await flushTimers();
+    expect(service.listQueries()).toHaveLength(before + 1);
+    expect(service.listQueries().at(-1)).toBe('tra_state is notdropped  OFFSET 0 LIMIT 20');
+  });
+});

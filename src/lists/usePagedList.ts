@@ -1,0 +1,155 @@
+// The state and reload rules shared by the two lists of the objects tab: the answers kept (every
+// item loaded since the last first page), the search text and the filter choice, and when the list
+// asks for which page.
+//
+// - first page each time the screen gains focus (search and filter are cleared when it loses it);
+// - first page when a filter choice differing from the one in force is applied;
+// - first page 400 ms after the last keystroke, with the filter in force when the text was typed;
+// - next page (offset = items held) when the end is reached and the last answer said `next` true.
+//
+// Requests are not cancelled: answers apply in the order they arrive.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { applyPage, nextOffset, SEARCH_DEBOUNCE_MS, trashCustomerPath, type PagedData } from './listQuery';
+import type { TrashIndex } from '../core/models/Trash';
+import type { TrashData, TrashListVariables } from './trashDeletion';
+
+export interface PagedListOptions<F> {
+  variables: TrashListVariables;
+  /** The choice after a loss of focus (no filter). */
+  noFilter: F;
+  /** Whether two choices are the same (no reload). */
+  sameFilter: (a: F, b: F) => boolean;
+  /** The list's query for a page. */
+  buildQuery: (offset: number, search: string, filter: F) => string;
+}
+
+export interface PagedList<F> {
+  data: TrashData;
+  setData: React.Dispatch<React.SetStateAction<TrashData>>;
+  loading: boolean;
+  search: string;
+  filter: F;
+  onChangeSearch: (text: string) => void;
+  applyFilter: (choice: F) => void;
+  onEndReached: () => void;
+}
+
+const keyOf = (item: TrashIndex) => String(item.tra_id);
+
+export function usePagedList<F>({ variables, noFilter, sameFilter, buildQuery }: PagedListOptions<F>): PagedList<F> {
+  const [data, setData] = useState<TrashData>({});
+  const [filter, setFilter] = useState<F>(noFilter);
+  const [search, setSearch] = useState('');
+  const [inFlight, setInFlight] = useState(0);
+
+  const latest = useRef({ variables, noFilter, sameFilter, buildQuery });
+  useEffect(() => {
+    latest.current = { variables, noFilter, sameFilter, buildQuery };
+  });
+  const dataRef = useRef(data);
+  useEffect(() => {
+    dataRef.current = data;
+  }, [data]);
+  const filterRef = useRef(filter);
+  const searchRef = useRef(search);
+  const inFlightRef = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  const stopTimer = () => {
+    if (timer.current) {
+      clearTimeout(timer.current);
+      timer.current = null;
+    }
+  };
+
+  const load = useCallback(async (offset: number, text: string, choice: F) => {
+    const { variables: current, buildQuery: build } = latest.current;
+    // An appended page follows the items held when it was asked for.
+    const held = dataRef.current.items ?? [];
+    inFlightRef.current += 1;
+    setInFlight((n) => n + 1);
+    try {
+      const res = await current.api.instance.get<PagedData<TrashIndex>>(trashCustomerPath(build(offset, text, choice)));
+      const answer = res?.data;
+      if (mounted.current && answer && typeof answer === 'object') {
+        setData(applyPage(answer, offset, held, keyOf));
+      }
+    } catch {
+      // The screen's client shows its message; the rows stay as they are.
+    } finally {
+      inFlightRef.current -= 1;
+      if (mounted.current) setInFlight((n) => n - 1);
+    }
+  }, []);
+
+  // Focus and loss of focus of the tab's screen.
+  const navigation = variables.navigation;
+  useEffect(() => {
+    let focused = false;
+    const onFocus = () => {
+      if (focused) return;
+      focused = true;
+      void load(0, searchRef.current, filterRef.current);
+    };
+    const onBlur = () => {
+      focused = false;
+      stopTimer();
+      filterRef.current = latest.current.noFilter;
+      searchRef.current = '';
+      setFilter(latest.current.noFilter);
+      setSearch('');
+    };
+    const offFocus = navigation.addListener('focus', onFocus);
+    const offBlur = navigation.addListener('blur', onBlur);
+    if (navigation.isFocused()) onFocus();
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, load]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      stopTimer();
+    },
+    [],
+  );
+
+  const onChangeSearch = useCallback(
+    (text: string) => {
+      searchRef.current = text;
+      setSearch(text);
+      stopTimer();
+      const choice = filterRef.current;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void load(0, text, choice);
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [load],
+  );
+
+  const applyFilter = useCallback(
+    (choice: F) => {
+      if (latest.current.sameFilter(filterRef.current, choice)) return;
+      filterRef.current = choice;
+      setFilter(choice);
+      void load(0, searchRef.current, choice);
+    },
+    [load],
+  );
+
+  const onEndReached = useCallback(() => {
+    // One page at a time: a page asked for while another is on its way would be joined twice.
+    if (inFlightRef.current > 0) return;
+    const offset = nextOffset(dataRef.current);
+    if (offset === null) return;
+    void load(offset, searchRef.current, filterRef.current);
+  }, [load]);
+
+  return { data, setData, loading: inFlight > 0, search, filter, onChangeSearch, applyFilter, onEndReached };
+}
