@@ -265,6 +265,9 @@ export default class ApiInstance {
     switch (error.status) {
       case 400:
       case 401:
+        // Only the API's refusal says the token is no longer good: a static page is fetched
+        // without it, so its refusal says nothing of the session.
+        if (!isUnderApiBase(error.url)) break;
         try {
           await deleteSecureItem(TOKEN_KEY);
         } catch {
