@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import { FaultRuleError } from './faults';
 import { Reply } from './http';
 import { controlTrash } from './routes/trash';
+import type { Store } from './store';
 import type { Fault, FaultRule, RecordedRequest, RequestFilter, SessionPatch } from './types';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -69,6 +70,7 @@ function badRequest(message: string): Reply {
 /** Answers one control route; `name` is the path after "/__control/". */
 export function handleControl(
   target: ControlTarget,
+  store: Store,
   method: string,
   name: string,
   searchParams: URLSearchParams,
@@ -78,7 +80,7 @@ export function handleControl(
     const key = `${method} ${name.replace(/\/+$/, '')}`;
     // One object's record: GET reads it, POST sets its letters and fields (routes/trash.ts).
     const trashId = /^(GET|POST) trash\/([^/]+)$/.exec(key);
-    if (trashId) return controlTrash(trashId[1], trashId[2], body);
+    if (trashId) return controlTrash(store, trashId[1], trashId[2], body);
     switch (key) {
       case 'GET requests': {
         const filter: RequestFilter = {};

@@ -1,6 +1,8 @@
-// Demo data the store starts from (and goes back to on reset). Add records for new areas here:
-// a new list in `SeedData`, filled in `createSeed()`, and the store copies it on every reset.
+// Everything the store starts from, and goes back to on every reset: accounts, session settings,
+// objects with their points lines, collection points. A new area puts its records here too (a
+// member of `SeedData` filled in `createSeed()`, or the seed function of its slice).
 
+import type { TrashRecord, TrashScoreRecord } from './objects';
 import type { SessionSettings } from './types';
 
 export interface SeedCustomer {
@@ -19,9 +21,50 @@ export interface SeedCustomer {
   roles: string[];
 }
 
+/** An object of the seed; its identifiers and dates are given when the store loads it. */
+export type SeedObject = Partial<TrashRecord> & {
+  tra_cus_id: number;
+  /** Age of the object, in hours. */
+  hours: number;
+  /** Age of its drop, in hours (dropped objects). */
+  dropHours?: number;
+  scores?: Omit<TrashScoreRecord, 'traco_id' | 'traco_datetime'>[];
+};
+
+/** The reward kinds of the finder's filter, as the point lists name them. */
+export const REWARD_NAMES = ['partenaire', 'recompense', 'recyclage', 'reemploi', 'revente'] as const;
+export type RewardName = (typeof REWARD_NAMES)[number];
+
+/** A collection point as the service keeps it; `pdc_distance` is worked out per request. */
+export interface PdcRecord {
+  pdc_id: number;
+  pdc_name: string;
+  pdc_address_street: string;
+  pdc_address_cp: string;
+  pdc_address_city: string;
+  pdc_latitude: number;
+  pdc_longitude: number;
+  pdc_range_drop: number;
+  pdc_reward_type: 'S' | 'O' | null;
+  pdc_reusemaker: boolean;
+  pdc_reward_name: RewardName;
+  pdc_highlight: boolean | null;
+  pdc_bra_logo: string | null;
+  pdc_image: string | null;
+  pdc_information: string | null;
+  pdc_website: string | null;
+  pdc_phone: string | null;
+  pdc_opening_hours: string | null;
+  /** Points of this point's scale for an object worth 10. */
+  scoreRate: number;
+}
+
 export interface SeedData {
   customers: SeedCustomer[];
   settings: SessionSettings;
+  /** In the order they get their identifiers. */
+  objects: SeedObject[];
+  collectionPoints: PdcRecord[];
 }
 
 /** What a signed-out visitor may do: sign in with a provider, sign up, reset a password, write to us. */
@@ -55,7 +98,239 @@ export const DEMO_CUSTOMER = {
   familyName: 'Martin',
 } as const;
 
+/** A second customer, whose objects the demo customer must never see. */
+export const OTHER_CUSTOMER_ID = 1043;
+
 export const DEFAULT_VERSION = '1.0.0';
+
+/** The catalogue label of batteries, sent with the scan type "Pile". */
+export const BATTERY_LABEL_ID = 'a521be78-51f2-4494-9414-3f84ee46d774';
+
+const WEEK_HOURS = JSON.stringify([
+  { day: 1, open: '09:30', close: '19:00' },
+  { day: 2, open: '09:30', close: '19:00' },
+  { day: 3, open: '09:30', close: '19:00' },
+  { day: 4, open: '09:30', close: '19:00' },
+  { day: 5, open: '09:30', close: '20:00' },
+  { day: 6, open: '10:00', close: '18:00' },
+]);
+
+/** The collection points of Lyon that accept the demo customer's objects. */
+export const COLLECTION_POINTS: readonly PdcRecord[] = [
+  {
+    pdc_id: 12,
+    pdc_name: 'Ressourcerie Croix-Rousse',
+    pdc_address_street: '14 rue d’Austerlitz',
+    pdc_address_cp: '69004',
+    pdc_address_city: 'Lyon',
+    pdc_latitude: 45.7745,
+    pdc_longitude: 4.8318,
+    pdc_range_drop: 50,
+    pdc_reward_type: null,
+    pdc_reusemaker: true,
+    pdc_reward_name: 'reemploi',
+    pdc_highlight: false,
+    pdc_bra_logo: 'logo_ressourcerie.png',
+    pdc_image: 'pdc_12.jpg',
+    pdc_information: 'Dépose tes objets à l’accueil, au fond de la cour.',
+    pdc_website: 'https://ressourcerie-croix-rousse.example.fr',
+    pdc_phone: '04 78 00 12 12',
+    pdc_opening_hours: WEEK_HOURS,
+    scoreRate: 10,
+  },
+  {
+    pdc_id: 21,
+    pdc_name: 'Carrefour Confluence',
+    pdc_address_street: '112 cours Charlemagne',
+    pdc_address_cp: '69002',
+    pdc_address_city: 'Lyon',
+    pdc_latitude: 45.7413,
+    pdc_longitude: 4.8177,
+    pdc_range_drop: 80,
+    pdc_reward_type: 'S',
+    pdc_reusemaker: false,
+    pdc_reward_name: 'partenaire',
+    pdc_highlight: true,
+    pdc_bra_logo: 'logo_carrefour.png',
+    pdc_image: 'pdc_21.jpg',
+    pdc_information: null,
+    pdc_website: null,
+    pdc_phone: null,
+    pdc_opening_hours: WEEK_HOURS,
+    scoreRate: 12,
+  },
+  {
+    pdc_id: 34,
+    pdc_name: 'Relais Part-Dieu',
+    pdc_address_street: '5 place Charles Béraudier',
+    pdc_address_cp: '69003',
+    pdc_address_city: 'Lyon',
+    pdc_latitude: 45.7606,
+    pdc_longitude: 4.8597,
+    pdc_range_drop: 40,
+    pdc_reward_type: null,
+    pdc_reusemaker: false,
+    pdc_reward_name: 'recyclage',
+    pdc_highlight: null,
+    pdc_bra_logo: null,
+    pdc_image: null,
+    pdc_information: 'Conteneur textile devant la gare, côté Villette.',
+    pdc_website: null,
+    pdc_phone: null,
+    pdc_opening_hours: null,
+    scoreRate: 5,
+  },
+  {
+    pdc_id: 47,
+    pdc_name: 'Cash Express Guillotière',
+    pdc_address_street: '48 cours Gambetta',
+    pdc_address_cp: '69007',
+    pdc_address_city: 'Lyon',
+    pdc_latitude: 45.7536,
+    pdc_longitude: 4.8463,
+    pdc_range_drop: 30,
+    pdc_reward_type: 'O',
+    pdc_reusemaker: true,
+    pdc_reward_name: 'revente',
+    pdc_highlight: false,
+    pdc_bra_logo: 'logo_cash_express.png',
+    pdc_image: 'pdc_47.jpg',
+    pdc_information: null,
+    pdc_website: 'https://cash-express.example.fr',
+    pdc_phone: '04 72 00 47 47',
+    pdc_opening_hours: WEEK_HOURS,
+    scoreRate: 8,
+  },
+  {
+    pdc_id: 58,
+    pdc_name: 'Boutique solidaire Vaise',
+    pdc_address_street: '3 rue de Bourgogne',
+    pdc_address_cp: '69009',
+    pdc_address_city: 'Lyon',
+    pdc_latitude: 45.7748,
+    pdc_longitude: 4.8049,
+    pdc_range_drop: 50,
+    pdc_reward_type: 'O',
+    pdc_reusemaker: false,
+    pdc_reward_name: 'recompense',
+    pdc_highlight: false,
+    pdc_bra_logo: 'logo_boutique_vaise.png',
+    pdc_image: null,
+    pdc_information: null,
+    pdc_website: null,
+    pdc_phone: '04 78 00 58 58',
+    pdc_opening_hours: WEEK_HOURS,
+    scoreRate: 10,
+  },
+];
+
+const LYON = { tra_latitude: 45.764, tra_longitude: 4.8357 };
+
+/**
+ * The demo customer's objects, newest first: every combination of the three letters, objects
+ * without a tag, quantities above 1, and more than one page of objects not dropped yet.
+ */
+function demoObjects(): Omit<SeedObject, 'tra_cus_id'>[] {
+  const ready = (name: string, score: number, hours: number, extra: Partial<TrashRecord> = {}) => ({
+    tra_tag_name: name,
+    tra_status: 'V' as const,
+    tra_tag_status: 'V' as const,
+    tra_score: score,
+    hours,
+    ...extra,
+  });
+  return [
+    // Not dropped yet
+    { tra_tag_name: null, tra_status: 'B', hours: 0.5 },
+    ready('Veste en jean', 40, 2),
+    { tra_tag_name: 'Lampe de chevet', tra_status: 'B', tra_tag_status: 'V', tra_score: 25, hours: 5 },
+    { tra_tag_name: 'Grille-pain', tra_status: 'I', tra_tag_status: 'V', tra_score: 30, hours: 8 },
+    { tra_tag_name: 'Fauteuil en rotin', tra_status: 'V', tra_tag_status: 'B', tra_score: 0, hours: 12 },
+    { tra_tag_name: 'Bibelot en résine', tra_status: 'V', tra_tag_status: 'X', tra_score: 0, hours: 20 },
+    { tra_tag_name: 'Carton de magazines', tra_status: 'V', tra_tag_status: 'I', tra_score: 0, hours: 26 },
+    ready('Pile AA', 5, 30, { tra_quantity: 20, tra_lab_id: BATTERY_LABEL_ID }),
+    ready('Livre de poche', 10, 34, { tra_quantity: 5 }),
+    { tra_tag_name: null, tra_status: 'V', hours: 40 },
+    ready('Cafetière italienne', 35, 48, { tra_dro_image_ask: true }),
+    ready('Chaise en bois', 60, 52, { tra_dro_degradation_ask: true }),
+    ready('Robe d’été', 20, 60),
+    ready('Baskets en toile', 25, 70),
+    ready('Casque audio', 45, 80, { tra_dro_image_ask: true, tra_dro_degradation_ask: true }),
+    ready('Poêle anti-adhésive', 15, 90),
+    ready('Sac à dos', 30, 100),
+    ready('Vélo enfant', 80, 110),
+    ready('Perceuse sans fil', 55, 120),
+    ready('Bouilloire électrique', 20, 130),
+    ready('Pull en laine', 25, 140),
+    ready('Puzzle 1000 pièces', 10, 150),
+    ready('Assiette en porcelaine', 5, 160, { tra_quantity: 6 }),
+    ready('Miroir mural', 35, 170),
+    ready('Tapis de salon', 40, 180),
+    ready('Vase en verre', 15, 190),
+    // Dropped
+    {
+      ...ready('Téléphone portable', 50, 200),
+      tra_dro_status: 'B',
+      tra_dro_image_ask: true,
+      dropHours: 3,
+    },
+    {
+      ...ready('Mixeur plongeant', 30, 220),
+      tra_dro_status: 'I',
+      tra_dro_status_message: 'La photo du dépôt ne montre pas l’objet dans le bac de collecte.',
+      tra_dro_image_ask: true,
+      dropHours: 30,
+    },
+    {
+      ...ready('Ordinateur portable', 120, 260),
+      tra_dro_status: 'V',
+      dropHours: 50,
+      scores: [
+        { traco_message: 'Dépôt validé à la Ressourcerie Croix-Rousse', traco_score: 100 },
+        { traco_message: 'Bonus objet en bon état', traco_score: 20 },
+      ],
+    },
+    {
+      ...ready('Jean slim', 20, 300),
+      tra_dro_status: 'V',
+      tra_dro_image_ask: true,
+      dropHours: 75,
+      scores: [{ traco_message: 'Dépôt validé au Relais Part-Dieu', traco_score: 20 }],
+    },
+    {
+      ...ready('Jouet en plastique', 0, 340),
+      tra_dro_status: 'V',
+      tra_score: 0,
+      dropHours: 100,
+      scores: [],
+    },
+    {
+      ...ready('Pile AAA', 5, 380, { tra_quantity: 10, tra_lab_id: BATTERY_LABEL_ID }),
+      tra_dro_status: 'V',
+      tra_score: 50,
+      dropHours: 150,
+      scores: [{ traco_message: 'Dépôt validé au Carrefour Confluence', traco_score: 50 }],
+    },
+    {
+      ...ready('Cadre photo', 10, 420),
+      tra_dro_status: 'B',
+      dropHours: 170,
+    },
+  ];
+}
+
+/** A few objects of another customer, which the demo customer must never see. */
+function otherObjects(): Omit<SeedObject, 'tra_cus_id'>[] {
+  return [
+    { tra_tag_name: 'Table basse', tra_status: 'V', tra_tag_status: 'V', tra_score: 70, hours: 10 },
+    { tra_tag_name: 'Veste en jean', tra_status: 'B', tra_tag_status: 'V', tra_score: 40, hours: 30 },
+  ];
+}
+
+/** Objects of one owner, placed in Lyon unless they say otherwise. */
+function owned(owner: number, objects: Omit<SeedObject, 'tra_cus_id'>[]): SeedObject[] {
+  return objects.map((object) => ({ ...LYON, ...object, tra_cus_id: owner }));
+}
 
 export function createSeed(): SeedData {
   return {
@@ -75,7 +350,7 @@ export function createSeed(): SeedData {
         roles: [...CUSTOMER_ROLES],
       },
       {
-        cus_id: 1043,
+        cus_id: OTHER_CUSTOMER_ID,
         usr_id: 2043,
         usr_mail: 'lucas.bernard@example.fr',
         usr_name: 'Lucas',
@@ -100,5 +375,7 @@ export function createSeed(): SeedData {
       roles: null,
       anonymousRoles: [...ANONYMOUS_ROLES],
     },
+    objects: [...owned(DEMO_CUSTOMER.id, demoObjects()), ...owned(OTHER_CUSTOMER_ID, otherObjects())],
+    collectionPoints: COLLECTION_POINTS.map((point) => ({ ...point })),
   };
 }

@@ -20,7 +20,9 @@ import {
 import { Recorder } from './recorder';
 import { Router, type RouteContext, type RouteScope } from './router';
 import { allRoutes } from './routes';
-import { welcomeProblem } from './routes/welcome';
+import { setPdcLocation } from './routes/pdc';
+import { setWelcome } from './routes/welcome';
+import { holdRunning } from './running';
 import { DEMO_CUSTOMER } from './seed';
 import { Store } from './store';
 import type { Fault, FaultRule, RecordedRequest, RequestFilter, SessionPatch } from './types';
@@ -53,7 +55,7 @@ export interface FakeApi extends ControlTarget {
   port: number;
   host: string;
   webRoot: string;
-  /** The in-memory store (accounts, sessions, session settings). */
+  /** The one in-memory store of this double: every record its routes read and write. */
   state: Store;
   close(): Promise<void>;
 }
@@ -119,13 +121,12 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
       return store.signIn(customer.cus_id).token;
     },
     setPdcLocation: (answer) => {
-      const problem = store.setPdcLocation(answer);
+      const problem = setPdcLocation(store, answer);
       if (problem) throw new ControlError(problem);
     },
     setWelcome: (welcome) => {
-      const problem = welcomeProblem(welcome);
+      const problem = setWelcome(store, welcome);
       if (problem) throw new ControlError(problem);
-      store.welcome = welcome && Object.keys(welcome).length > 0 ? { ...welcome } : null;
     },
   };
 
@@ -144,7 +145,7 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
       send(res, Reply.json({ error: 'the body must be JSON' }, status), { connection: 'close' });
       return;
     }
-    send(res, handleControl(control, method, url.pathname.slice(CONTROL_PREFIX.length), url.searchParams, body));
+    send(res, handleControl(control, store, method, url.pathname.slice(CONTROL_PREFIX.length), url.searchParams, body));
   }
 
   async function handleService(
@@ -309,6 +310,7 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
   });
 
   const port = (server.address() as AddressInfo).port;
+  const stopRunning = holdRunning(store);
   let closing: Promise<void> | undefined;
 
   return {
@@ -320,6 +322,7 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
     state: store,
     close: () => {
       closing ??= new Promise<void>((done) => {
+        stopRunning();
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close(() => done());

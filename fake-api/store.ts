@@ -1,9 +1,11 @@
-// The in-memory state of the double: accounts, bearer sessions and the per-test session settings.
+// The one in-memory state of a double: every record its routes read and write (accounts, bearer
+// sessions, session settings, objects, collection points) and the slices that areas add for
+// themselves. A reset puts all of it back to the seed at once.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { resetTrash } from './objects';
-import { createSeed, type SeedCustomer, type SeedData } from './seed';
+import { ObjectStore } from './objects';
+import { createSeed, type PdcRecord, type SeedCustomer, type SeedData } from './seed';
 import type { SessionDetail, SessionPatch, SessionRecord, SessionSettings, VersionConf } from './types';
 
 export type CustomerRecord = Omit<SeedCustomer, 'password'> & { passwordHash: string };
@@ -49,6 +51,19 @@ export function newToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
+/**
+ * State that one area keeps for itself (an answer set by tests, what an upload carried): made from
+ * its seed on first use in a store, and dropped by every reset of that store.
+ */
+export interface Slice<T> {
+  readonly seed: () => T;
+}
+
+/** Declares a slice; read it with `ctx.store.slice(theSlice)` (in tests, `api.state.slice(theSlice)`). */
+export function defineSlice<T>(seed: () => T): Slice<T> {
+  return Object.freeze({ seed });
+}
+
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((v) => typeof v === 'string');
 }
@@ -57,10 +72,10 @@ export class Store {
   customers: CustomerRecord[] = [];
   sessions = new Map<string, SessionEntry>();
   settings!: SessionSettings;
-  /** The answer of "/pdc/location"; null answers the empty record (no point near). */
-  pdcLocation!: Record<string, unknown> | null;
-  /** What "/welcome" answers instead of its default caption and picture; null: the defaults. */
-  welcome!: { title?: string; image?: string } | null;
+  /** Every customer's objects, with their points lines, pictures and picture tokens. */
+  readonly objects = new ObjectStore();
+  collectionPoints: PdcRecord[] = [];
+  private readonly slices = new Map<Slice<unknown>, unknown>();
 
   constructor(private readonly seed: () => SeedData = createSeed) {
     this.reset();
@@ -75,17 +90,15 @@ export class Store {
     });
     this.sessions.clear();
     this.settings = structuredClone(data.settings);
-    this.pdcLocation = null;
-    // The object records (objects.ts) go back to their seed with the rest.
-    resetTrash();
-    this.welcome = null;
+    this.objects.reset(data.objects);
+    this.collectionPoints = data.collectionPoints;
+    this.slices.clear();
   }
 
-  /** Sets the "/pdc/location" answer (null: back to the empty record); answers the problem, if any. */
-  setPdcLocation(answer: unknown): string | null {
-    if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) return 'answer must be an object or null';
-    this.pdcLocation = answer === null ? null : structuredClone(answer as Record<string, unknown>);
-    return null;
+  /** The slice's state in this store, made from its seed when the store has none since its last reset. */
+  slice<T>(slice: Slice<T>): T {
+    if (!this.slices.has(slice)) this.slices.set(slice, slice.seed());
+    return this.slices.get(slice) as T;
   }
 
   // Accounts

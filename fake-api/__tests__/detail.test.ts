@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { addTrash, listTrash, OTHER_CUSTOMER_ID, pictureTokens, setTrashScores } from '../objects';
-import { COLLECTION_POINTS, NOT_FOUND_MESSAGE, distanceMetres } from '../routes/detail';
-import { DEMO_CUSTOMER } from '../seed';
+import { addTrash, listTrash, pictureTokens, setTrashScores } from '../objects';
+import { NOT_FOUND_MESSAGE, distanceMetres } from '../routes/detail';
+import { COLLECTION_POINTS, DEMO_CUSTOMER, OTHER_CUSTOMER_ID } from '../seed';
 import { bearer, doubleForTests } from './support';
 
 const double = doubleForTests();

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { BATTERY_LABEL_ID, getPicture, getTrash, OTHER_CUSTOMER_ID, addTrash } from '../objects';
+import { BATTERY_LABEL_ID, getPicture, getTrash, addTrash } from '../objects';
 import { CATALOGUE, jpegSize, likePattern, multipartOrder, scanUploadOf } from '../routes/scan';
+import { OTHER_CUSTOMER_ID } from '../seed';
 import { bearer, doubleForTests } from './support';
 
 const double = doubleForTests();

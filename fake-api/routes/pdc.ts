@@ -3,6 +3,17 @@
 import { validationError, paginate } from '../models';
 import { HttpError } from '../http';
 import type { Route, RouteContext } from '../router';
+import { defineSlice, type Store } from '../store';
+
+/** The answer of "/pdc/location" that a test set; null answers the empty record (no point near). */
+const setAnswer = defineSlice<{ answer: Record<string, unknown> | null }>(() => ({ answer: null }));
+
+/** Sets the "/pdc/location" answer of a store (null: back to the empty record); answers the problem, if any. */
+export function setPdcLocation(store: Store, answer: unknown): string | null {
+  if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) return 'answer must be an object or null';
+  store.slice(setAnswer).answer = answer === null ? null : structuredClone(answer as Record<string, unknown>);
+  return null;
+}
 
 function coordinate(value: string | undefined, limit: number): number | null {
   if (value === undefined || value.trim() === '') return null;
@@ -18,7 +29,7 @@ function pdcLocation(ctx: RouteContext) {
     throw new HttpError(400, undefined, validationError('Position invalide.', []));
   }
   // No point near by default: an empty record.
-  return structuredClone(ctx.store.pdcLocation ?? {});
+  return structuredClone(ctx.store.slice(setAnswer).answer ?? {});
 }
 
 export const pdcRoutes: Route[] = [{ method: 'GET', path: '/pdc/location', handler: pdcLocation }];

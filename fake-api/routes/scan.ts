@@ -4,18 +4,11 @@
 
 import { HttpError, type UploadedFile } from '../http';
 import { success, validationError } from '../models';
-import {
-  addTrash,
-  BATTERY_LABEL_ID,
-  getTrash,
-  hashOf,
-  pictureToken,
-  setPicture,
-  trashAnswer,
-  updateTrash,
-  type TrashRecord,
-} from '../objects';
+import { hashOf, trashAnswer, type TrashRecord } from '../objects';
 import type { Route, RouteContext } from '../router';
+import { runningStore } from '../running';
+import { BATTERY_LABEL_ID } from '../seed';
+import { defineSlice, type Store } from '../store';
 import type { RuleViolationBody } from '../types';
 
 /** A tag of the catalogue. */
@@ -118,7 +111,7 @@ function ownObject(ctx: RouteContext, id: string | undefined): TrashRecord {
   if (id === undefined || id.trim() === '') {
     throw new HttpError(400, undefined, validationError("L'objet est obligatoire.", [{ code: 'id', message: "L'objet est obligatoire." }]));
   }
-  const record = getTrash(id);
+  const record = ctx.store.objects.get(id);
   if (!record || record.tra_cus_id !== customer.cus_id || record.tra_hidden) throw new HttpError(404);
   return record;
 }
@@ -175,13 +168,13 @@ export interface ScanUpload {
   image: { filename: string; contentType: string; size: number; width: number; height: number };
 }
 
-// Kept per record: a reset of the store drops the records, and their uploads with them.
-const uploads = new WeakMap<TrashRecord, ScanUpload>();
+/** The uploads by the object they created: a reset of the store drops both together. */
+const uploads = defineSlice(() => new Map<number, ScanUpload>());
 
-/** The upload that created an object, if it came through "/trash/scan". */
-export function scanUploadOf(traId: number | string): ScanUpload | undefined {
-  const record = getTrash(traId);
-  return record ? uploads.get(record) : undefined;
+/** The upload that created an object, if it came through "/trash/scan" (of the running double by default). */
+export function scanUploadOf(traId: number | string, store: Store = runningStore()): ScanUpload | undefined {
+  const record = store.objects.get(traId);
+  return record ? store.slice(uploads).get(record.tra_id) : undefined;
 }
 
 const QUANTITY_MAX = 100;
@@ -232,7 +225,7 @@ function scan(ctx: RouteContext) {
     return validationError("Ton objet n'a pas pu être enregistré.", violations);
   }
 
-  const record = addTrash(customer.cus_id, {
+  const record = ctx.store.objects.add(customer.cus_id, {
     tra_latitude: latitude,
     tra_longitude: longitude,
     tra_quantity: quantity,
@@ -243,8 +236,8 @@ function scan(ctx: RouteContext) {
     tra_tag_status: label ? 'V' : null,
     tra_score: label ? label.score * quantity : 0,
   });
-  setPicture(record.tra_image, file.data, 'image/jpeg');
-  uploads.set(record, {
+  ctx.store.objects.setPicture(record.tra_image, file.data, 'image/jpeg');
+  ctx.store.slice(uploads).set(record.tra_id, {
     parts: multipartOrder(ctx.rawBody, ctx.headers['content-type']),
     fields: { ...fields },
     image: { filename: file.filename, contentType: file.contentType, size: file.size, ...size },
@@ -258,7 +251,7 @@ function labelTag(ctx: RouteContext) {
   const record = ownObject(ctx, ctx.query.tra_id);
   const search = ctx.searchParams.has('search') ? ctx.query.search : undefined;
   return {
-    jwt_trash: pictureToken(record.tra_cus_id, 'trash'),
+    jwt_trash: ctx.store.objects.pictureToken(record.tra_cus_id, 'trash'),
     trash: trashAnswer(record),
     tags: tagsFor(record, search),
   };
@@ -281,7 +274,7 @@ function trashTag(ctx: RouteContext) {
   if (tag.id !== undefined && tag.id !== null) {
     const chosen = catalogueTag(tag.id);
     if (!chosen) return validationError("Cet objet n'existe pas dans notre catalogue.", [{ code: 'id', message: "Cet objet n'existe pas dans notre catalogue." }]);
-    const updated = updateTrash(record.tra_id, {
+    const updated = ctx.store.objects.update(record.tra_id, {
       tra_lab_id: chosen.id,
       tra_tag_name: chosen.name,
       tra_tag_status: 'V',
@@ -298,7 +291,7 @@ function trashTag(ctx: RouteContext) {
     return validationError('Le nom de ton objet est trop long.', [{ code: 'name', message: `${NAME_MAX} caractères au plus.` }]);
   }
   // A proposed name waits for the team's check.
-  const updated = updateTrash(record.tra_id, {
+  const updated = ctx.store.objects.update(record.tra_id, {
     tra_lab_id: null,
     tra_tag_name: name,
     tra_tag_status: 'B',

@@ -4,21 +4,9 @@
 import { HttpError, Reply } from '../http';
 import { ListQueryError, containsText, matchQuery, parseQueryParameter, type QueryCondition } from '../listQuery';
 import { paginate, success } from '../models';
-import {
-  generatedPicture,
-  getPicture,
-  getTrash,
-  hideTrash,
-  listTrash,
-  pictureTokens,
-  tokenOwner,
-  trashAnswer,
-  trashByPicture,
-  updateTrash,
-  type PictureKind,
-  type TrashRecord,
-} from '../objects';
+import { generatedPicture, trashAnswer, type PictureKind, type TrashRecord } from '../objects';
 import type { Route, RouteContext } from '../router';
+import type { Store } from '../store';
 
 const STATE_WORDS = new Set(['notdropped', 'dropped', 'tagged', 'untagged']);
 const DROP_LETTERS = new Set(['V', 'B', 'I']);
@@ -79,10 +67,11 @@ function testCondition(record: TrashRecord, condition: QueryCondition): boolean 
 function customerObjects(ctx: RouteContext) {
   const customer = ctx.requireCustomer();
   const parsed = parseQueryParameter(ctx.query.query, checkCondition);
-  const found = listTrash(customer.cus_id)
+  const found = ctx.store.objects
+    .list(customer.cus_id)
     .filter((record) => matchQuery(record, parsed, testCondition))
     .map(trashAnswer);
-  const tokens = pictureTokens(customer.cus_id);
+  const tokens = ctx.store.objects.pictureTokens(customer.cus_id);
   if (parsed.countOnly) {
     const page = paginate(found, 0, 0, tokens);
     return { ...page, items: [], limit: 0, pages: 0, page: 1, next: found.length > 0, Count: 0 };
@@ -92,23 +81,24 @@ function customerObjects(ctx: RouteContext) {
 
 function hideObject(ctx: RouteContext) {
   const customer = ctx.requireCustomer();
-  const record = getTrash(ctx.query.id);
+  const record = ctx.store.objects.get(ctx.query.id);
   if (!record || record.tra_cus_id !== customer.cus_id || record.tra_hidden) {
     throw new HttpError(404, "Cet objet n'existe pas.");
   }
-  hideTrash(record.tra_id);
+  ctx.store.objects.hide(record.tra_id);
   return success("L'objet a bien été supprimé");
 }
 
 /** A picture route: the token must be one this double issued for that kind of picture. */
 function picture(kind: PictureKind) {
   return (ctx: RouteContext) => {
-    const owner = tokenOwner(ctx.query.jwt, kind);
+    const objects = ctx.store.objects;
+    const owner = objects.tokenOwner(ctx.query.jwt, kind);
     if (owner === undefined) throw new HttpError(403);
     const name = ctx.query.image ?? '';
-    const record = name === '' ? undefined : trashByPicture(name, kind);
+    const record = name === '' ? undefined : objects.byPicture(name, kind);
     if (!record || record.tra_cus_id !== owner) throw new HttpError(404);
-    const uploaded = getPicture(name);
+    const uploaded = objects.picture(name);
     if (uploaded) return Reply.binary(uploaded.bytes, uploaded.contentType);
     return Reply.binary(generatedPicture(name), 'image/png');
   };
@@ -179,12 +169,12 @@ export function trashPatchProblem(patch: unknown): string | null {
   return null;
 }
 
-export function controlTrash(method: string, id: string, body: unknown): Reply {
-  const record = getTrash(id);
+export function controlTrash(store: Store, method: string, id: string, body: unknown): Reply {
+  const record = store.objects.get(id);
   if (!record) return Reply.json({ error: `no object ${id}` }, 404);
   if (method === 'GET') return Reply.json(record);
   const patch = body === undefined ? {} : body;
   const problem = trashPatchProblem(patch);
   if (problem) return Reply.json({ error: problem }, 400);
-  return Reply.json(updateTrash(record.tra_id, patch as Partial<TrashRecord>));
+  return Reply.json(store.objects.update(record.tra_id, patch as Partial<TrashRecord>));
 }

@@ -6,6 +6,7 @@ import { success, validationError } from '../models';
 import { encodePng, hexColor, type Rgba } from '../png';
 import type { Route, RouteContext } from '../router';
 import { DEMO_CUSTOMER } from '../seed';
+import { defineSlice, type Store } from '../store';
 
 export interface WelcomeRecord {
   title: string;
@@ -36,6 +37,9 @@ function isSource(value: unknown): value is OauthSource {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(DEMO_PROVIDER_TOKENS, value);
 }
 
+/** What "/welcome" answers instead of its default caption and picture; null: the defaults. */
+const override = defineSlice<{ welcome: Partial<WelcomeRecord> | null }>(() => ({ welcome: null }));
+
 /** Checks a welcome override sent to the control route; answers the problem, or null. */
 export function welcomeProblem(value: unknown): string | null {
   if (value === null) return null;
@@ -47,6 +51,15 @@ export function welcomeProblem(value: unknown): string | null {
   return null;
 }
 
+/** Sets what "/welcome" answers in a store ({} or null: the defaults); answers the problem, if any. */
+export function setWelcome(store: Store, welcome: unknown): string | null {
+  const problem = welcomeProblem(welcome);
+  if (problem) return problem;
+  const given = welcome as Partial<WelcomeRecord> | null;
+  store.slice(override).welcome = given && Object.keys(given).length > 0 ? { ...given } : null;
+  return null;
+}
+
 /** The picture's address on the origin that was asked (a device reaches the double by its host). */
 function imageAddress(ctx: RouteContext): string {
   const host = ctx.headers.host;
@@ -54,10 +67,10 @@ function imageAddress(ctx: RouteContext): string {
 }
 
 function welcome(ctx: RouteContext): WelcomeRecord {
-  const override = ctx.store.welcome ?? {};
+  const chosen = ctx.store.slice(override).welcome ?? {};
   return {
-    title: override.title ?? WELCOME_TITLE,
-    image: override.image ?? imageAddress(ctx),
+    title: chosen.title ?? WELCOME_TITLE,
+    image: chosen.image ?? imageAddress(ctx),
   };
 }
 
