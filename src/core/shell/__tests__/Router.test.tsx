@@ -13,7 +13,9 @@ import { goToUpdate } from '../goToUpdate';
 import { resetTransport, setTransport, type Transport, type TransportResponse } from '../../platform/http';
 import { checkLocationPermission, getCurrentPosition } from '../../platform/location';
 import { hideSplash } from '../../platform/splash';
-import Router, { hasObjectsToDrop, onboardingStep } from '../Router';
+import { hasObjectsToDrop } from '../../api/PdcLocation';
+import { onboardingStep } from '../../api/session';
+import Router from '../Router';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../testing/secureStoreMock'));
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../../testing/platformMocks').appInfoModule());
