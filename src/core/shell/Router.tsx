@@ -46,9 +46,6 @@ export const initialLoadCondition: LoadCondition = Object.freeze({
   hasMinimumVersion: true,
 });
 
-export type { SessionDetail } from '../api/decode';
-export type { VersionConf } from '../api/version';
-
 export const DEBUG_GPS_ROLE = 'debug/gps';
 export const PULL_TO_REFRESH_DELAY_MS = 1000;
 const CHEVRON_MOVE_MS = 600;
