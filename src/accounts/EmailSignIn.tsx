@@ -121,7 +121,7 @@ export default function EmailSignIn({ navigation }: EmailSignInProps) {
       showOutcome(new ModelValidation('error', FORM_ERROR_PREFIX + NO_ANSWER_DESCRIPTION));
     } else {
       const { validation, session } = outcome.value;
-      // The answer is shown as it came: the fields read its violations directly.
+      // The answer is shown as the service gave it: the fields read its violations.
       setModelValidation(validation);
       setSnackbarRecord(validation);
       setIsLoading(false);
