@@ -24,8 +24,13 @@ function validate(rule: FaultRule): void {
   const hasDrop = rule.drop !== undefined && rule.drop !== false;
   if (!hasStatus && !hasDelay && !hasDrop) throw new FaultRuleError('give status, delayMs or drop');
   if (hasStatus && hasDrop) throw new FaultRuleError('status and drop exclude each other');
-  if (hasStatus && (!Number.isInteger(rule.status) || rule.status! < 400 || rule.status! > 599)) {
-    throw new FaultRuleError('status must be an HTTP error status (400-599)');
+  // A success status stands in for the route's own answer only with the body it brings.
+  const successWithBody = rule.body !== undefined && Number.isInteger(rule.status) && rule.status! >= 200 && rule.status! <= 299;
+  if (hasStatus && !successWithBody && (!Number.isInteger(rule.status) || rule.status! < 400 || rule.status! > 599)) {
+    throw new FaultRuleError('status must be an HTTP error status (400-599), or a 2xx status given with a body');
+  }
+  if (rule.contentType !== undefined && (typeof rule.contentType !== 'string' || typeof rule.body !== 'string')) {
+    throw new FaultRuleError('contentType goes with a body given as text');
   }
   if (hasDelay && (typeof rule.delayMs !== 'number' || !(rule.delayMs >= 0) || rule.delayMs > 600_000)) {
     throw new FaultRuleError('delayMs must be a number of milliseconds from 0 to 600000');
@@ -54,6 +59,7 @@ export class Faults {
     if (rule.drop) fault.drop = true;
     if (rule.times != null) fault.times = rule.times;
     if (rule.body !== undefined) fault.body = rule.body;
+    if (rule.contentType !== undefined) fault.contentType = rule.contentType;
     this.faults.push(fault);
     return fault;
   }

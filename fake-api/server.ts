@@ -198,7 +198,12 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
         return;
       }
       if (fault.status !== undefined) {
-        const reply = fault.body !== undefined ? Reply.json(fault.body, fault.status) : Reply.error(fault.status);
+        const reply =
+          fault.contentType !== undefined
+            ? Reply.text(String(fault.body), fault.contentType, fault.status)
+            : fault.body !== undefined
+              ? Reply.json(fault.body, fault.status)
+              : Reply.error(fault.status);
         send(res, reply, cors, method === 'HEAD');
         return;
       }

@@ -125,8 +125,10 @@ export interface FaultRule {
   drop?: boolean;
   /** How many requests it applies to; until cleared when left out. */
   times?: number;
-  /** Body sent with `status` in place of the default error record. */
+  /** Body sent with `status` in place of the default error record (with a 2xx status, in place of the route's answer). */
   body?: unknown;
+  /** Sends `body`, a text, as it is with this content type instead of as JSON. */
+  contentType?: string;
 }
 
 export interface Fault extends FaultRule {

@@ -241,6 +241,18 @@ describe('faults', () => {
     assert.deepEqual(await res.json(), body);
   });
 
+  it('answers a success status with a given body in place of the route, as JSON or as text', async () => {
+    await double.control.fault({ path: '/session', status: 200, body: { conf: {} }, times: 1 });
+    await double.control.fault({ path: '/session', status: 200, body: '<html></html>', contentType: 'text/html', times: 1 });
+    const json = await fetch(double.apiUrl('/session'));
+    assert.equal(json.status, 200);
+    assert.deepEqual(await json.json(), { conf: {} });
+    const page = await fetch(double.apiUrl('/session'));
+    assert.match(String(page.headers.get('content-type')), /^text\/html/);
+    assert.equal(await page.text(), '<html></html>');
+    assert.ok((await getSession()).session, 'the route answers again');
+  });
+
   it('delays the normal answer', async () => {
     await double.control.fault({ path: '/session', delayMs: 200, times: 1 });
     const started = Date.now();
@@ -268,6 +280,8 @@ describe('faults', () => {
     for (const rule of [
       { path: '/session' },
       { path: '/session', status: 200 },
+      { path: '/session', status: 302, body: {} },
+      { path: '/session', status: 500, body: {}, contentType: 'text/plain' },
       { path: '', status: 500 },
       { path: '/session', status: 500, drop: true },
       { path: '/session', delayMs: -1 },

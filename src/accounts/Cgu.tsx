@@ -1,15 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import ApiInstance from '../core/api/ApiInstance';
-import Conf from '../core/api/Conf';
+import { useApiInstance } from '../core/api/useApiInstance';
 import Markdown from '../widgets/Markdown';
 import MDContainer from '../widgets/MDContainer';
 import { normalize } from '../widgets/metrics';
 import { colors, markdownStyle } from '../widgets/theme';
 import AuthHeader from './AuthHeader';
-
-export const CGU_PATH = '/content-cgu.md';
+import { termsRequest } from './requests';
 
 export interface CguProps {
   navigation: { goBack(): void };
@@ -18,20 +16,20 @@ export interface CguProps {
 /** The terms of use, the Markdown document the service publishes at its static location. */
 export default function Cgu({ navigation }: CguProps) {
   const [source, setSource] = useState('');
+  // No callbacks at all: a failure leaves the page empty; outside the API no token is sent.
+  const { send } = useApiInstance({ auth: false });
 
   useEffect(() => {
     let mounted = true;
-    // No callbacks: a failure leaves the page empty, and outside the API the client sends no token.
-    const api = new ApiInstance();
-    api.instance
-      .get(Conf.endpointStatic + CGU_PATH)
-      .then((res) => {
-        if (mounted && typeof res?.data === 'string') setSource(res.data);
-      })
-      .catch(() => undefined);
+    // Anything but a Markdown page, like a failure, leaves the page empty.
+    send(termsRequest()).then((outcome) => {
+      if (mounted && outcome.kind === 'answered') setSource(outcome.value);
+    });
     return () => {
       mounted = false;
     };
+    // On first display only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import ApiInstance from '../core/api/ApiInstance';
-import { GlobalContext } from '../core/state/GlobalContext';
 import ModelValidation from '../core/api/ModelValidation';
+import { useApiInstance } from '../core/api/useApiInstance';
+import { GlobalContext } from '../core/state/GlobalContext';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDDropDownV2 from '../widgets/MDDropDownV2';
 import MDInputV2 from '../widgets/MDInputV2';
@@ -23,6 +23,7 @@ import { AuthKeyboardView } from './AuthForm';
 import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
 import { ContactForm, subjectList, Verif } from './ContactForm';
+import { contactRequest } from './requests';
 
 /** What every stack that mounts the form may pass; all optional. */
 export type ContactParams = { mail?: string; subject?: string; prev?: unknown } | undefined;
@@ -42,10 +43,6 @@ export const MESSAGE_PLACEHOLDER =
 
 const NO_VIOLATIONS: readonly string[] = [];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The address field is locked only while it holds the signed-in session's own address: a session
  * without an address, or a caller passing another one, leaves it editable so the form can be sent.
@@ -61,7 +58,7 @@ export function isMailLocked(signedIn: boolean, sessionMail: unknown, prefilledM
 
 /** The form that writes to the support, mounted in every stack that offers "Nous contacter". */
 export default function Contact({ navigation, route }: ContactProps) {
-  const { authState, authDispatch } = useContext(GlobalContext);
+  const { authState } = useContext(GlobalContext);
   const params = route.params ?? {};
   const signedIn = authState?.Identity === true;
   const mailLocked = isMailLocked(signedIn, authState?.data?.Mail, params.mail);
@@ -69,11 +66,16 @@ export default function Contact({ navigation, route }: ContactProps) {
   const [form, setForm] = useState(() => new ContactForm(params.mail, params.subject));
   // Bumped on each reset, so the subject picker shows the form's subject again.
   const [resets, setResets] = useState(0);
-  const [modelValidation, setModelValidation] = useState<ModelValidation>(() => new ModelValidation());
   const [isModalVisible, setIsModalVisible] = useState(false);
-  const [isSnackbarVisible, setIsSnackbarVisible] = useState(false);
-
-  const [api] = useState(() => new ApiInstance(authDispatch, setModelValidation, setIsSnackbarVisible));
+  // The client shows its 403, 404 and 500 texts in this screen's snackbar; no control is disabled.
+  const {
+    send,
+    validation: modelValidation,
+    setValidation: setModelValidation,
+    snackbarVisible: isSnackbarVisible,
+    setSnackbarVisible: setIsSnackbarVisible,
+    showValidation,
+  } = useApiInstance({ validation: true, snackbar: true });
 
   const update = (changes: Partial<ContactForm>) => {
     setForm((current) => Object.assign(new ContactForm(), current, changes));
@@ -93,27 +95,22 @@ export default function Contact({ navigation, route }: ContactProps) {
     };
     const violations = Verif(form);
     if (violations.length > 0) {
-      setModelValidation(new ModelValidation('error', LOCAL_REFUSAL_MESSAGE, violations));
-      setIsSnackbarVisible(true);
+      showValidation(new ModelValidation('error', LOCAL_REFUSAL_MESSAGE, violations));
       return;
     }
-    try {
-      const res = await api.instance.post('/contact', { contact });
-      const answer: unknown = res?.data;
-      if (!isRecord(answer)) return;
-      const validation = ModelValidation.from(answer);
+    const outcome = await send(contactRequest(contact));
+    // A failure, or no answer, adds nothing of this screen's own: the client has reacted.
+    if (outcome.kind !== 'answered') return;
+    const validation = outcome.value;
+    if (validation.result === 'success') {
       setModelValidation(validation);
-      if (validation.result === 'success') {
-        // Only a message the service received clears the form; after any failure the user's text stays.
-        resetForm();
-        // The modal reports the success; a refusal still shown from an earlier try is stale.
-        setIsSnackbarVisible(false);
-        setIsModalVisible(true);
-      } else {
-        setIsSnackbarVisible(true);
-      }
-    } catch {
-      // The client has already reacted to the status (sign-out, snackbar, maintenance).
+      // Only a message the service received clears the form; after any failure the user's text stays.
+      resetForm();
+      // The modal reports the success; a refusal still shown from an earlier try is stale.
+      setIsSnackbarVisible(false);
+      setIsModalVisible(true);
+    } else {
+      showValidation(validation);
     }
   };
 

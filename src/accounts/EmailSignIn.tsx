@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ApiInstance from '../core/api/ApiInstance';
-import { LOGIN_FAIL } from '../core/state/authActions';
-import { GlobalContext, type SessionRecord } from '../core/state/GlobalContext';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
+import { useApiInstance } from '../core/api/useApiInstance';
+import { LOGIN_FAIL } from '../core/state/authActions';
+import { GlobalContext } from '../core/state/GlobalContext';
 import type { AuthStackParamList } from '../core/models/navigation';
 import { hasAnyRole, roles } from '../core/state/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
@@ -17,6 +17,7 @@ import { AuthFormBody } from './AuthForm';
 import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
 import { completeSignIn } from './completeSignIn';
+import { loginRequest } from './requests';
 import type { Credentials } from './SignIn';
 import { appleSignIn, facebookSignIn, googleSignIn, type SocialSignInHost } from './socialSignIn';
 import SocialNetworkButtons, { allowedProviders, type SocialProvider, useAppleAvailable } from './SocialNetworkButtons';
@@ -37,13 +38,6 @@ function describe(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return String(error);
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A sign-in answer: a validation record that carries the session when it is a success. */
-type LoginAnswer = ValidationLike & { data?: { session?: SessionRecord } };
 
 export interface FormFieldProps {
   setModel: React.Dispatch<React.SetStateAction<Credentials>>;
@@ -89,10 +83,17 @@ export function FormField({ setModel, model, modelValidation, signInSubmit }: Fo
 export default function EmailSignIn({ navigation }: EmailSignInProps) {
   const { authState, authDispatch } = useContext(GlobalContext);
   const [form, setForm] = useState<Credentials>({ login: '', passwd: '' });
-  const [modelValidation, setModelValidation] = useState<ValidationLike>(() => new ModelValidation());
+  // The validation setter only: the client's texts for 403, 404 and 500 never show here. The
+  // validation is what the fields read; the snackbar shows its own record.
+  const {
+    send,
+    validation: modelValidation,
+    setValidation: setModelValidation,
+    snackbarVisible: isSnackbarVisible,
+    setSnackbarVisible: setIsSnackbarVisible,
+  } = useApiInstance({ validation: true });
   // What the snackbar shows: the form's outcome, or that of a provider's flow.
   const [snackbarRecord, setSnackbarRecord] = useState<ValidationLike>(() => new ModelValidation());
-  const [isSnackbarVisible, setIsSnackbarVisible] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
   const snackbarShown = useRef(false);
@@ -104,9 +105,7 @@ export default function EmailSignIn({ navigation }: EmailSignInProps) {
   const appleAvailable = useAppleAvailable();
   const providers = allowedProviders(sessionRoles, appleAvailable);
 
-  const api = new ApiInstance(authDispatch, setModelValidation);
-
-  const showOutcome = (record: ValidationLike) => {
+  const showOutcome = (record: ModelValidation) => {
     setModelValidation(record);
     setSnackbarRecord(record);
     setIsSnackbarVisible(true);
@@ -115,36 +114,31 @@ export default function EmailSignIn({ navigation }: EmailSignInProps) {
   const signInSubmit = async () => {
     Keyboard.dismiss();
     setIsLoading(true);
-    try {
-      let answer: unknown;
-      try {
-        const res = await api.instance.post<LoginAnswer>('/login', form);
-        answer = res?.data;
-      } catch (error) {
-        showOutcome(new ModelValidation('error', SEND_ERROR_PREFIX + describe(error)));
-        return;
-      }
-      try {
-        if (!isRecord(answer)) throw new Error(NO_ANSWER_DESCRIPTION);
-        const record = answer as LoginAnswer;
-        // The answer is shown as it came: the fields read its violations directly.
-        setModelValidation(record);
-        setSnackbarRecord(record);
-        setIsLoading(false);
-        if (record.result !== 'success') {
-          setIsSnackbarVisible(true);
-          authDispatch({ type: LOGIN_FAIL, payload: record.message });
-          return;
-        }
-        const session = isRecord(record.data) ? record.data.session : undefined;
-        if (!isRecord(session)) throw new Error('Session absente de la réponse');
-        await completeSignIn(authDispatch, session as SessionRecord);
-      } catch (error) {
-        showOutcome(new ModelValidation('error', FORM_ERROR_PREFIX + describe(error)));
-      }
-    } finally {
+    const outcome = await send(loginRequest(form));
+    if (outcome.kind === 'failed' && !outcome.unreadable) {
+      showOutcome(new ModelValidation('error', SEND_ERROR_PREFIX + outcome.message));
+    } else if (outcome.kind !== 'answered') {
+      showOutcome(new ModelValidation('error', FORM_ERROR_PREFIX + NO_ANSWER_DESCRIPTION));
+    } else {
+      const { validation, session } = outcome.value;
+      // The answer is shown as the service gave it: the fields read its violations.
+      setModelValidation(validation);
+      setSnackbarRecord(validation);
       setIsLoading(false);
+      if (validation.result !== 'success') {
+        setIsSnackbarVisible(true);
+        authDispatch({ type: LOGIN_FAIL, payload: validation.message });
+      } else if (session === undefined) {
+        showOutcome(new ModelValidation('error', FORM_ERROR_PREFIX + 'Session absente de la réponse'));
+      } else {
+        try {
+          await completeSignIn(authDispatch, session);
+        } catch (error) {
+          showOutcome(new ModelValidation('error', FORM_ERROR_PREFIX + describe(error)));
+        }
+      }
     }
+    setIsLoading(false);
   };
 
   // The provider flows report through this screen's snackbar in place of the welcome screen's sheet.
@@ -156,7 +150,7 @@ export default function EmailSignIn({ navigation }: EmailSignInProps) {
     },
     isTimer: () => () => undefined,
   };
-  const host: SocialSignInHost = { api, authDispatch, setModelValidation: setSnackbarRecord, sheet: () => sheet };
+  const host: SocialSignInHost = { send, authDispatch, setModelValidation: setSnackbarRecord, sheet: () => sheet };
   const startFlow = (provider: SocialProvider) => {
     const flow = provider === 'facebook' ? facebookSignIn : provider === 'google' ? googleSignIn : appleSignIn;
     void flow(host);

@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import ApiInstance from '../core/api/ApiInstance';
-import { GlobalContext } from '../core/state/GlobalContext';
-import ModelValidation from '../core/api/ModelValidation';
+import { useApiInstance } from '../core/api/useApiInstance';
 import type { AuthStackParamList } from '../core/models/navigation';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDInputV2 from '../widgets/MDInputV2';
@@ -14,6 +12,7 @@ import { colors, fontSizes } from '../widgets/theme';
 import { AuthFormBody } from './AuthForm';
 import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
+import { forgotPasswordRequest } from './requests';
 
 export type ResetPasswordProps = NativeStackScreenProps<AuthStackParamList, 'ResetPassword'>;
 
@@ -24,30 +23,24 @@ const NO_VIOLATIONS: readonly string[] = [];
 
 /** Asks the service to send the mail that resets an account's password. */
 export default function ResetPassword({ navigation }: ResetPasswordProps) {
-  const { authDispatch } = useContext(GlobalContext);
   const [form, setForm] = useState<Mail>({ mail: '' });
-  const [modelValidation, setModelValidation] = useState<ModelValidation>(() => new ModelValidation());
   const [isLoading, setIsLoading] = useState(false);
-  const [isSnackbarVisible, setIsSnackbarVisible] = useState(false);
-
-  // No snackbar or button switch: the client's own texts never show here.
-  const api = new ApiInstance(authDispatch, setModelValidation);
+  // The validation setter only: the client puts none of its fixed texts on this screen.
+  const {
+    send,
+    validation: modelValidation,
+    snackbarVisible: isSnackbarVisible,
+    setSnackbarVisible: setIsSnackbarVisible,
+    showValidation,
+  } = useApiInstance({ validation: true });
 
   const sendMail = async () => {
     Keyboard.dismiss();
     setIsLoading(true);
-    try {
-      const res = await api.instance.post('/auth/forgot', form);
-      const answer: unknown = res?.data;
-      if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) {
-        setModelValidation(ModelValidation.from(answer));
-        setIsSnackbarVisible(true);
-      }
-    } catch {
-      // The client has already reacted to the status; this screen shows nothing of its own.
-    } finally {
-      setIsLoading(false);
-    }
+    const outcome = await send(forgotPasswordRequest(form));
+    setIsLoading(false);
+    // Whatever its result, the answer is shown; a failure shows nothing of this screen's own.
+    if (outcome.kind === 'answered') showValidation(outcome.value);
   };
 
   return (

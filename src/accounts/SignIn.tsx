@@ -1,26 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import React, { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import ApiInstance, { TOKEN_KEY } from '../core/api/ApiInstance';
-import { SESSION_SUCCESS } from '../core/state/authActions';
-import { publish } from '../core/state/bus';
+import { TOKEN_KEY } from '../core/api/ApiInstance';
 import Conf from '../core/api/Conf';
-import { GlobalContext, type SessionRecord } from '../core/state/GlobalContext';
+import { isRecord } from '../core/api/decode';
 import ModelValidation from '../core/api/ModelValidation';
+import { sessionRequest } from '../core/api/requests';
+import { handleSessionOutcome } from '../core/api/session';
+import { useApiInstance } from '../core/api/useApiInstance';
 import type { AuthStackParamList } from '../core/models/navigation';
-import { platformKind } from '../core/platform/platformKind';
 import { deleteSecureItem, setSecureItem } from '../core/platform/secureStorage';
 import { configureGoogleSignIn, isAppleSignInAvailable } from '../core/platform/socialAuth';
 import { hideSplash } from '../core/platform/splash';
+import { GlobalContext } from '../core/state/GlobalContext';
 import { hasAnyRole } from '../core/state/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
 import HomeImage, { type Welcome } from './HomeImage';
+import { welcomeRequest } from './requests';
 import { appleSignIn, facebookSignIn, googleSignIn, type SocialSignInHost } from './socialSignIn';
 import SwipeSnackBar, { type SwipeSnackBarHandle } from './SwipeSnackBar';
 
@@ -46,15 +48,6 @@ export const SIGN_IN_ROLES = {
 } as const;
 
 export type SignInProps = NativeStackScreenProps<AuthStackParamList, 'SignIn'>;
-
-interface SessionAnswer {
-  session?: SessionRecord | null;
-  conf?: Record<string, string | null | undefined> | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The four-colour Google "G". */
 export function GoogleLogo({ size = 30 }: { size?: number }) {
@@ -206,29 +199,22 @@ export default function SignIn({ navigation, route }: SignInProps) {
   const [appleAvailable, setAppleAvailable] = useState(false);
   const sheetRef = useRef<SwipeSnackBarHandle>(null);
 
-  // The client keeps its minimum version for life: the one of a sign-in link's session needs a new one.
-  const api = useMemo(
-    () => new ApiInstance(authDispatch, undefined, undefined, undefined, undefined, minVersion),
-    [authDispatch, minVersion],
-  );
-  const apiRef = useRef(api);
+  // No validation, snackbar or button switch: the client's texts never show here. Its minimum
+  // version is the one of a sign-in link's session, which needs a new client.
+  const { send } = useApiInstance({ minVersion });
+  const sendRef = useRef(send);
   useEffect(() => {
-    apiRef.current = api;
-  }, [api]);
+    sendRef.current = send;
+  }, [send]);
 
   // First display: the Google set-up, the welcome record and whether Apple is offered.
   useEffect(() => {
     let mounted = true;
     configureGoogleSignIn({ webClientId: Conf.googleWebClientId, iosClientId: Conf.iosWebClientId });
-    (async () => {
-      try {
-        const res = await apiRef.current.instance.get<Welcome>('/welcome');
-        const body = res?.data;
-        if (mounted && isRecord(body)) setWelcome(body as unknown as Welcome);
-      } catch {
-        // The default picture and caption stay.
-      }
-    })();
+    // A failure keeps the default picture and caption.
+    sendRef.current(welcomeRequest()).then((outcome) => {
+      if (mounted && outcome.kind === 'answered') setWelcome(outcome.value);
+    });
     isAppleSignInAvailable().then(
       (available) => {
         if (mounted) setAppleAvailable(available);
@@ -246,36 +232,27 @@ export default function SignIn({ navigation, route }: SignInProps) {
     if (!isRecord(params) || !Object.prototype.hasOwnProperty.call(params, 'token')) return;
     const token = params.token;
     (async () => {
+      const value = typeof token === 'string' ? token : token == null ? '' : String(token);
       try {
-        const value = typeof token === 'string' ? token : token == null ? '' : String(token);
         // An empty token is no token: the next request goes without one (protected storage keeps
         // no empty values).
         if (value === '') await deleteSecureItem(TOKEN_KEY);
         else await setSecureItem(TOKEN_KEY, value);
-
-        const res = await apiRef.current.instance.get<SessionAnswer>('/session');
-        const detail = res?.data;
-        if (!isRecord(detail) || !isRecord(detail.session)) return;
-        const session = detail.session as SessionRecord;
-        if (typeof session.Token === 'string' && session.Token !== '') {
-          await setSecureItem(TOKEN_KEY, session.Token);
-        }
-        const conf = isRecord(detail.conf) ? detail.conf : {};
-        const minimum = conf[platformKind() === 'ios' ? 'ios_min_version' : 'android_min_version'];
-        setMinVersion(typeof minimum === 'string' && minimum.trim() !== '' ? minimum : undefined);
-        authDispatch({ type: SESSION_SUCCESS, payload: session });
-        publish('maintenance', false);
-        publish('connection', true);
       } catch {
-        // No message: the client's own handling applies.
-      } finally {
+        // The link's token could not be stored: its session can't be fetched.
         hideSplash();
+        return;
       }
+      // No message in any case: the client's own handling applies. No tour step, no latest version.
+      await handleSessionOutcome(await sendRef.current(sessionRequest()), {
+        authDispatch,
+        onVersions: ({ min }) => setMinVersion(min),
+      });
     })();
   }, [params, authDispatch]);
 
   const host: SocialSignInHost = {
-    api,
+    send,
     authDispatch,
     setModelValidation,
     sheet: () => sheetRef.current,

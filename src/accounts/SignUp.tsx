@@ -82,19 +82,19 @@ export default function SignUp({ navigation, route }: SignUpProps) {
         <Text style={styles.newsletter}>M&apos;abonner à la newsletter</Text>
       </View>
       <View style={styles.row}>
+        {/* One line: the link sits inside the sentence, so the blank before it is a plain space
+            between words, which no platform drops as it does a line's trailing blank. */}
         <Text style={styles.terms} numberOfLines={1} adjustsFontSizeToFit>
-          {'En vous inscrivant, vous acceptez nos\u00a0'}
+          <Text>{'En vous inscrivant, vous acceptez nos '}</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="CGU"
+            hitSlop={normalize(20)}
+            onPress={() => navigation.push('Cgu')}
+          >
+            <Text style={[styles.terms, styles.termsLink]}>CGU</Text>
+          </Pressable>
         </Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="CGU"
-          hitSlop={normalize(20)}
-          onPress={() => navigation.push('Cgu')}
-        >
-          <Text style={[styles.terms, styles.termsLink]} numberOfLines={1} adjustsFontSizeToFit>
-            CGU
-          </Text>
-        </Pressable>
       </View>
       <MDButtonV2 type={ButtonType.Secondary} onPress={goToNextStep} overloadStyles={styles.button}>
         Accepter et continuer

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import ApiInstance, { ApiError } from '../core/api/ApiInstance';
-import { GlobalContext } from '../core/state/GlobalContext';
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
+import ModelValidation from '../core/api/ModelValidation';
+import type { Outcome } from '../core/api/request';
+import { useApiInstance } from '../core/api/useApiInstance';
 import type { AuthStackParamList } from '../core/models/navigation';
 import { openInbox } from '../core/platform/mail';
 import Markdown, { type MarkdownStyles } from '../widgets/Markdown';
@@ -17,7 +17,8 @@ import { colors, fontWeights } from '../widgets/theme';
 import { AuthFormBody } from './AuthForm';
 import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
-import { newRegister, readRegister, registerBody, type Register } from './Register';
+import { newRegister, readRegister, type Register } from './Register';
+import { registerRequest } from './requests';
 
 export type SignUpInfosProps = NativeStackScreenProps<AuthStackParamList, 'SignUpInfos'>;
 
@@ -25,29 +26,32 @@ const confirmPicture: number = require('../assets/images/confirm_sign_up.png');
 
 export const NO_ANSWER_MESSAGE = "Le service n'a pas répondu. Vérifie ta connexion puis réessaie.";
 
-/** The text of a failed post: the status the service answered, or what went wrong on the way. */
-export function signUpFailureMessage(error: unknown): string {
-  if (error instanceof ApiError) {
-    return `L'inscription n'a pas pu être envoyée (erreur ${error.status}). Réessaie plus tard.`;
+/** The text of a post that brought no usable answer: the status the service answered, or what went wrong on the way. */
+export function signUpFailureMessage(outcome: Exclude<Outcome<unknown>, { kind: 'answered' }>): string {
+  if (outcome.kind === 'none') return NO_ANSWER_MESSAGE;
+  if (!outcome.unreadable) {
+    return `L'inscription n'a pas pu être envoyée (erreur ${outcome.status}). Réessaie plus tard.`;
   }
   return "L'inscription n'a pas pu être envoyée. Réessaie plus tard.";
 }
 
-function isRecord(value: unknown): value is ValidationLike {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Second sign-up step: names and birth date, then the whole record goes to the service. */
 export default function SignUpInfos({ navigation, route }: SignUpInfosProps) {
-  const { authDispatch } = useContext(GlobalContext);
   const received = route.params?.registerFormData;
   const [registerFormData, setRegisterFormData] = useState<Register>(() => readRegister(received) ?? newRegister());
   const [birthToDisplay, setBirthToDisplay] = useState('');
-  const [modelValidation, setModelValidation] = useState<ModelValidation>(() => new ModelValidation());
   const [isLoading, setIsLoading] = useState(false);
-  const [isDisabled, setIsDisabled] = useState(false);
   const [isModalVisible, setIsModalVisible] = useState(false);
-  const [isSnackbarVisible, setIsSnackbarVisible] = useState(false);
+  // All four switches: the client's texts show in the snackbar and it may disable "M'inscrire".
+  const {
+    send,
+    validation: modelValidation,
+    setValidation: setModelValidation,
+    snackbarVisible: isSnackbarVisible,
+    setSnackbarVisible: setIsSnackbarVisible,
+    submitDisabled: isDisabled,
+    showValidation,
+  } = useApiInstance({ validation: true, snackbar: true, submit: true });
   const [hasOpenedMail, setHasOpenedMail] = useState(false);
 
   // New route parameters bring a new record.
@@ -56,8 +60,6 @@ export default function SignUpInfos({ navigation, route }: SignUpInfosProps) {
     setSeenParameter(received);
     setRegisterFormData(readRegister(received) ?? newRegister());
   }
-
-  const api = new ApiInstance(authDispatch, setModelValidation, setIsSnackbarVisible, setIsDisabled);
 
   const setUserName = (member: 'usr_name' | 'usr_name_family') => (text: string) =>
     setRegisterFormData((previous) => ({ ...previous, user: { ...previous.user, [member]: text } }));
@@ -69,28 +71,19 @@ export default function SignUpInfos({ navigation, route }: SignUpInfosProps) {
 
   const signUp = async () => {
     setIsLoading(true);
-    try {
-      const res = await api.instance.post('/customer/register', registerBody(registerFormData));
-      const answer: unknown = res?.data;
-      if (!isRecord(answer)) {
-        setModelValidation(new ModelValidation('error', res === undefined ? NO_ANSWER_MESSAGE : signUpFailureMessage(null)));
-        setIsSnackbarVisible(true);
-        return;
-      }
-      setModelValidation(ModelValidation.from(answer));
-      if (answer.result === 'success') {
-        // A refusal's snackbar still up would show the confirmation as raw text: the modal alone shows it.
-        setIsSnackbarVisible(false);
-        setIsModalVisible(true);
-      } else {
-        setIsSnackbarVisible(true);
-      }
-    } catch (error) {
-      setModelValidation(new ModelValidation('error', signUpFailureMessage(error)));
-      setIsSnackbarVisible(true);
-    } finally {
-      setIsLoading(false);
+    const outcome = await send(registerRequest(registerFormData));
+    if (outcome.kind !== 'answered') {
+      // In place of the client's own text: this screen says what became of the post.
+      showValidation(new ModelValidation('error', signUpFailureMessage(outcome)));
+    } else if (outcome.value.result === 'success') {
+      setModelValidation(outcome.value);
+      // A refusal's snackbar still up would show the confirmation as raw text: the modal alone shows it.
+      setIsSnackbarVisible(false);
+      setIsModalVisible(true);
+    } else {
+      showValidation(outcome.value);
     }
+    setIsLoading(false);
   };
 
   const onModalButton = () => {

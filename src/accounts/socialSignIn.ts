@@ -1,15 +1,15 @@
 import { Keyboard } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
-import { LOGIN_FAIL, type AuthDispatch } from '../core/state/authActions';
-import type { SessionRecord } from '../core/state/GlobalContext';
 import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../core/api/ModelValidation';
+import type { ScreenClient } from '../core/api/useApiInstance';
+import { LOGIN_FAIL, type AuthDispatch } from '../core/state/authActions';
 import {
   logInWithFacebook,
   signInWithApple,
   signInWithGoogle,
 } from '../core/platform/socialAuth';
 import { completeSignIn } from './completeSignIn';
+import { oauthRequest } from './requests';
 import type { SwipeSnackBarHandle } from './SwipeSnackBar';
 
 export const GOOGLE_UNAVAILABLE_MESSAGE = "La connexion via Google n'est pas disponible. Réessaie plus tard";
@@ -19,11 +19,10 @@ export const APPLE_UNAVAILABLE_MESSAGE = "La connexion via Apple n'est pas dispo
 export const GOOGLE_CANCEL_CODE = '-5';
 export const APPLE_CANCEL_CODE = '1001';
 
-export const OAUTH_PATH = '/customer/oauth';
-
 /** What a flow acts on: the host screen's client, dispatcher, shown validation and message sheet. */
 export interface SocialSignInHost {
-  api: ApiInstance;
+  /** Sends through the host screen's own client. */
+  send: ScreenClient['send'];
   authDispatch: AuthDispatch;
   setModelValidation: (validation: ModelValidation) => void;
   /** The host's message sheet, read when an outcome arrives; none: outcomes are only stored. */
@@ -60,43 +59,33 @@ function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : REQUEST_ERROR_MESSAGE;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Exchanges the provider's token for the service's session and applies the answer. */
 export async function exchangeProviderToken(host: SocialSignInHost, body: OauthBody): Promise<void> {
-  let answer: unknown;
-  try {
-    const res = await host.api.instance.post(OAUTH_PATH, body);
-    answer = res?.data;
-  } catch (error) {
+  const outcome = await host.send(oauthRequest(body));
+  if (outcome.kind === 'failed' && !outcome.unreadable) {
     // An HTTP error status: the client has already run its own handling; such a failure has no violations.
-    report(host, failureMessage(error));
+    report(host, outcome.message);
     return;
   }
   // No answer (time-out, lost connection) or a body that is not a validation record.
-  if (!isRecord(answer)) {
+  if (outcome.kind !== 'answered') {
     report(host, REQUEST_ERROR_MESSAGE);
     return;
   }
 
-  const validation = ModelValidation.from(answer);
+  const { validation, session } = outcome.value;
   host.setModelValidation(validation);
   if (validation.result !== 'success') {
     host.authDispatch({ type: LOGIN_FAIL, payload: validation.message });
     raiseSheet(host);
     return;
   }
-
-  const data = answer.data;
-  const session = isRecord(data) ? data.session : undefined;
-  if (!isRecord(session)) {
+  if (session === undefined) {
     report(host, REQUEST_ERROR_MESSAGE);
     return;
   }
   try {
-    await completeSignIn(host.authDispatch, session as SessionRecord);
+    await completeSignIn(host.authDispatch, session);
   } catch (error) {
     // The token could not be stored: the user stays signed out and is told so.
     report(host, failureMessage(error));

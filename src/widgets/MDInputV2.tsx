@@ -207,7 +207,9 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.light,
     paddingLeft: normalize(10),
   },
+  // A box of a given height holds its text: the field fills it and scrolls, never outgrows it.
   inputTop: {
     textAlignVertical: 'top',
+    alignSelf: 'stretch',
   },
 });

@@ -87,6 +87,10 @@ describe('Cgu', () => {
     ['an HTTP 500', { status: 500, text: '{"result":"error","message":"Erreur","violations":[]}' }],
     ['an HTTP 404', { status: 404, text: 'Not found', type: 'text/plain' }],
     ['no answer', 'no answer'],
+    // A 2xx answer that is no Markdown page is shown no more than a failure.
+    ['a JSON error body', { status: 200, text: '{"result":"error","message":"Erreur","violations":[]}', type: 'application/json' }],
+    ['a JSON error body served as a text page', { status: 200, text: '{"result":"error","message":"Erreur"}' }],
+    ['a JSON list served as a text page', { status: 200, text: '[{"message":"Erreur"}]', type: 'text/plain' }],
   ])('stays empty and quiet after %s', async (_name, answer) => {
     scriptTransport(answer);
     await mount();

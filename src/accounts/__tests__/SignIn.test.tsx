@@ -188,6 +188,20 @@ describe('SignIn sign-in link', () => {
     expect(hideSplash).toHaveBeenCalled();
   });
 
+  it("publishes no tour step: the link's session is the gate's to read", async () => {
+    const steps: unknown[] = [];
+    const off = subscribe('onboarding_state', (payload) => steps.push(payload));
+    const roles = ['customer', 'customer/onboarding'];
+    serve({
+      '/welcome': WELCOME,
+      '/session': { status: 200, body: { ...sessionAnswer.body, session: { ...linkSession, Roles: roles }, onboarding: 3 } },
+    });
+    const { actions } = await mount({ params: { token: 'token-from-link' }, roles });
+    off();
+    expect(actions.map((a) => a.type)).toEqual([SESSION_SUCCESS]);
+    expect(steps).toEqual([]);
+  });
+
   it('acts on an empty token too: the session is fetched without a bearer token', async () => {
     const sent = serve({ '/welcome': WELCOME, '/session': sessionAnswer });
     await mount({ params: { token: '' } });
@@ -210,6 +224,7 @@ describe('SignIn sign-in link', () => {
   it.each<[string, Answer]>([
     ['refused (401)', { status: 401, body: { result: 'error', message: 'Session expirée' } }],
     ['not answered', 'no answer'],
+    ['answered without a session', { status: 200, body: { conf: { android_min_version: '1.0.0' } } }],
   ])('shows nothing when the session fetch is %s, and still hides the splash screen', async (_name, reply) => {
     serve({ '/welcome': WELCOME, '/session': reply });
     const { actions } = await mount({ params: { token: 'bad-token' } });

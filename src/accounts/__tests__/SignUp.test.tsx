@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import SignUp from '../SignUp';
 import SignUpInfos from '../SignUpInfos';
@@ -78,6 +78,16 @@ describe('SignUp', () => {
     await fireEvent(screen.getByLabelText(label), 'submitEditing');
 
     expect(currentRoute(navigation).name).toBe(opens ? 'SignUpInfos' : 'SignUp');
+  });
+
+  it('writes a plain blank between the terms sentence and its link, inside the one line', async () => {
+    await mountStack({ screens: { SignUp }, initial: 'SignUp' });
+    const sentence = screen.getByText('En vous inscrivant, vous acceptez nos');
+    expect(sentence.props.children).toBe('En vous inscrivant, vous acceptez nos ');
+    // The link follows in the same line of text, so the blank is between words, not at a line's end.
+    const line = screen.getByText('En vous inscrivant, vous acceptez nos CGU');
+    expect(line.props.numberOfLines).toBe(1);
+    expect(within(line).getByRole('link', { name: 'CGU' })).toBeTruthy();
   });
 
   it('keeps everything typed over a visit to the terms page', async () => {

@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Keyboard } from 'react-native';
 
 import ApiInstance from '../../core/api/ApiInstance';
+import { send } from '../../core/api/request';
 import { LOGIN_FAIL, LOGIN_SUCCESS, type AuthAction } from '../../core/state/authActions';
 import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
 import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
@@ -73,7 +74,8 @@ function makeHost(options: { active?: boolean; sheet?: boolean } = {}) {
     isTimer: jest.fn(() => () => undefined),
   };
   const host: SocialSignInHost = {
-    api: new ApiInstance(authDispatch),
+    // The host screen's client: one per screen, with the auth dispatcher.
+    send: ((client) => (request) => send(client, request))(new ApiInstance(authDispatch)),
     authDispatch,
     setModelValidation: (validation) => shown.push(validation),
     sheet: options.sheet === false ? undefined : () => sheet,

@@ -3,9 +3,8 @@ import { publish } from '../state/bus';
 import Conf from './Conf';
 import ModelValidation, { REQUEST_ERROR_MESSAGE } from './ModelValidation';
 import { getTransport, isFormData, type HttpMethod } from '../platform/http';
-import { platformKind } from '../platform/platformKind';
 import { deleteSecureItem, getSecureItem } from '../platform/secureStorage';
-import { isVersionGreater } from './version';
+import { isVersionGreater, platformVersions } from './version';
 
 export const REQUEST_TIMEOUT_MS = 7000;
 export const TOKEN_KEY = 'token';
@@ -237,8 +236,7 @@ export default class ApiInstance {
     const data = answer.data as { conf?: Record<string, unknown> | null } | null;
     const conf = data !== null && typeof data === 'object' ? data.conf : undefined;
     if (conf !== null && typeof conf === 'object') {
-      const key = platformKind() === 'ios' ? 'ios_min_version' : 'android_min_version';
-      const learnt = textOrUndefined(conf[key]);
+      const learnt = platformVersions(conf).min;
       lastKnownMinVersion = learnt;
       if (this.minVersion === undefined && learnt !== undefined) this.minVersion = learnt;
     }

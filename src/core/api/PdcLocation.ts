@@ -37,3 +37,12 @@ function metres(value: number | string | null | undefined): number | undefined {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** Whether a "/pdc/location" answer names a point holding at least one of the user's objects to drop. */
+export function hasObjectsToDrop(answer: unknown): answer is Record<string, unknown> {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  if (Object.keys(answer).length === 0) return false;
+  const trashes = (answer as PdcLocation).trashes;
+  if (trashes === null || trashes === undefined || typeof trashes !== 'object') return false;
+  return Array.isArray(trashes.items) && trashes.items.length > 0;
+}

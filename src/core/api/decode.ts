@@ -1,4 +1,7 @@
+import type { SessionRecord } from '../state/GlobalContext';
 import ModelValidation, { type ValidationLike } from './ModelValidation';
+import type { PdcLocation } from './PdcLocation';
+import type { VersionConf } from './version';
 
 /**
  * Answer decoders: each turns the parsed body of an answer into a typed value, or into
@@ -17,6 +20,25 @@ export const asRecord: Decoder<Record<string, unknown>> = (data) => (isRecord(da
 /** Text of a text answer (a Markdown page); a JSON body is not text. */
 export const asText: Decoder<string> = (data) => (typeof data === 'string' ? data : undefined);
 
+/**
+ * A Markdown page: text that is not a JSON record or list. An error record served as a text page
+ * (a proxy's or a misconfigured host's answer) is no document to show.
+ */
+export const asMarkdown: Decoder<string> = (data) => {
+  const text = asText(data);
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(trimmed);
+      if (parsed !== null && typeof parsed === 'object') return undefined;
+    } catch {
+      // Markdown that merely starts like JSON (a link "[...](...)").
+    }
+  }
+  return text;
+};
+
 /** Nothing is read of the answer: any 2xx answer will do. */
 export const ignoreBody: Decoder<null> = () => null;
 
@@ -34,3 +56,33 @@ export function withRecord<K extends string>(key: K): Decoder<Record<string, unk
 export function asModel<T>(read: (record: Record<string, unknown>) => T): Decoder<T> {
   return (data) => (isRecord(data) ? read(data) : undefined);
 }
+
+/** The answer of GET "/session": the session record, this build's versions and the tour step. */
+export interface SessionDetail {
+  session: SessionRecord;
+  conf?: VersionConf | null;
+  onboarding?: number | string | null;
+}
+
+/** A session answer; a body without a session record is not one. */
+export const asSessionDetail: Decoder<SessionDetail> = (data) =>
+  isRecord(data) && isRecord(data.session) ? (data as unknown as SessionDetail) : undefined;
+
+/**
+ * The answer of a sign-in (e-mail or provider): a form answer, which carries the session record
+ * under `data.session` when it is a success.
+ */
+export interface SignInAnswer {
+  validation: ModelValidation;
+  session?: SessionRecord;
+}
+
+export const asSignInAnswer: Decoder<SignInAnswer> = (data) => {
+  if (!isRecord(data)) return undefined;
+  const inner = data.data;
+  const session = isRecord(inner) && isRecord(inner.session) ? (inner.session as SessionRecord) : undefined;
+  return { validation: ModelValidation.from(data as ValidationLike), session };
+};
+
+/** The answer of GET "/pdc/location": an empty record when no collection point is near. */
+export const asPdcLocation: Decoder<PdcLocation> = (data) => (isRecord(data) ? (data as PdcLocation) : undefined);

@@ -1,3 +1,5 @@
+import { platformKind } from '../platform/platformKind';
+
 /**
  * Numeric value of one part of a dotted version: its leading decimal digits ("10" -> 10,
  * "3-beta" -> 3). A part without leading digits ("rc1", "", "x") counts as 0, and so does a
@@ -27,4 +29,38 @@ export function compareVersions(a: string | null | undefined, b: string | null |
 /** True when version `a` is strictly greater than version `b`. */
 export function isVersionGreater(a: string | null | undefined, b: string | null | undefined): boolean {
   return compareVersions(a, b) > 0;
+}
+
+/** The versions a session answer's `conf` gives, per platform: dotted texts, empty or null when unset. */
+export interface VersionConf {
+  android_min_version?: string | null;
+  android_last_version?: string | null;
+  ios_min_version?: string | null;
+  ios_last_version?: string | null;
+}
+
+/** This platform's versions of a `conf`: the minimum the service accepts and the latest published. */
+export interface PlatformVersions {
+  min?: string;
+  latest?: string;
+}
+
+function versionText(value: unknown): string | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = String(value).trim();
+  return text === '' ? undefined : text;
+}
+
+/**
+ * The one reading of a `conf`'s versions for this platform, shared by the client's version check,
+ * the session gate and the sign-in link: empty or missing texts count as no version.
+ */
+export function platformVersions(conf: unknown): PlatformVersions {
+  if (conf === null || typeof conf !== 'object' || Array.isArray(conf)) return {};
+  const record = conf as Record<string, unknown>;
+  const prefix = platformKind() === 'ios' ? 'ios' : 'android';
+  return {
+    min: versionText(record[`${prefix}_min_version`]),
+    latest: versionText(record[`${prefix}_last_version`]),
+  };
 }

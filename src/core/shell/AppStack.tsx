@@ -15,7 +15,7 @@ import MDContent from '../../widgets/MDContent';
 import { normalize, WINDOW_WIDTH } from '../../widgets/metrics';
 import { colors, VariantSize, VariantWeight } from '../../widgets/theme';
 import { APP_TABS, appTab, type AppTab, tabPressAction } from './appTabs';
-import ApiInstance from '../api/ApiInstance';
+import { useApiInstance } from '../api/useApiInstance';
 import { subscribe } from '../state/bus';
 import { GlobalContext } from '../state/GlobalContext';
 import { routeInitialNotification } from './goToNotificationTarget';
@@ -57,12 +57,12 @@ type RootNavigation = NavigationProp<RootStackParamList>;
 
 /** The signed-in shell: five tabs, with the proximity modal and the tour's overlays above them. */
 export default function AppStack() {
-  const { authDispatch, routeNameDispatch, onboardingDispatch } = useContext(GlobalContext);
+  const { routeNameDispatch, onboardingDispatch } = useContext(GlobalContext);
   const navigation = useNavigation<RootNavigation>();
 
   // The tour's one request goes through a client that has only the auth dispatcher.
-  const [api] = useState(() => new ApiInstance(authDispatch));
-  const onboarding = useOnboardingTour({ api, navigation, onboardingDispatch });
+  const { send } = useApiInstance();
+  const onboarding = useOnboardingTour({ send, navigation, onboardingDispatch });
   const { readTourState, handlers: tourHandlers, openErrorOverlay } = onboarding;
   const tour: ShellTourState = {
     isTabBarLocked: onboarding.isTabBarLocked,

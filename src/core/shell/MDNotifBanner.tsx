@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_WIDTH, normalize } from '../../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
 import { alternate, colors, info } from '../../widgets/theme';
-import ApiInstance from '../api/ApiInstance';
+import { markNotificationRequest } from '../api/requests';
+import { useApiInstance } from '../api/useApiInstance';
 import Conf from '../api/Conf';
-import { GlobalContext } from '../state/GlobalContext';
 import {
   BANNER_ENTRY,
   goToNotificationTarget,
@@ -16,7 +16,6 @@ import {
 } from './goToNotificationTarget';
 import { platformKind } from '../platform/platformKind';
 import type { PushMessage } from '../platform/push';
-import { encodeQueryValue } from '../api/queryValue';
 
 export const BANNER_LIFETIME_MS = 7000;
 export const BANNER_FADE_MS = 400;
@@ -43,7 +42,8 @@ export interface MDNotifBannerProps {
 
 export default function MDNotifBanner({ notification, remove }: MDNotifBannerProps) {
   const navigation = useNavigation<NotificationNavigation>();
-  const { authDispatch } = useContext(GlobalContext);
+  // The marking's client: the auth dispatcher alone.
+  const { send } = useApiInstance();
 
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(SCREEN_WIDTH));
@@ -107,9 +107,7 @@ export default function MDNotifBanner({ notification, remove }: MDNotifBannerPro
     const data = notification.data;
     if (data?.id) {
       // Read marking and routing are independent: the answer and any failure are ignored.
-      new ApiInstance(authDispatch).instance
-        .post('customer-notification/mark?id=' + encodeQueryValue(data.id))
-        .catch(() => undefined);
+      void send(markNotificationRequest(data.id));
     }
     goToNotificationTarget(navigation, data, BANNER_ENTRY);
     removeSelf();

@@ -1,36 +1,34 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import AuthStack from '../../accounts/AuthStack';
 import MDSnackBarV2 from '../../widgets/MDSnackBarV2';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
 import { colors } from '../../widgets/theme';
-import ApiInstance, { TOKEN_KEY } from '../api/ApiInstance';
-import AppStack from './AppStack';
-import { SESSION_SUCCESS } from '../state/authActions';
-import { publish, subscribe, type PositionRecord } from '../state/bus';
 import Conf from '../api/Conf';
+import { hasObjectsToDrop } from '../api/PdcLocation';
+import { pdcLocationRequest, sessionRequest } from '../api/requests';
+import { handleSessionOutcome } from '../api/session';
+import { useApiInstance, type ScreenClient } from '../api/useApiInstance';
+import { isVersionGreater } from '../api/version';
+import type { RootStackParamList } from '../models/navigation';
+import { checkLocationPermission, getCurrentPosition } from '../platform/location';
+import { preventSplashAutoHide } from '../platform/splash';
+import { getItem } from '../platform/storage';
+import { publish, subscribe, type PositionRecord } from '../state/bus';
+import { useForegroundState } from '../state/foregroundState';
+import { GlobalContext, type AuthState, type SessionRecord } from '../state/GlobalContext';
+import { hasRole } from '../state/roles';
+import AppStack from './AppStack';
 import MaintenanceScreen from './gates/MaintenanceScreen';
 import NoConnectionScreen from './gates/NoConnectionScreen';
 import UpdateModal, { CANCELLED_UPDATE_KEY } from './gates/UpdateModal';
 import UpdateRequiredScreen from './gates/UpdateRequiredScreen';
-import { GlobalContext, type AuthState, type SessionRecord } from '../state/GlobalContext';
-import { useForegroundState } from '../state/foregroundState';
 import { linking } from './linking';
 import MapModalDebug from './MapModalDebug';
 import MDNotif from './MDNotif';
-import ModelValidation from '../api/ModelValidation';
-import type { RootStackParamList } from '../models/navigation';
-import { checkLocationPermission, getCurrentPosition } from '../platform/location';
-import { platformKind } from '../platform/platformKind';
-import { setSecureItem } from '../platform/secureStorage';
-import { hideSplash, preventSplashAutoHide } from '../platform/splash';
-import { getItem } from '../platform/storage';
-import { encodeQueryValue } from '../api/queryValue';
-import { hasRole } from '../state/roles';
-import { isVersionGreater } from '../api/version';
 
 // The native splash screen stays over the app until the first session fetch ends.
 preventSplashAutoHide();
@@ -48,47 +46,10 @@ export const initialLoadCondition: LoadCondition = Object.freeze({
   hasMinimumVersion: true,
 });
 
-export interface VersionConf {
-  android_min_version?: string | null;
-  android_last_version?: string | null;
-  ios_min_version?: string | null;
-  ios_last_version?: string | null;
-}
-
-/** The answer of GET "/session". */
-export interface SessionDetail {
-  session?: SessionRecord | null;
-  conf?: VersionConf | null;
-  onboarding?: number | string | null;
-}
-
-export const ONBOARDING_ROLE = 'customer/onboarding';
 export const DEBUG_GPS_ROLE = 'debug/gps';
 export const PULL_TO_REFRESH_DELAY_MS = 1000;
 const CHEVRON_MOVE_MS = 600;
 const CHEVRON_DISTANCE = 20;
-
-/** The server's tour step as a whole number: the leading digits of its text, 0 without any. */
-export function onboardingStep(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const digits = /^\s*(\d+)/.exec(String(value));
-  return digits ? Number(digits[1]) : 0;
-}
-
-function versionText(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return text === '' ? undefined : text;
-}
-
-/** Whether a "/pdc/location" answer names a point holding at least one of the user's objects to drop. */
-export function hasObjectsToDrop(answer: unknown): answer is Record<string, unknown> {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  if (Object.keys(answer).length === 0) return false;
-  const trashes = (answer as { trashes?: { items?: unknown } | null }).trashes;
-  if (trashes === null || trashes === undefined || typeof trashes !== 'object') return false;
-  return Array.isArray(trashes.items) && trashes.items.length > 0;
-}
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -120,79 +81,44 @@ export default function Router() {
   const [lastVersion, setLastVersion] = useState<string | undefined>(undefined);
   const [isUpdateModalVisible, setIsUpdateModalVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [modelValidation, setModelValidation] = useState<ModelValidation>(() => new ModelValidation());
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
   const [chevronOffset] = useState(() => new Animated.Value(0));
 
-  // The client keeps its minimum version for life: a new minimum needs a new client.
-  const api = useMemo(
-    () => new ApiInstance(authDispatch, setModelValidation, setSnackbarVisible, undefined, undefined, minVersion),
-    [authDispatch, minVersion],
-  );
+  // The gate's client shows the 403, 404 and 500 texts in its snackbar; it keeps its minimum
+  // version for life, so a new minimum brings a new client.
+  const client = useApiInstance({ validation: true, snackbar: true, minVersion });
 
   // What the asynchronous steps read when they run: the current client and session.
-  const latest = useRef<{ api: ApiInstance; authState: AuthState }>({ api, authState });
+  const latest = useRef<{ client: ScreenClient; authState: AuthState }>({ client, authState });
   useEffect(() => {
-    latest.current = { api, authState };
-  }, [api, authState]);
+    latest.current = { client, authState };
+  }, [client, authState]);
 
   const onDropScreen = useRef(false);
   const offeredVersions = useRef(new Set<string>());
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastCheck = useRef<{ foreground: boolean; identity: boolean | null } | null>(null);
 
-  /** Applies a good session answer; `held` is the session held when the check started. */
-  const applySession = useCallback(
-    (detail: SessionDetail & { session: SessionRecord }, held: SessionRecord) => {
-      const { session, conf } = detail;
-      if (typeof session.Token === 'string' && session.Token !== '') {
-        // Storage operations run in order: the next request reads this token.
-        setSecureItem(TOKEN_KEY, session.Token).catch(() => undefined);
-      }
-      const ios = platformKind() === 'ios';
-      setMinVersion(versionText(conf?.[ios ? 'ios_min_version' : 'android_min_version']));
-      setLastVersion(versionText(conf?.[ios ? 'ios_last_version' : 'android_last_version']));
-      const step = onboardingStep(detail.onboarding);
-      if (step !== 0 && hasRole(held.Roles, ONBOARDING_ROLE)) publish('onboarding_state', { step });
-      authDispatch({ type: SESSION_SUCCESS, payload: session });
-      publish('maintenance', false);
-      publish('connection', true);
+  /** `held`: the session held when the check started. */
+  const getSession = useCallback(
+    async (held: SessionRecord) => {
+      const { send, showError } = latest.current.client;
+      await handleSessionOutcome(await send(sessionRequest()), {
+        authDispatch,
+        held,
+        showError,
+        onVersions: ({ min, latest: newest }) => {
+          setMinVersion(min);
+          setLastVersion(newest);
+        },
+      });
     },
     [authDispatch],
   );
 
-  const getSession = useCallback(
-    async (held: SessionRecord) => {
-      try {
-        const res = await latest.current.api.instance.get<SessionDetail>('/session');
-        const detail = res?.data;
-        if (detail && typeof detail === 'object' && detail.session && typeof detail.session === 'object') {
-          applySession(detail as SessionDetail & { session: SessionRecord }, held);
-        }
-      } catch {
-        // The client's error step has already raised what the failure calls for.
-      } finally {
-        hideSplash();
-      }
-    },
-    [applySession],
-  );
-
   const fetchPdcLocation = useCallback(async (position: PositionRecord) => {
-    const path =
-      '/pdc/location?latitude=' +
-      encodeQueryValue(position.coords.latitude) +
-      '&longitude=' +
-      encodeQueryValue(position.coords.longitude) +
-      '&origin=' +
-      encodeQueryValue('router');
-    try {
-      const res = await latest.current.api.instance.get(path);
-      const answer: unknown = res?.data;
-      if (hasObjectsToDrop(answer) && !onDropScreen.current) publish('pdcLocation', answer);
-    } catch {
-      // No point to offer.
-    }
+    const outcome = await latest.current.client.send(pdcLocationRequest(position.coords, 'router'));
+    if (outcome.kind !== 'answered') return;
+    if (hasObjectsToDrop(outcome.value) && !onDropScreen.current) publish('pdcLocation', outcome.value);
   }, []);
 
   const isOnPdc = useCallback(async () => {
@@ -302,7 +228,11 @@ export default function Router() {
   }, [getSession]);
 
   const snackbar = (
-    <MDSnackBarV2 modelValidation={modelValidation} isVisible={snackbarVisible} setIsVisible={setSnackbarVisible} />
+    <MDSnackBarV2
+      modelValidation={client.validation}
+      isVisible={client.snackbarVisible}
+      setIsVisible={client.setSnackbarVisible}
+    />
   );
   const debugMap = hasRole(authState.data.Roles, DEBUG_GPS_ROLE) ? <MapModalDebug /> : null;
 

@@ -5,14 +5,14 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StatusBar } from 'react-native';
 
-import { firstObjectQuery, trashCustomerPath } from '../../lists/listQuery';
 import { normalize, WINDOW_HEIGHT, WINDOW_WIDTH } from '../../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
-import type ApiInstance from '../api/ApiInstance';
+import type { ScreenClient } from '../api/useApiInstance';
 import { type BusTopics, type OnboardingMessage, publish } from '../state/bus';
 import type { OnboardingDispatch } from '../state/GlobalContext';
 import type { RootStackParamList } from '../models/navigation';
 import { installOnboardingTestHook } from './onboardingTestHook';
+import { firstObjectRequest } from './requests';
 import {
   type ErrorOverlayContent,
   initialShellTourState,
@@ -261,8 +261,8 @@ export function onboardingStepAdditionalDisplay(
 type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'getState'>;
 
 export interface OnboardingTourDeps {
-  /** The shell's client, built with the auth dispatcher alone. */
-  api: ApiInstance;
+  /** Sends through the shell's client, built with the auth dispatcher alone. */
+  send: ScreenClient['send'];
   /** The root navigator's navigation (the shell's own). */
   navigation: RootNavigation;
   onboardingDispatch: OnboardingDispatch;
@@ -446,20 +446,13 @@ export function useOnboardingTour(deps: OnboardingTourDeps): OnboardingTour {
 
   /** Server step 2: opens the identification of the user's first object not dropped yet. */
   const openFirstObject = useCallback(async () => {
-    try {
-      const res = await depsRef.current.api.instance.get<{ items?: { tra_id?: number | string | null }[] | null }>(
-        trashCustomerPath(firstObjectQuery()),
-      );
-      const items = res?.data?.items;
-      const traId = Array.isArray(items) ? items[0]?.tra_id : undefined;
-      if (!alive.current || traId === undefined || traId === null || traId === '') return;
-      depsRef.current.navigation.navigate('App', {
-        screen: 'ScanStack',
-        params: { screen: 'TagFinder', params: { tra_id: traId } },
-      });
-    } catch {
-      // No navigation; the client has done what the failure calls for.
-    }
+    const outcome = await depsRef.current.send(firstObjectRequest());
+    // A failure navigates nowhere; the client has done what it calls for.
+    if (!alive.current || outcome.kind !== 'answered' || outcome.value === null) return;
+    depsRef.current.navigation.navigate('App', {
+      screen: 'ScanStack',
+      params: { screen: 'TagFinder', params: { tra_id: outcome.value } },
+    });
   }, []);
 
   const handlers = useMemo<OnboardingHandlers>(

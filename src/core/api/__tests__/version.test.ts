@@ -1,4 +1,7 @@
-import { compareVersions, isVersionGreater } from '../version';
+import { compareVersions, isVersionGreater, platformVersions } from '../version';
+
+let mockKind: 'android' | 'ios' = 'android';
+jest.mock('../../platform/platformKind', () => ({ platformKind: () => mockKind }));
 
 describe('compareVersions', () => {
   it.each([
@@ -27,5 +30,23 @@ describe('isVersionGreater', () => {
     [null, '1.0.0', false],
   ])('%p > %p is %p', (a, b, expected) => {
     expect(isVersionGreater(a, b)).toBe(expected);
+  });
+});
+
+describe('platformVersions', () => {
+  const CONF = { android_min_version: '1.2.0', android_last_version: '1.4.0', ios_min_version: '2.0', ios_last_version: ' 2.1 ' };
+
+  it.each<['android' | 'ios', unknown, { min?: string; latest?: string }]>([
+    ['android', CONF, { min: '1.2.0', latest: '1.4.0' }],
+    ['ios', CONF, { min: '2.0', latest: '2.1' }],
+    // Empty, blank or null texts are no version; a number reads as its text.
+    ['android', { android_min_version: '', android_last_version: null }, { min: undefined, latest: undefined }],
+    ['android', { android_min_version: '  ', android_last_version: 3 }, { min: undefined, latest: '3' }],
+    ['ios', { android_min_version: '9.0.0' }, { min: undefined, latest: undefined }],
+    ['android', null, {}],
+    ['android', 'conf', {}],
+  ])('on %s, %j gives %j', (kind, conf, versions) => {
+    mockKind = kind;
+    expect(platformVersions(conf)).toEqual(versions);
   });
 });

@@ -108,9 +108,19 @@ async function renderShell(roles: string[] = ALL_ROLES) {
 const tabButton = (name: string) => screen.getByRole('button', { name });
 const isSelected = (name: string) => tabButton(name).props.accessibilityState?.selected === true;
 
+// The shell's screens animate as they mount (the objects tab's bar, the notch's measure). On the
+// fake clock nothing runs behind a test's back: what is pending when it ends runs inside act.
+jest.useFakeTimers();
+
 beforeEach(() => {
   jest.clearAllMocks();
   addBackHandlerMock.mockImplementation(() => jest.fn());
+});
+
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 });
 
 describe('AppStack', () => {

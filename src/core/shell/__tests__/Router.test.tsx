@@ -13,7 +13,9 @@ import { goToUpdate } from '../goToUpdate';
 import { resetTransport, setTransport, type Transport, type TransportResponse } from '../../platform/http';
 import { checkLocationPermission, getCurrentPosition } from '../../platform/location';
 import { hideSplash } from '../../platform/splash';
-import Router, { hasObjectsToDrop, onboardingStep } from '../Router';
+import { hasObjectsToDrop } from '../../api/PdcLocation';
+import { onboardingStep } from '../../api/session';
+import Router from '../Router';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../testing/secureStoreMock'));
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../../testing/platformMocks').appInfoModule());
@@ -59,7 +61,8 @@ const splashHide = hideSplash as jest.Mock;
 const POSITION = { coords: { latitude: 45.7745, longitude: 4.8318 }, timestamp: 1 };
 const SIGNED_IN_ROLES = ['customer', 'trash:owner', 'drop/scan'];
 
-type Answer = { status: number; body: unknown } | 'no answer' | Held;
+/** A JSON answer, a text answer (`text` with its type), no answer, or one the test releases. */
+type Answer = { status: number; body: unknown } | { status: number; text: string; type: string } | 'no answer' | Held;
 
 /** An answer that the test releases when it wants. */
 interface Held {
@@ -129,10 +132,10 @@ let requests: string[];
 function reply(answer: Answer): Promise<TransportResponse> {
   if (typeof answer === 'object' && 'promise' in answer) return answer.promise.then(reply);
   if (answer === 'no answer') return Promise.reject(new Error('offline'));
-  const text = JSON.stringify(answer.body);
+  const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
   return Promise.resolve({
     status: answer.status,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'text' in answer ? answer.type : 'application/json' },
     text: async () => text,
   });
 }
@@ -253,6 +256,25 @@ describe('the cold start', () => {
     expect(screen.getByText('Oups! Réseau indisponible. Vérifiez votre connexion.')).toBeTruthy();
     // Identity stays unknown: no second check until the app comes back to the foreground.
     expect(sessionRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['a page that is not JSON', { status: 200, text: '<html><body>Bienvenue</body></html>', type: 'text/html' }],
+    ['a body that does not parse', { status: 200, text: '{"session": {', type: 'application/json' }],
+    ['a record without a session', { status: 200, body: { conf: { android_min_version: '1.0.0' } } }],
+    ['a session that is no record', { status: 200, body: { session: null, onboarding: 0 } }],
+  ])('takes %s as a 500: the spinner, the snackbar text, and a fetch again on the next return', async (_name, answer) => {
+    answers['/session'] = [answer, sessionAnswer()];
+    await start();
+
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.getByText('Oups! Réseau indisponible. Vérifiez votre connexion.')).toBeTruthy();
+    expect(sessionRequests()).toHaveLength(1);
+    expect(splashHide).toHaveBeenCalled();
+
+    await setAppState('background');
+    await setAppState('active');
+    expect(screen.getByText('Racine App')).toBeTruthy();
   });
 });
 

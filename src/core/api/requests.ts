@@ -1,0 +1,30 @@
+// The requests several areas send: the session, the proximity check and the read marking of a
+// notification.
+
+import { asPdcLocation, asSessionDetail, ignoreBody, type SessionDetail } from './decode';
+import type { PdcLocation } from './PdcLocation';
+import { get, post, withQuery, type Request } from './request';
+
+/** GET "/session": the session of the stored token, or a new anonymous one without a token. */
+export function sessionRequest(): Request<SessionDetail> {
+  return get('/session', asSessionDetail);
+}
+
+/** Who asks for the nearest collection point ("router": the session gate's proximity check). */
+export type PdcLocationOrigin = 'router';
+
+/** GET "/pdc/location": the collection point nearest to a position, with the objects to drop there. */
+export function pdcLocationRequest(
+  coords: { latitude: number; longitude: number },
+  origin: PdcLocationOrigin,
+): Request<PdcLocation> {
+  return get(
+    withQuery('/pdc/location', { latitude: coords.latitude, longitude: coords.longitude, origin }),
+    asPdcLocation,
+  );
+}
+
+/** POST "/customer-notification/mark": marks one stored notification read; nothing is read of the answer. */
+export function markNotificationRequest(id: string | number): Request<null> {
+  return post(withQuery('/customer-notification/mark', { id }), undefined, ignoreBody);
+}
