@@ -3,7 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import './src/core/state/dates';
 import Conf from './src/core/api/Conf';
+import { registerBackgroundMessageHandler } from './src/core/platform/push';
 import App from './src/core/shell/App';
+
+// Before the root: a push message received in the background runs this file with no screen.
+registerBackgroundMessageHandler();
 
 AppRegistry.registerComponent(Conf.appName, () => App);
 // Expo's launchers start the component registered as "main".

@@ -147,6 +147,10 @@ const steps = [
     () => nodeTests('fake-api', 'fake-api/__tests__', [], 10 * MINUTE),
   ],
   [
+    'device builds',
+    () => nodeTests('device', 'scripts/device', [], 10 * MINUTE),
+  ],
+  [
     'web export',
     async () => {
       try {

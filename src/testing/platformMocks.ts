@@ -1,11 +1,12 @@
 // Stand-ins for the app's platform modules, shared by the tests' `jest.mock` factories:
 //   jest.mock('../platform/appInfo', () => jest.requireActual('../../testing/platformMocks').appInfoModule());
 
-/** core/platform/appInfo on a device: this version and build, no page origin. */
+/** core/platform/appInfo on a device: this version and build, a build made outside git, no page origin. */
 export function appInfoModule(version = '1.0.0', build = '1') {
   return {
     readAppVersion: () => version,
     readAppBuildNumber: () => build,
+    readGitHash: () => '00000000',
     pageOrigin: () => null,
   };
 }

@@ -1,4 +1,4 @@
-import { pageOrigin, readAppBuildNumber, readAppVersion } from '../platform/appInfo';
+import { pageOrigin, readAppBuildNumber, readAppVersion, readGitHash } from '../platform/appInfo';
 
 // Build settings (EXPO_PUBLIC_* are inlined at build time). A base written as a path ("/api/v1")
 // resolves against the page's origin in the browser build, so the web export can be served by any host.
@@ -17,7 +17,7 @@ export default class Conf {
   static readonly appName: string = 'zorvel';
   static readonly appVersion: string = readAppVersion();
   static readonly appBuildNumber: string = readAppBuildNumber();
-  static readonly gitHash: string = process.env.EXPO_PUBLIC_GIT_HASH || '00000000';
+  static readonly gitHash: string = readGitHash();
   static readonly userAgent: string =
     Conf.appName + '-v' + Conf.appVersion + '.b' + Conf.appBuildNumber + '-' + Conf.gitHash;
   static readonly endpointApi: string = resolveBase(process.env.EXPO_PUBLIC_API_BASE, SERVICE_URL + '/api/v1');

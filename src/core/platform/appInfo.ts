@@ -11,6 +11,12 @@ export function readAppBuildNumber(): string {
   return Application.nativeBuildVersion ?? process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1';
 }
 
+/** The commit the build was made from, which app.config.js writes into every build. */
+export function readGitHash(): string {
+  const hash: unknown = Constants.expoConfig?.extra?.gitHash;
+  return typeof hash === 'string' && /^[0-9a-f]{8}$/.test(hash) ? hash : '00000000';
+}
+
 /** The page's origin, where relative settings resolve; none on a device. */
 export function pageOrigin(): string | null {
   return null;

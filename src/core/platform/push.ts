@@ -103,6 +103,16 @@ export function onBackgroundMessage(handler: (message: PushMessage) => Promise<v
   }
 }
 
+/**
+ * Registered at the entry, before the root component: a message that arrives while the app is in
+ * the background or not running starts the script without any screen, and the platform needs a
+ * handler by then. Such messages are left to the system's notification area and to the entry
+ * points that route a message once it is opened.
+ */
+export function registerBackgroundMessageHandler(): void {
+  onBackgroundMessage(async () => undefined);
+}
+
 /** The message whose notification opened the app, if any. */
 export async function getInitialMessage(): Promise<PushMessage | null> {
   const m = messaging();

@@ -68,6 +68,8 @@ export function onMessageOpenedFromBackground(handler: PushHandler): () => void 
 /** Background messages never reach a browser page. */
 export function onBackgroundMessage(_handler: (message: PushMessage) => Promise<void>): void {}
 
+export function registerBackgroundMessageHandler(): void {}
+
 export async function getInitialMessage(): Promise<PushMessage | null> {
   return readInitialMessage();
 }

@@ -3,7 +3,7 @@ import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 
 import { subscribe, type InAppNotification } from '../state/bus';
 import MDNotifBanner from './MDNotifBanner';
-import { onBackgroundMessage, onForegroundMessage, type PushMessage } from '../platform/push';
+import { onForegroundMessage, type PushMessage } from '../platform/push';
 
 interface BannerEntry {
   // Records may carry the same texts (the app's notices often do): each banner has its own key.
@@ -50,9 +50,6 @@ export default function MDNotif() {
     const stopNotices = subscribe('in_app_notifications', (notice) =>
       addNotification(noticeToMessage(notice)),
     );
-    // Messages received in the background are left to the system's tray and to the entry points
-    // that route opened messages.
-    onBackgroundMessage(async () => undefined);
     return () => {
       stopForeground();
       stopNotices();
