@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_ROUTES, type ImageRoute, jwtImageSource } from '../core/api/jwtImageSource';
 import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
-import { colors, emphasis, info, title } from '../widgets/theme';
+import { colors, emphasis, info, paleTints, title } from '../widgets/theme';
 import type { TrashDetail, TrashIndex } from '../core/models/Trash';
 import { goToObjectList } from './objectList';
 import SheetButton from './SheetButton';
@@ -27,8 +27,8 @@ export interface Tints {
   light: string;
 }
 
-export const WAITING_TINTS: Tints = { dark: colors.secondary.default, light: '#d3e7ed' };
-export const INVALID_TINTS: Tints = { dark: colors.error.first, light: '#ffc8c0' };
+export const WAITING_TINTS: Tints = { dark: colors.secondary.default, light: paleTints.secondary };
+export const INVALID_TINTS: Tints = { dark: colors.error.first, light: paleTints.error };
 
 /** The service still checks something about the object: its photo, its tag or its drop. */
 export function isWaiting(trash: TrashIndex): boolean {
