@@ -35,6 +35,9 @@ import {
   stubTransport,
 } from './screenHarness';
 
+// The carousel chooses 10 ms after a scroll, and the snackbar animates: the tests drive both.
+jest.useFakeTimers();
+
 jest.mock('@react-navigation/native', () => jest.requireActual('./screenHarness').navigationModule());
 jest.mock('../../core/state/foregroundState', () => jest.requireActual('./screenHarness').foregroundModule());
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
@@ -268,7 +271,7 @@ describe('type carousel and quantity', () => {
     const x = cells * TYPE_CELL_WIDTH;
     await fireEvent.scroll(screen.getByTestId('trash-selector'), { nativeEvent: { contentOffset: { x, y: 0 } } });
     // The choice follows 10 ms after the scroll event.
-    await act(async () => new Promise((done) => setTimeout(done, 20)));
+    await act(async () => jest.advanceTimersByTime(20));
   }
 
   const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
