@@ -37,11 +37,12 @@ import type { PositionRecord } from '../core/state/bus';
 import CaptureButton from '../widgets/CaptureButton';
 import FrameOverlay from '../widgets/FrameOverlay';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { CAPTURE_BUTTON_SIZE, normalize, WINDOW_WIDTH } from '../widgets/metrics';
+import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
 import SvgComponent from '../widgets/SvgComponent';
-import { colors, fonts, fontSizes, overlays } from '../widgets/theme';
+import { colors, overlays } from '../widgets/theme';
 import QuantitySelector from './QuantitySelector';
 import { scanForm, scanTrash } from './requests';
+import styles from './ScanStyles';
 import { OTHER_TYPE, type QuantityOption, SINGLE_QUANTITY, type TrashType } from './scanTypes';
 import TrashSelector from './TrashSelector';
 import { useCameraPermissions } from './useCameraPermissions';
@@ -404,106 +405,3 @@ export default function Scan() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.secondary.dark,
-    overflow: 'hidden',
-  },
-  fade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    pointerEvents: 'none',
-  },
-  topFade: {
-    top: 0,
-    height: normalize(220),
-  },
-  bottomFade: {
-    bottom: 0,
-    height: normalize(300),
-  },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
-  inert: {
-    pointerEvents: 'none',
-  },
-  passThrough: {
-    pointerEvents: 'box-none',
-  },
-  hint: {
-    color: colors.white,
-    fontFamily: fonts.title,
-    fontSize: fontSizes.s,
-    textAlign: 'center',
-    marginTop: normalize(8),
-    paddingHorizontal: normalize(60),
-  },
-  backButton: {
-    position: 'absolute',
-    left: normalize(16),
-    width: normalize(44),
-    height: normalize(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flashButton: {
-    position: 'absolute',
-    right: normalize(16),
-    width: normalize(44),
-    height: normalize(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: normalize(30),
-    alignItems: 'center',
-  },
-  quantity: {
-    marginBottom: normalize(14),
-  },
-  shutter: {
-    height: CAPTURE_BUTTON_SIZE,
-    width: '100%',
-    marginTop: normalize(14),
-  },
-  shutterButton: {
-    alignItems: 'center',
-  },
-  idleRing: {
-    marginTop: normalize(14),
-    width: CAPTURE_BUTTON_SIZE,
-    height: CAPTURE_BUTTON_SIZE,
-    borderRadius: CAPTURE_BUTTON_SIZE / 2,
-    borderWidth: normalize(3),
-    borderColor: colors.gray.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  idleDisc: {
-    width: normalize(67),
-    height: normalize(67),
-    borderRadius: normalize(67) / 2,
-    backgroundColor: colors.gray.light,
-  },
-  snackbar: {
-    bottom: normalize(200),
-  },
-});
