@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { PositionRecord } from '../core/state/bus';
 import type { TrashStackParamList } from '../core/models/navigation';
@@ -24,8 +24,9 @@ export interface ReadyToBeDroppedProps {
 /** The sheet's body for an object ready to drop, until the collection-point finder is built. */
 export default function ReadyToBeDropped({ trashDetail }: ReadyToBeDroppedProps) {
   const name = trashDetail.trash?.tra_tag_name;
+  const { height } = useWindowDimensions();
   return (
-    <View style={TrashSheetStyles.globalBackground} testID="ready-to-be-dropped">
+    <View style={[TrashSheetStyles.globalBackground, { minHeight: height }]} testID="ready-to-be-dropped">
       {typeof name === 'string' && name !== '' ? <Text style={title}>{name}</Text> : null}
       <Text style={content}>Cet écran arrive bientôt.</Text>
     </View>

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import dayjs from '../core/state/dates';
-import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
+import { normalize } from '../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
 import { colors, emphasis, info, title, withOpacity } from '../widgets/theme';
 import type { TrashDetail, TrashScore } from '../core/models/Trash';
@@ -134,6 +134,8 @@ export default function Dropped({ trashDetail, navigation }: DroppedProps) {
   const look = droppedLook(score);
   const scores = Array.isArray(trashDetail.scores) ? trashDetail.scores : [];
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The window as it is now, not as it was when the app started: it may have grown since.
+  const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
@@ -156,7 +158,7 @@ export default function Dropped({ trashDetail, navigation }: DroppedProps) {
   };
 
   return (
-    <View style={TrashSheetStyles.globalBackground}>
+    <View style={[TrashSheetStyles.globalBackground, { minHeight: windowHeight }]} testID="sheet-panel">
       <Image source={successfulIllustration} contentFit="contain" style={styles.illustration} />
       <Text style={[title, styles.bravo]} accessibilityRole="header">
         Bravo !
@@ -194,7 +196,7 @@ export default function Dropped({ trashDetail, navigation }: DroppedProps) {
         offset={offset}
         scores={scores}
         onClose={() => closeTo(SHEET_CLOSED_OFFSET)}
-        onVeilPress={() => closeTo(-normalize(WINDOW_HEIGHT))}
+        onVeilPress={() => closeTo(-normalize(windowHeight))}
       />
     </View>
   );

@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMAGE_ROUTES, type ImageRoute, jwtImageSource } from '../core/api/jwtImageSource';
-import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
-import { colors, emphasis, info, title } from '../widgets/theme';
+import { normalize } from '../widgets/metrics';
+import { colors, emphasis, info, paleTints, title } from '../widgets/theme';
 import type { TrashDetail, TrashIndex } from '../core/models/Trash';
 import { goToObjectList } from './objectList';
 import SheetButton from './SheetButton';
@@ -27,8 +27,8 @@ export interface Tints {
   light: string;
 }
 
-export const WAITING_TINTS: Tints = { dark: colors.secondary.default, light: '#d3e7ed' };
-export const INVALID_TINTS: Tints = { dark: colors.error.first, light: '#ffc8c0' };
+export const WAITING_TINTS: Tints = { dark: colors.secondary.default, light: paleTints.secondary };
+export const INVALID_TINTS: Tints = { dark: colors.error.first, light: paleTints.error };
 
 /** The service still checks something about the object: its photo, its tag or its drop. */
 export function isWaiting(trash: TrashIndex): boolean {
@@ -127,9 +127,11 @@ function Frame({
 }: ViewProps & { tints: Tints; illustration: number; heading: string; children: React.ReactNode }) {
   const trash = trashDetail.trash ?? {};
   const trashPhoto = photoSource(failed.trash, IMAGE_ROUTES.trash, trash.tra_image, trashDetail.jwt_trash);
+  // As tall as the window is now: it may have grown since the app started.
+  const { height } = useWindowDimensions();
 
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, { minHeight: height }]} testID="sheet-panel">
       <Image source={illustration} contentFit="contain" style={styles.illustration} />
       {hasDrop(trash) ? (
         <View style={styles.twoPhotos} testID="sheet-photos-two">
@@ -230,7 +232,6 @@ const styles = StyleSheet.create({
     width: '92%',
     alignSelf: 'center',
     alignItems: 'center',
-    minHeight: WINDOW_HEIGHT,
     backgroundColor: colors.secondary.light,
     borderTopLeftRadius: normalize(20),
     borderTopRightRadius: normalize(20),

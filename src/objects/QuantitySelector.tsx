@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { colors, fonts, fontSizes, overlays } from '../widgets/theme';
 import { QUANTITY_OPTIONS, type QuantityOption } from './scanTypes';
 
 export type QuantitySelectorProps = {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF80',
+    backgroundColor: overlays.whitePill,
     borderRadius: BUTTON_SIZE,
     padding: normalize(5),
     gap: normalize(6),

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
@@ -22,15 +22,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import ApiInstance from '../core/api/ApiInstance';
 import { publish } from '../core/state/bus';
 import Conf from '../core/api/Conf';
 import { useForegroundState } from '../core/state/foregroundState';
-import { GlobalContext } from '../core/state/GlobalContext';
 import ModelValidation from '../core/api/ModelValidation';
+import { useApiInstance } from '../core/api/useApiInstance';
 import type { AppTabParamList, ScanStackParamList } from '../core/models/navigation';
 import { type CameraHandle, CameraView, type FlashSetting, type PhotoFile } from '../core/platform/camera';
-import { appendFile, fileNameOf } from '../core/platform/formFile';
+import { fileNameOf } from '../core/platform/formFile';
 import { resizeImage } from '../core/platform/imageResize';
 import { getCurrentPosition, positionErrorCode } from '../core/platform/location';
 import { positionErrorAlert } from '../core/platform/positionErrorAlert';
@@ -38,10 +37,12 @@ import type { PositionRecord } from '../core/state/bus';
 import CaptureButton from '../widgets/CaptureButton';
 import FrameOverlay from '../widgets/FrameOverlay';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { CAPTURE_BUTTON_SIZE, normalize, WINDOW_WIDTH } from '../widgets/metrics';
+import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
 import SvgComponent from '../widgets/SvgComponent';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { colors, overlays } from '../widgets/theme';
 import QuantitySelector from './QuantitySelector';
+import { scanForm, scanTrash } from './requests';
+import styles from './ScanStyles';
 import { OTHER_TYPE, type QuantityOption, SINGLE_QUANTITY, type TrashType } from './scanTypes';
 import TrashSelector from './TrashSelector';
 import { useCameraPermissions } from './useCameraPermissions';
@@ -50,7 +51,6 @@ export const SCAN_ERROR_MESSAGE = 'Une erreur est survenue. Réessaie plus tard'
 export const HINT_CAMERA = 'Centre ton objet dans le cadre';
 export const HINT_SENDING = 'Nous recherchons ton objet dans notre base de données';
 
-export const SCAN_PATH = '/trash/scan?sleep=0';
 const MAX_SIDE = 384;
 const JPEG_QUALITY = 100;
 
@@ -67,14 +67,6 @@ type ScanNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<ScanStackParamList, 'Scan'>,
   BottomTabNavigationProp<AppTabParamList>
 >;
-
-/** The answer of the scan upload. */
-interface ScanAnswer {
-  result?: string;
-  message?: string;
-  violations?: { code: string; message: string }[];
-  data?: { trash?: { tra_id?: number | string | null } | null } | null;
-}
 
 function errorRecord(): ModelValidation {
   return new ModelValidation('error', SCAN_ERROR_MESSAGE, []);
@@ -154,7 +146,6 @@ function opacityOf(color: string): number {
 /** The scan tab's camera: frame an object, choose its type, shoot, and register the object. */
 export default function Scan() {
   const navigation = useNavigation<ScanNavigation>();
-  const { authDispatch } = useContext(GlobalContext);
   const insets = useSafeAreaInsets();
 
   const isFocused = useIsFocused();
@@ -163,9 +154,17 @@ export default function Scan() {
   const { cameraDevice, locationGranted } = useCameraPermissions(active);
 
   const [flash, setFlash] = useState<FlashSetting>('off');
-  const [validation, setValidation] = useState(() => new ModelValidation());
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
-  const [shutterDisabled, setShutterDisabled] = useState(false);
+  // The shutter stands in the place of the submit button.
+  const {
+    send,
+    validation,
+    setValidation,
+    snackbarVisible,
+    setSnackbarVisible,
+    submitDisabled: shutterDisabled,
+    setSubmitDisabled: setShutterDisabled,
+    showValidation,
+  } = useApiInstance({ validation: true, snackbar: true, submit: true });
   const [photoPath, setPhotoPath] = useState('');
   const [trashType, setTrashType] = useState<TrashType>(OTHER_TYPE);
   const [quantity, setQuantity] = useState<QuantityOption>(SINGLE_QUANTITY);
@@ -174,9 +173,6 @@ export default function Scan() {
     choice.current = { trashType, quantity };
   });
 
-  const [api] = useState(
-    () => new ApiInstance(authDispatch, setValidation, setSnackbarVisible, setShutterDisabled),
-  );
   const camera = useRef<CameraHandle>(null);
   const [zoom, setZoom] = useState(0);
   const [pinch] = useState(() => createPinchZoom(setZoom));
@@ -192,7 +188,7 @@ export default function Scan() {
         setPhotoPath('');
         pinch.reset();
       };
-    }, [navigation, pinch]),
+    }, [navigation, pinch, setSnackbarVisible, setShutterDisabled, setValidation]),
   );
 
   const backToCamera = () => {
@@ -202,8 +198,7 @@ export default function Scan() {
 
   const fail = (record: ModelValidation) => {
     backToCamera();
-    setValidation(record);
-    setSnackbarVisible(true);
+    showValidation(record);
   };
 
   const imageResizing = async (path: string, position: PositionRecord) => {
@@ -215,47 +210,28 @@ export default function Scan() {
         maxHeight: MAX_SIDE,
         quality: JPEG_QUALITY,
       });
-      form = new FormData();
-      await appendFile(form, 'tra_image', {
-        uri: scaled.uri,
-        name: fileNameOf(scaled.uri),
-        type: 'image/jpeg',
+      form = await scanForm({
+        photo: { uri: scaled.uri, name: fileNameOf(scaled.uri), type: 'image/jpeg' },
+        position,
+        batch: type.label_id ? { labelId: type.label_id, quantity: chosenQuantity.quantity } : undefined,
       });
     } catch {
       fail(errorRecord());
       return;
     }
-    form.append('tra_latitude', String(position.coords.latitude));
-    form.append('tra_longitude', String(position.coords.longitude));
-    if (type.label_id) {
-      form.append('tra_lab_id', type.label_id);
-      form.append('tra_quantity', String(chosenQuantity.quantity));
-    }
-    form.append('tra_timestamp', String(position.timestamp ?? ''));
 
-    let answer: ScanAnswer | undefined;
-    try {
-      const response = await api.instance.post<ScanAnswer>(SCAN_PATH, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      });
-      answer = response?.data;
-    } catch {
-      // The client has already reacted to the status.
+    const outcome = await send(scanTrash(form));
+    // A failed request has had the client's own handling; the screen's message replaces its one.
+    if (outcome.kind !== 'answered') {
       fail(errorRecord());
       return;
     }
-    if (!answer || typeof answer !== 'object') {
-      fail(errorRecord());
-      return;
-    }
+    const { validation: answer, traId } = outcome.value;
     if (answer.result !== 'success') {
-      backToCamera();
-      setValidation(ModelValidation.from(answer));
-      setSnackbarVisible(true);
+      fail(answer);
       return;
     }
-    const traId = answer.data?.trash?.tra_id;
-    if (traId === undefined || traId === null || traId === '') {
+    if (traId === undefined) {
       fail(errorRecord());
       return;
     }
@@ -329,8 +305,8 @@ export default function Scan() {
         />
       ) : null}
 
-      <Fade id="scan-top-fade" from="#000000B3" to="#00000000" style={styles.topFade} />
-      <Fade id="scan-bottom-fade" from="#FFFFFF00" to="#FFFFFFD9" style={styles.bottomFade} />
+      <Fade id="scan-top-fade" from={overlays.topFadeFrom} to={overlays.topFadeTo} style={styles.topFade} />
+      <Fade id="scan-bottom-fade" from={overlays.bottomFadeFrom} to={overlays.bottomFadeTo} style={styles.bottomFade} />
 
       {ready ? <FrameOverlay /> : null}
 
@@ -429,106 +405,3 @@ export default function Scan() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.secondary.dark,
-    overflow: 'hidden',
-  },
-  fade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    pointerEvents: 'none',
-  },
-  topFade: {
-    top: 0,
-    height: normalize(220),
-  },
-  bottomFade: {
-    bottom: 0,
-    height: normalize(300),
-  },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
-  inert: {
-    pointerEvents: 'none',
-  },
-  passThrough: {
-    pointerEvents: 'box-none',
-  },
-  hint: {
-    color: colors.white,
-    fontFamily: fonts.title,
-    fontSize: fontSizes.s,
-    textAlign: 'center',
-    marginTop: normalize(8),
-    paddingHorizontal: normalize(60),
-  },
-  backButton: {
-    position: 'absolute',
-    left: normalize(16),
-    width: normalize(44),
-    height: normalize(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flashButton: {
-    position: 'absolute',
-    right: normalize(16),
-    width: normalize(44),
-    height: normalize(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: normalize(30),
-    alignItems: 'center',
-  },
-  quantity: {
-    marginBottom: normalize(14),
-  },
-  shutter: {
-    height: CAPTURE_BUTTON_SIZE,
-    width: '100%',
-    marginTop: normalize(14),
-  },
-  shutterButton: {
-    alignItems: 'center',
-  },
-  idleRing: {
-    marginTop: normalize(14),
-    width: CAPTURE_BUTTON_SIZE,
-    height: CAPTURE_BUTTON_SIZE,
-    borderRadius: CAPTURE_BUTTON_SIZE / 2,
-    borderWidth: normalize(3),
-    borderColor: colors.gray.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  idleDisc: {
-    width: normalize(67),
-    height: normalize(67),
-    borderRadius: normalize(67) / 2,
-    backgroundColor: colors.gray.light,
-  },
-  snackbar: {
-    bottom: normalize(200),
-  },
-});

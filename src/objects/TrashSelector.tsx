@@ -26,6 +26,12 @@ const SELECT_DELAY_MS = 10;
 export default function TrashSelector({ selected, onSelect }: TrashSelectorProps) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
+  // Where the strip was sent to show a choice made elsewhere. The scroll events of that move (the
+  // web reports it twice: as it starts and as it ends) are the strip's own, not a choice of the
+  // user: they would set the quantity back to x1 each time the strip comes back (after the
+  // permission check of a new activation, or a failed upload). A scroll of the user leaves that
+  // offset before it lands anywhere.
+  const ownMove = useRef<number | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latestOnSelect = useRef(onSelect);
   useEffect(() => {
@@ -44,6 +50,7 @@ export default function TrashSelector({ selected, onSelect }: TrashSelectorProps
   useEffect(() => {
     const target = offsetOfType(selected);
     if (Math.abs(offset.current - target) >= 1) {
+      ownMove.current = target;
       scroll.current?.scrollTo({ x: target, animated: false });
     }
   }, [selected]);
@@ -51,6 +58,10 @@ export default function TrashSelector({ selected, onSelect }: TrashSelectorProps
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
+    if (ownMove.current !== null) {
+      if (Math.abs(x - ownMove.current) < 1) return;
+      ownMove.current = null;
+    }
     const row = typeAtOffset(x);
     if (!row?.label) return;
     // Each event schedules its own choice.
@@ -72,6 +83,9 @@ export default function TrashSelector({ selected, onSelect }: TrashSelectorProps
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          ownMove.current = null;
+        }}
         testID="trash-selector"
       >
         {TRASH_TYPES.map((type) => {
@@ -84,7 +98,10 @@ export default function TrashSelector({ selected, onSelect }: TrashSelectorProps
                 accessibilityLabel={type.label}
                 accessibilityState={{ selected: chosen }}
                 aria-selected={chosen}
-                onPress={() => scroll.current?.scrollTo({ x: offsetOfType(type), animated: true })}
+                onPress={() => {
+                  ownMove.current = null;
+                  scroll.current?.scrollTo({ x: offsetOfType(type), animated: true });
+                }}
                 style={[styles.pill, chosen ? styles.chosenPill : null]}
               >
                 <Text style={chosen ? styles.chosenLabel : styles.label}>{type.label}</Text>

@@ -1,16 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ReadyToBeDropped from '../drops/ReadyToBeDropped';
-import ApiInstance, { ApiError } from '../core/api/ApiInstance';
-import type { PositionRecord } from '../core/state/bus';
 import Conf from '../core/api/Conf';
+import { isRecord } from '../core/api/decode';
+import ModelValidation, { REQUEST_ERROR_MESSAGE, type ValidationLike } from '../core/api/ModelValidation';
+import type { Outcome } from '../core/api/request';
+import { useApiInstance } from '../core/api/useApiInstance';
+import type { PositionRecord } from '../core/state/bus';
 import { useForegroundState } from '../core/state/foregroundState';
 import { GlobalContext } from '../core/state/GlobalContext';
-import ModelValidation, { REQUEST_ERROR_MESSAGE, type ValidationLike } from '../core/api/ModelValidation';
 import type { TrashStackParamList } from '../core/models/navigation';
 import {
   checkLocationPermission,
@@ -19,7 +21,6 @@ import {
   requestLocationPermission,
 } from '../core/platform/location';
 import { positionErrorAlert } from '../core/platform/positionErrorAlert';
-import { encodeQueryValue } from '../core/api/queryValue';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
@@ -29,6 +30,7 @@ import Dropped from './Dropped';
 import InvalidOrWaiting from './InvalidOrWaiting';
 import { TrashDetail } from '../core/models/Trash';
 import { goToObjectList } from './objectList';
+import { type Coordinates, hideTrash, trashDetail as detailRequest } from './requests';
 import { sheetBody } from './sheetBody';
 import TrashSheetStyles from '../widgets/TrashSheetStyles';
 
@@ -41,39 +43,12 @@ export const DELETE_QUESTION = 'Es-tu sûr·e de vouloir supprimer cet objet ?';
 export const DELETE_WARNING = 'Une fois ton objet supprimé, tu ne pourras plus le récupérer.';
 export const CONTACT_SUBJECT = 'Le dépôt';
 
-export type Coordinates = PositionRecord['coords'];
-
-/** The detail request of one object at one position, every value percent-encoded. */
-export function detailPath(traId: number | string | undefined, coords: Coordinates): string {
-  return (
-    '/trash/detail?id=' +
-    encodeQueryValue(traId) +
-    '&longitude=' +
-    encodeQueryValue(coords.longitude) +
-    '&latitude=' +
-    encodeQueryValue(coords.latitude)
-  );
-}
-
-/** The hiding request of one object. */
-export function hidePath(traId: number | string | undefined): string {
-  return '/trash/hide?id=' + encodeQueryValue(traId);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** An answer that can be read as an object's detail: a record holding the object's record. */
-export function isReadableDetail(answer: unknown): answer is TrashDetail {
-  return isRecord(answer) && isRecord(answer.trash);
-}
-
 /**
  * What the user is told when a deletion did not go through: the answer's own message, or the
  * general failure text when the answer has none (or when no answer came).
  */
-export function deleteFailure(answer: unknown): ModelValidation {
+export function deleteFailure(outcome: Outcome<ModelValidation>): ModelValidation {
+  const answer = outcome.kind === 'none' ? undefined : outcome.response.data;
   const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message.trim() : '';
   const result = isRecord(answer) && answer.result === 'warning' ? 'warning' : 'error';
   return new ModelValidation(result, message !== '' ? (answer as ValidationLike).message : REQUEST_ERROR_MESSAGE, []);
@@ -158,17 +133,16 @@ function TrashDeleteModal({ visible, deleting, onCancel, onDelete }: TrashDelete
 
 /** One object's screen: its detail at the user's position, in the body its letters choose. */
 export default function TrashSheet({ navigation, route }: TrashSheetProps) {
-  const { authDispatch, authState } = useContext(GlobalContext);
-  // Only the auth dispatcher: the client's failures show nothing on this screen.
-  const api = useMemo(() => new ApiInstance(authDispatch), [authDispatch]);
+  const { authState } = useContext(GlobalContext);
+  // Only the auth dispatcher: the client's failures show nothing on this screen. The snackbar is
+  // the sheet's own, for a deletion that did not go through.
+  const { send, validation: deleteValidation, snackbarVisible, setSnackbarVisible, showValidation } = useApiInstance();
 
   const [trashDetail, setTrashDetail] = useState<TrashDetail>(() => new TrashDetail());
   const [position, setPosition] = useState<Coordinates | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [deleteValidation, setDeleteValidation] = useState<ValidationLike>(() => new ModelValidation());
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
 
   const isFocused = useIsFocused();
   const foreground = useForegroundState();
@@ -202,20 +176,15 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
       }
       if (!current.current.mounted) return;
       setPosition(fix.coords);
-      let answer: unknown;
-      try {
-        answer = (await api.instance.get(detailPath(id, fix.coords)))?.data;
-      } catch {
-        // The client has done what its failures call for; the sheet keeps what it shows.
-        return;
-      }
+      const outcome = await send(detailRequest(id, fix.coords));
+      // A failure has had the client's own handling; the sheet keeps what it shows.
+      if (outcome.kind !== 'answered') return;
       // An answer about an object that the sheet no longer shows is of no use.
       if (!current.current.mounted || String(current.current.traId) !== String(id)) return;
-      if (!isReadableDetail(answer)) return;
-      setTrashDetail(answer);
+      setTrashDetail(outcome.value);
       setLoaded(true);
     },
-    [api],
+    [send],
   );
 
   // On each focus, each change of foreground state while focused, and each change of parameters.
@@ -240,21 +209,15 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
   // The object leaves the list only once the service confirms; otherwise the sheet stays and says why.
   const deleteItem = async () => {
     setDeleting(true);
-    let answer: unknown;
-    try {
-      answer = (await api.instance.post(hidePath(trashDetail.trash?.tra_id)))?.data;
-    } catch (error) {
-      answer = error instanceof ApiError ? error.response.data : undefined;
-    }
+    const outcome = await send(hideTrash(trashDetail.trash?.tra_id));
     if (!current.current.mounted) return;
     setDeleting(false);
     setDeleteVisible(false);
-    if (isRecord(answer) && answer.result === 'success') {
+    if (outcome.kind === 'answered' && outcome.value.result === 'success') {
       goToList();
       return;
     }
-    setDeleteValidation(deleteFailure(answer));
-    setSnackbarVisible(true);
+    showValidation(deleteFailure(outcome));
   };
 
   const body = sheetBody(loaded, trashDetail.trash);

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { platformKind } from '../core/platform/platformKind';
-import { normalize, WINDOW_HEIGHT, WINDOW_WIDTH } from './metrics';
+import { normalize, WINDOW_WIDTH } from './metrics';
 import { colors, fonts, withOpacity } from './theme';
 
 const ios = platformKind() === 'ios';
@@ -122,14 +122,14 @@ const TrashSheetStyles = StyleSheet.create({
     alignItems: 'center',
   },
 
-  // The dropped and the ready-to-drop views
+  // The dropped and the ready-to-drop views. At least as tall as the window: the views give that
+  // height, which follows the window as it changes.
   globalBackground: {
     width: '93%',
     alignSelf: 'center',
     backgroundColor: colors.secondary.light,
     borderTopLeftRadius: normalize(20),
     borderTopRightRadius: normalize(20),
-    minHeight: WINDOW_HEIGHT,
     marginTop: normalize(15),
     paddingBottom: ios ? normalize(48) : normalize(55),
     alignItems: 'center',

@@ -14,6 +14,28 @@ export const colors = {
   revente: '#9BAE99',
 } as const;
 
+/** Pale discs behind an object's photos: on the identification card, the waiting and the refused views. */
+export const paleTints = {
+  primary: '#F9EAA1',
+  secondary: '#d3e7ed',
+  error: '#ffc8c0',
+} as const;
+
+/** Translucent tints laid over pictures and screens (eight digits: the last two are the opacity). */
+export const overlays = {
+  /** Black at 60 %: the veil behind a modal card. */
+  veil: '#00000099',
+  /** White at 60 %: a round button over a picture. */
+  whiteButton: '#FFFFFF99',
+  /** White at 50 %: the pill behind the quantities of the scan screen. */
+  whitePill: '#FFFFFF80',
+  /** The scan screen's fades: black at 70 % to clear along its top, clear to white at 85 % along its bottom. */
+  topFadeFrom: '#000000B3',
+  topFadeTo: '#00000000',
+  bottomFadeFrom: '#FFFFFF00',
+  bottomFadeTo: '#FFFFFFD9',
+} as const;
+
 export const fonts = {
   title: 'Poppins-SemiBold',
   alternate: 'Roboto-Medium',

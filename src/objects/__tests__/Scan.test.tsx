@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { subscribe } from '../../core/state/bus';
 import Conf from '../../core/api/Conf';
@@ -34,6 +35,9 @@ import {
   setForeground,
   stubTransport,
 } from './screenHarness';
+
+// The carousel chooses 10 ms after a scroll, and the snackbar animates: the tests drive both.
+jest.useFakeTimers();
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./screenHarness').navigationModule());
 jest.mock('../../core/state/foregroundState', () => jest.requireActual('./screenHarness').foregroundModule());
@@ -268,7 +272,7 @@ describe('type carousel and quantity', () => {
     const x = cells * TYPE_CELL_WIDTH;
     await fireEvent.scroll(screen.getByTestId('trash-selector'), { nativeEvent: { contentOffset: { x, y: 0 } } });
     // The choice follows 10 ms after the scroll event.
-    await act(async () => new Promise((done) => setTimeout(done, 20)));
+    await act(async () => jest.advanceTimersByTime(20));
   }
 
   const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
@@ -325,6 +329,55 @@ describe('type carousel and quantity', () => {
     await scrollTo(2);
     expect(selected('Pile')).toBe(true);
     expect(selected('x5')).toBe(true);
+  });
+
+  describe('when the carousel comes back', () => {
+    // As the platforms do, the strip reports the move that its own scrollTo makes, a moment later.
+    const scrollToMock = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    beforeEach(() => {
+      scrollToMock.mockImplementation(function (this: ScrollView, options?: { x?: number }) {
+        const { onScroll } = this.props;
+        setTimeout(() => onScroll?.({ nativeEvent: { contentOffset: { x: options?.x ?? 0, y: 0 } } } as never), 0);
+      });
+    });
+    afterEach(() => scrollToMock.mockReset());
+
+    it.each<[string, () => Promise<void>]>([
+      ['the screen regains the focus', async () => {
+        await setFocused(false);
+        await setFocused(true);
+      }],
+      ['the app returns to the foreground', async () => {
+        await setForeground(false);
+        await setForeground(true);
+      }],
+      ['an upload failed', async () => {
+        mocked(resizeImage).mockRejectedValue(new Error('decode'));
+        await shoot();
+      }],
+    ])('keeps "Pile" and its quantity after %s; a scroll by the user still sets x1', async (_case, remount) => {
+      await renderScan();
+      await scrollTo(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'x10' }));
+      await remount();
+      await flush();
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(scrollToMock).toHaveBeenCalledWith({ x: TYPE_CELL_WIDTH, animated: false });
+      expect(selected('Pile')).toBe(true);
+      expect(selected('x10')).toBe(true);
+      // The strip reports its move again as the move ends.
+      await fireEvent.scroll(screen.getByTestId('trash-selector'), {
+        nativeEvent: { contentOffset: { x: TYPE_CELL_WIDTH, y: 0 } },
+      });
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(selected('x10')).toBe(true);
+
+      // The user's drag leaves the cell before it comes back onto it.
+      await scrollTo(0.8);
+      await scrollTo(1);
+      expect(selected('Pile')).toBe(true);
+      expect(selected('x1')).toBe(true);
+    });
   });
 
   it('keeps the type and quantity after a failure', async () => {

@@ -20,6 +20,9 @@ import {
   stubTransport,
 } from './screenHarness';
 
+// The search waits 300 ms, and the snackbar animates: the tests drive both.
+jest.useFakeTimers();
+
 jest.mock('@react-navigation/native', () => jest.requireActual('./screenHarness').navigationModule());
 jest.mock('../../core/platform/secureStorage', () =>
   jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
@@ -63,10 +66,7 @@ beforeEach(() => {
   setTransport(stub.transport);
 });
 
-afterEach(() => {
-  resetTransport();
-  jest.useRealTimers();
-});
+afterEach(() => resetTransport());
 
 async function renderFinder() {
   await render(
@@ -121,7 +121,6 @@ describe('full list', () => {
   });
 
   it('fetches again for the new object when the route parameters change, and searches for it', async () => {
-    jest.useFakeTimers();
     await renderFinder();
     await setRouteParams({ tra_id: 3050, come_from: 'History' });
     await flush();
@@ -139,7 +138,6 @@ describe('search', () => {
   const field = () => screen.getByLabelText('Rechercher un objet');
 
   it('sends one search 300 ms after the last keystroke, with the text between percent signs', async () => {
-    jest.useFakeTimers();
     await renderFinder();
     for (const text of ['p', 'pi', 'pil', 'pile']) {
       await fireEvent.changeText(field(), text);
@@ -156,7 +154,6 @@ describe('search', () => {
     ['#1 + 2', '%25%231%20%2B%202%25'],
     ["l'abat-jour (vieux)", '%25l%27abat-jour%20%28vieux%29%25'],
   ])('encodes %p inside the search value', async (text, encoded) => {
-    jest.useFakeTimers();
     await renderFinder();
     await fireEvent.changeText(field(), text);
     await act(async () => jest.advanceTimersByTime(300));
@@ -166,7 +163,6 @@ describe('search', () => {
   });
 
   it('shows the ranked search answer, keeps the count, and brings the full list back when cleared', async () => {
-    jest.useFakeTimers();
     await renderFinder();
     answers['GET /label/tag?search=%25ch%25&tra_id=3042'] = async () =>
       reply(200, labelTag([tag('Chaise', 0), tag('Chaise haute', 5)]));
@@ -184,7 +180,6 @@ describe('search', () => {
   });
 
   it('keeps a search answer as long as the full list once the field is cleared', async () => {
-    jest.useFakeTimers();
     await renderFinder();
     const wide = [...FULL_TAGS, tag('Zèbre', 0)];
     answers['GET /label/tag?search=%25e%25&tra_id=3042'] = async () => reply(200, labelTag(wide));
@@ -196,7 +191,6 @@ describe('search', () => {
   });
 
   it('drops the pending search and empties the lists when the screen loses the focus', async () => {
-    jest.useFakeTimers();
     await renderFinder();
     await fireEvent.changeText(field(), 'pile');
     await setFocused(false);
@@ -238,7 +232,6 @@ describe('pick and proposal', () => {
   });
 
   it('sends the trimmed text as a proposal when no tag is shown, then the modal leads to the list', async () => {
-    jest.useFakeTimers();
     answers['GET /label/tag?search=%25%20machine%20%C3%A0%20coudre%20%20%25&tra_id=3042'] = async () =>
       reply(200, labelTag([]));
     await renderFinder();

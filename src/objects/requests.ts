@@ -1,0 +1,110 @@
+// The objects area's requests: each one's path, query, body and answer, built here once.
+
+import { asModel, asValidation, isRecord, withRecord, type Decoder } from '../core/api/decode';
+import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
+import { get, post, withQuery, type Request } from '../core/api/request';
+import type { TrashDetail } from '../core/models/Trash';
+import { appendFile, type FormFile } from '../core/platform/formFile';
+import type { PositionRecord } from '../core/state/bus';
+import { rankLabelTag, type LabelTag, type Tag } from './tagRanking';
+
+// ---- Scan, identification and the object sheet ----
+
+type TrashId = number | string;
+
+/**
+ * The answer of a scan or of a tag pick or proposal: the service's validation and, on success,
+ * the object it names (`data.trash.tra_id`), absent when the answer names none.
+ */
+export interface TrashValidation {
+  validation: ModelValidation;
+  traId?: TrashId;
+}
+
+const asTrashValidation: Decoder<TrashValidation> = (data) => {
+  if (!isRecord(data)) return undefined;
+  const trash = isRecord(data.data) && isRecord(data.data.trash) ? data.data.trash : undefined;
+  const id = trash?.tra_id;
+  return {
+    validation: ModelValidation.from(data as ValidationLike),
+    traId: (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : undefined,
+  };
+};
+
+/** The catalogue type of a batch (its label) and how many pieces it counts. */
+export interface ScanBatch {
+  labelId: string;
+  quantity: number;
+}
+
+export interface ScanUpload {
+  /** The scaled photo. */
+  photo: FormFile;
+  position: PositionRecord;
+  /** Only for a batch ("Pile"): its label and quantity go between the position and its time stamp. */
+  batch?: ScanBatch;
+}
+
+/** The scan's multipart form, parts in the service's order. Rejects when the photo can't be read. */
+export async function scanForm({ photo, position, batch }: ScanUpload): Promise<FormData> {
+  const form = new FormData();
+  await appendFile(form, 'tra_image', photo);
+  form.append('tra_latitude', String(position.coords.latitude));
+  form.append('tra_longitude', String(position.coords.longitude));
+  if (batch) {
+    form.append('tra_lab_id', batch.labelId);
+    form.append('tra_quantity', String(batch.quantity));
+  }
+  form.append('tra_timestamp', String(position.timestamp ?? ''));
+  return form;
+}
+
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+/** POST "/trash/scan": registers a photographed object. */
+export function scanTrash(form: FormData): Request<TrashValidation> {
+  return post(withQuery('/trash/scan', { sleep: 0 }), form, asTrashValidation, MULTIPART);
+}
+
+const asLabelTag: Decoder<LabelTag> = asModel((record) => rankLabelTag(record as Partial<LabelTag<Tag>>));
+
+/** GET "/label/tag": the tags proposed for an object, ranked. */
+export function labelTags(traId: TrashId | undefined): Request<LabelTag> {
+  return get(withQuery('/label/tag', { tra_id: traId ?? '' }), asLabelTag);
+}
+
+/** GET "/label/tag" with a search: the catalogue's tags whose name holds the text, ranked. */
+export function searchLabelTags(text: string, traId: TrashId | undefined): Request<LabelTag> {
+  return get(withQuery('/label/tag', { search: '%' + text + '%', tra_id: traId ?? '' }), asLabelTag);
+}
+
+function tagPath(traId: TrashId | undefined): string {
+  return withQuery('/trash/tag', { id: traId ?? '' });
+}
+
+/** POST "/trash/tag": names the object with a tag of the catalogue. */
+export function pickTag(traId: TrashId | undefined, tag: Pick<Tag, 'id' | 'name'>): Request<TrashValidation> {
+  return post(tagPath(traId), { tag: { id: tag.id, name: tag.name } }, asTrashValidation);
+}
+
+/** POST "/trash/tag" with a name only: proposes a new name for the object. */
+export function proposeTag(traId: TrashId | undefined, name: string): Request<TrashValidation> {
+  return post(tagPath(traId), { tag: { name } }, asTrashValidation);
+}
+
+export type Coordinates = PositionRecord['coords'];
+
+const asTrashDetail: Decoder<TrashDetail> = (data) => withRecord('trash')(data) as TrashDetail | undefined;
+
+/** GET "/trash/detail": one object's detail at the user's position. */
+export function trashDetail(traId: TrashId | undefined, coords: Coordinates): Request<TrashDetail> {
+  return get(
+    withQuery('/trash/detail', { id: traId ?? '', longitude: coords.longitude, latitude: coords.latitude }),
+    asTrashDetail,
+  );
+}
+
+/** POST "/trash/hide" (no body): hides the object from the user's lists. */
+export function hideTrash(traId: TrashId | undefined): Request<ModelValidation> {
+  return post(withQuery('/trash/hide', { id: traId ?? '' }), undefined, asValidation);
+}
