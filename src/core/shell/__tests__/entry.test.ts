@@ -17,6 +17,6 @@ it('registers the background message handler before the root component', () => {
     mockCalls.push(`root component (${name})`);
     return name;
   });
-  require('../../../../index');
+  jest.requireActual('../../../../index');
   expect(mockCalls).toEqual(['background message handler', 'root component (zorvel)', 'root component (main)']);
 });
