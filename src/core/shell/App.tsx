@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppFonts } from '../../widgets/fonts';
 import { GlobalProvider } from '../state/GlobalContext';
@@ -12,12 +13,12 @@ export default function App() {
   const fontsReady = useAppFonts();
   return (
     <GlobalProvider>
-      <View style={styles.gestureRoot}>
+      <GestureHandlerRootView style={styles.gestureRoot}>
         <SafeAreaProvider>
           {fontsReady ? <Router /> : null}
           <AlertHost />
         </SafeAreaProvider>
-      </View>
+      </GestureHandlerRootView>
     </GlobalProvider>
   );
 }
