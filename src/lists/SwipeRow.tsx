@@ -71,6 +71,8 @@ export default function SwipeRow({
   });
   // Set while the row follows a drag: the release of a drag is no tap (a browser sends a click).
   const dragged = useRef(false);
+  // Set from the pan's activation to its end.
+  const following = useRef(false);
   // The slide out ends after the release: the deletion then reads the row's latest properties.
   const swipedOut = useRef(onSwipedOut);
   useEffect(() => {
@@ -83,14 +85,20 @@ export default function SwipeRow({
     const { state, translationX } = nativeEvent;
     if (state === State.ACTIVE) {
       dragged.current = true;
-    } else if (state === State.END && releasesDeletion(translationX)) {
+      following.current = true;
+      return;
+    }
+    // A touch that never became a drag (a tap, a scroll) leaves the row where it is.
+    if (!following.current || (state !== State.END && state !== State.CANCELLED && state !== State.FAILED)) return;
+    following.current = false;
+    if (state === State.END && releasesDeletion(translationX)) {
       Animated.timing(drag, {
         toValue: -SCREEN_WIDTH,
         duration: SLIDE_OUT_MS,
         easing: Easing.out(Easing.exp),
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start(() => swipedOut.current(restore));
-    } else if (state === State.END || state === State.CANCELLED || state === State.FAILED) {
+    } else {
       restore();
     }
   };

@@ -3,7 +3,11 @@
 
 import { act } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+/** A view found by a query of the testing library. */
+export interface GestureTarget {
+  props: Record<string, any>;
+}
 
 export interface PanFinger {
   /** The finger touches the view. */
@@ -20,9 +24,9 @@ export interface PanFinger {
  * The handler's tag: it is given when the handler mounts, after the view's first render, so the
  * view's own `handlerTag` property may still be the placeholder.
  */
-function handlerTagOf(target: ReactTestInstance): number {
+function handlerTagOf(target: GestureTarget): number {
   type Fiber = { stateNode?: { handlerTag?: unknown } | null; return?: Fiber | null };
-  const host = target as unknown as { unstable_fiber?: Fiber };
+  const host = target as unknown as { unstable_fiber?: Fiber | null };
   for (let fiber = host.unstable_fiber; fiber; fiber = fiber.return) {
     const tag = fiber.stateNode?.handlerTag;
     if (typeof tag === 'number' && tag >= 0) return tag;
@@ -31,7 +35,7 @@ function handlerTagOf(target: ReactTestInstance): number {
 }
 
 /** `target` is the view that the handler is attached to (found by its testID). */
-export function panFinger(target: ReactTestInstance): PanFinger {
+export function panFinger(target: GestureTarget): PanFinger {
   let state: number = State.UNDETERMINED;
   let translationX = 0;
   let translationY = 0;
@@ -79,7 +83,7 @@ export function panFinger(target: ReactTestInstance): PanFinger {
 }
 
 /** Drags `target` by the moves, one after the other, and lets go. */
-export async function pan(target: ReactTestInstance, moves: readonly [number, number][]): Promise<void> {
+export async function pan(target: GestureTarget, moves: readonly [number, number][]): Promise<void> {
   const finger = panFinger(target);
   await finger.down();
   for (const [dx, dy] of moves) await finger.moveBy(dx, dy);
