@@ -69,7 +69,8 @@ export default function SwipeRow({
       }),
     };
   });
-  // Set while the row follows a drag: the release of a drag is no tap (a browser sends a click).
+  // Set once a touch becomes a drag, until the next touch: the release of a drag is no tap (a browser
+  // sends a click after it, which reaches the row's press).
   const dragged = useRef(false);
   // Set from the pan's activation to its end.
   const following = useRef(false);
@@ -83,6 +84,10 @@ export default function SwipeRow({
 
   const onHandlerStateChange = ({ nativeEvent }: PanGestureHandlerStateChangeEvent) => {
     const { state, translationX } = nativeEvent;
+    if (state === State.BEGAN) {
+      dragged.current = false;
+      return;
+    }
     if (state === State.ACTIVE) {
       dragged.current = true;
       following.current = true;
@@ -120,9 +125,6 @@ export default function SwipeRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
-            onPressIn={() => {
-              dragged.current = false;
-            }}
             onPress={() => {
               if (dragged.current) {
                 dragged.current = false;

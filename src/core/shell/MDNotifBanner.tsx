@@ -94,11 +94,17 @@ export default function MDNotifBanner({ notification, remove }: MDNotifBannerPro
     };
   }, [opacity, offset, removeSelf]);
 
-  // Set from the pan's activation to its end; a press that ends a drag is no tap (a browser sends a click).
+  // From the pan's activation to its end.
   const following = useRef(false);
+  // From a touch that became a drag to the next touch: the release of a drag is no tap (a browser
+  // sends a click after it, which reaches the press).
   const dragged = useRef(false);
   const onHandlerStateChange = ({ nativeEvent }: PanGestureHandlerStateChangeEvent) => {
     const { state, translationX } = nativeEvent;
+    if (state === State.BEGAN) {
+      dragged.current = false;
+      return;
+    }
     if (state === State.ACTIVE) {
       // A closing banner is on its way out; otherwise the finger takes it where it is.
       if (closing.current) return;
@@ -146,9 +152,6 @@ export default function MDNotifBanner({ notification, remove }: MDNotifBannerPro
     >
       <Pressable
         style={styles.row}
-        onPressIn={() => {
-          dragged.current = false;
-        }}
         onPress={() => {
           if (dragged.current) dragged.current = false;
           else onPressNotification();
