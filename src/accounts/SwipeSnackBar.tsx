@@ -223,40 +223,40 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
       onGestureEvent={onGestureEvent}
       onHandlerStateChange={onHandlerStateChange}
     >
-    <Animated.View
-      testID="swipe-snackbar"
-      accessibilityElementsHidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-      style={[styles.panel, { transform: [{ translateY }] }]}
-    >
-      <View
-        testID="swipe-snackbar-header"
-        style={[styles.header, { backgroundColor: colours.header }]}
-        onLayout={(event: LayoutChangeEvent) => setHeaderWidth(event.nativeEvent.layout.width)}
+      <Animated.View
+        testID="swipe-snackbar"
+        accessibilityElementsHidden={!active}
+        importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+        style={[styles.panel, { transform: [{ translateY }] }]}
       >
-        <Animated.View
-          testID="swipe-snackbar-countdown"
-          style={[styles.strip, { backgroundColor: colours.strip, transform: [{ translateX: stripShift }] }]}
-        />
-        <View style={styles.handleBar} />
-      </View>
-      <View style={styles.body}>
-        {text(modelValidation.message)}
-        <MaterialCommunityIcons name="chevron-up" size={40} color={colors.gray.light} />
-        {violationsMounted && violations.length > 0 ? (
-          <View testID="swipe-snackbar-violations" style={styles.violations}>
-            {violations.map((violation, index) => (
-              <Animated.View
-                key={violation.code + index}
-                style={{ opacity: reveal, transform: [{ translateY: slide }] }}
-              >
-                {text(violation.message)}
-              </Animated.View>
-            ))}
-          </View>
-        ) : null}
-      </View>
-    </Animated.View>
+        <View
+          testID="swipe-snackbar-header"
+          style={[styles.header, { backgroundColor: colours.header }]}
+          onLayout={(event: LayoutChangeEvent) => setHeaderWidth(event.nativeEvent.layout.width)}
+        >
+          <Animated.View
+            testID="swipe-snackbar-countdown"
+            style={[styles.strip, { backgroundColor: colours.strip, transform: [{ translateX: stripShift }] }]}
+          />
+          <View style={styles.handleBar} />
+        </View>
+        <View style={styles.body}>
+          {text(modelValidation.message)}
+          <MaterialCommunityIcons name="chevron-up" size={40} color={colors.gray.light} />
+          {violationsMounted && violations.length > 0 ? (
+            <View testID="swipe-snackbar-violations" style={styles.violations}>
+              {violations.map((violation, index) => (
+                <Animated.View
+                  key={violation.code + index}
+                  style={{ opacity: reveal, transform: [{ translateY: slide }] }}
+                >
+                  {text(violation.message)}
+                </Animated.View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
     </PanGestureHandler>
   );
 }

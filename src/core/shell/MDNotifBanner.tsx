@@ -146,30 +146,30 @@ export default function MDNotifBanner({ notification, remove }: MDNotifBannerPro
       onGestureEvent={onGestureEvent}
       onHandlerStateChange={onHandlerStateChange}
     >
-    <Animated.View
-      testID="md-notif-banner"
-      style={[styles.card, { opacity, transform: [{ translateX }, { scale }] }]}
-    >
-      <Pressable
-        style={styles.row}
-        onPress={() => {
-          if (dragged.current) dragged.current = false;
-          else onPressNotification();
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={[title, body].filter((part) => part !== '').join(' ')}
+      <Animated.View
+        testID="md-notif-banner"
+        style={[styles.card, { opacity, transform: [{ translateX }, { scale }] }]}
       >
-        <View style={styles.picture}>
-          {picture ? (
-            <Image source={{ uri: picture }} style={styles.pictureImage} contentFit="contain" />
-          ) : null}
-        </View>
-        <View style={styles.texts}>
-          <Text style={alternate}>{title}</Text>
-          <Text style={info}>{body}</Text>
-        </View>
-      </Pressable>
-    </Animated.View>
+        <Pressable
+          style={styles.row}
+          onPress={() => {
+            if (dragged.current) dragged.current = false;
+            else onPressNotification();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={[title, body].filter((part) => part !== '').join(' ')}
+        >
+          <View style={styles.picture}>
+            {picture ? (
+              <Image source={{ uri: picture }} style={styles.pictureImage} contentFit="contain" />
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <Text style={alternate}>{title}</Text>
+            <Text style={info}>{body}</Text>
+          </View>
+        </Pressable>
+      </Animated.View>
     </PanGestureHandler>
   );
 }
