@@ -1,3 +1,5 @@
+// The gesture system first, before any view that it handles is loaded.
+import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -1,15 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  type LayoutChangeEvent,
-  PanResponder,
-  type PanResponderGestureState,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { PanGestureHandler, State, type PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
 import type { ValidationLike } from '../core/api/ModelValidation';
 import { platformKind } from '../core/platform/platformKind';
@@ -48,6 +40,8 @@ export const SNAP_OPEN_THRESHOLD: number = -0.35 * SCREEN_H;
 export const VIOLATIONS_THRESHOLD = -300;
 export const COUNTDOWN_MS = 10000;
 export const SPRING_DAMPING = 12;
+/** How far the finger moves up or down before the panel follows it. */
+const PAN_SLOP = 5;
 /** How far each violation slides into its place. */
 const VIOLATION_SLIDE = 25;
 
@@ -83,7 +77,21 @@ export function releaseDestination(offset: number, dy: number): number | null {
  * the user drags it up to read the violations, or down to close it; the countdown closes it.
  */
 export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = false, ref }: SwipeSnackBarProps) {
-  const [translateY] = useState(() => new Animated.Value(0));
+  // Where the panel rests or springs to, and the finger's vertical translation during a drag. The
+  // panel's offset is their sum, never above the fully open position: the animation driver follows
+  // the finger without waiting for the script thread.
+  const [position] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() =>
+    Animated.add(position, drag).interpolate({
+      inputRange: [MAX_TRANSLATE_Y, 0],
+      outputRange: [MAX_TRANSLATE_Y, 0],
+      extrapolateLeft: 'clamp',
+    }),
+  );
+  const [onGestureEvent] = useState(() =>
+    Animated.event([{ nativeEvent: { translationY: drag } }], { useNativeDriver: USE_NATIVE_DRIVER }),
+  );
   // 0: the countdown strip covers the header; 1: it has shrunk away.
   const [countdown] = useState(() => new Animated.Value(0));
   const [reveal] = useState(() => new Animated.Value(0));
@@ -101,7 +109,9 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
   // slide and fade in when it gets there, and out (then leave the tree) when it goes back down.
   useEffect(() => {
     let revealing: Animated.CompositeAnimation | undefined;
-    const id = translateY.addListener(({ value }) => {
+    const parts = { position: 0, drag: 0 };
+    const moved = () => {
+      const value = dragOffset(parts.position, parts.drag);
       offset.current = value;
       const shown = value <= VIOLATIONS_THRESHOLD;
       if (shown === shownRef.current) return;
@@ -112,24 +122,33 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
       revealing.start(({ finished }) => {
         if (finished && !shownRef.current) setViolationsMounted(false);
       });
+    };
+    const positionId = position.addListener(({ value }) => {
+      parts.position = value;
+      moved();
+    });
+    const dragId = drag.addListener(({ value }) => {
+      parts.drag = value;
+      moved();
     });
     const pending = timers.current;
     return () => {
-      translateY.removeListener(id);
+      position.removeListener(positionId);
+      drag.removeListener(dragId);
       revealing?.stop();
-      translateY.stopAnimation();
+      position.stopAnimation();
       countdown.stopAnimation();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [translateY, countdown, reveal]);
+  }, [position, drag, countdown, reveal]);
 
   const handle = useMemo<SwipeSnackBarHandle>(() => {
     const scrollTo = (destination: number = OPEN_POSITION) => {
       const isActive = destination !== 0;
       activeRef.current = isActive;
       setActive(isActive);
-      Animated.spring(translateY, {
+      Animated.spring(position, {
         toValue: destination,
         damping: SPRING_DAMPING,
         useNativeDriver: USE_NATIVE_DRIVER,
@@ -159,36 +178,27 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
         };
       },
     };
-  }, [translateY, countdown]);
+  }, [position, countdown]);
 
   useImperativeHandle(ref, () => handle, [handle]);
 
-  // The handlers read the refs only while a drag runs.
-  // eslint-disable-next-line react-hooks/refs
-  const [panResponder] = useState(() =>
-    PanResponder.create({
-      // The whole panel is its handle: it holds nothing else to touch.
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture: PanResponderGestureState) =>
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        translateY.stopAnimation();
-        dragStart.current = offset.current;
-      },
-      onPanResponderMove: (_event, gesture) => {
-        translateY.setValue(dragOffset(dragStart.current, gesture.dy));
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        const destination = releaseDestination(offset.current, gesture.dy);
-        if (destination !== null) handle.scrollTo(destination);
-      },
-      onPanResponderTerminate: (_event, gesture) => {
-        const destination = releaseDestination(offset.current, gesture.dy);
-        if (destination !== null) handle.scrollTo(destination);
-      },
-    }),
-  );
+  // A drag starts from where the panel is; when the finger lifts, the panel takes the offset it was
+  // released at and the release rules choose where it goes.
+  const onHandlerStateChange = ({ nativeEvent }: PanGestureHandlerStateChangeEvent) => {
+    const { state, translationY } = nativeEvent;
+    if (state === State.BEGAN) {
+      position.stopAnimation((value) => {
+        dragStart.current = value;
+      });
+      return;
+    }
+    if (state !== State.END && state !== State.CANCELLED && state !== State.FAILED) return;
+    const released = dragOffset(dragStart.current, translationY);
+    position.setValue(released);
+    drag.setValue(0);
+    const destination = releaseDestination(released, translationY);
+    if (destination !== null) handle.scrollTo(destination);
+  };
 
   const colours = snackbarColours(modelValidation.result);
   const violations = modelValidation.violations ?? [];
@@ -207,41 +217,47 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
     );
 
   return (
-    <Animated.View
-      testID="swipe-snackbar"
-      accessibilityElementsHidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-      style={[styles.panel, { transform: [{ translateY }] }]}
-      {...panResponder.panHandlers}
+    // The whole panel is its handle: it holds nothing else to touch.
+    <PanGestureHandler
+      activeOffsetY={[-PAN_SLOP, PAN_SLOP]}
+      onGestureEvent={onGestureEvent}
+      onHandlerStateChange={onHandlerStateChange}
     >
-      <View
-        testID="swipe-snackbar-header"
-        style={[styles.header, { backgroundColor: colours.header }]}
-        onLayout={(event: LayoutChangeEvent) => setHeaderWidth(event.nativeEvent.layout.width)}
+      <Animated.View
+        testID="swipe-snackbar"
+        accessibilityElementsHidden={!active}
+        importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+        style={[styles.panel, { transform: [{ translateY }] }]}
       >
-        <Animated.View
-          testID="swipe-snackbar-countdown"
-          style={[styles.strip, { backgroundColor: colours.strip, transform: [{ translateX: stripShift }] }]}
-        />
-        <View style={styles.handleBar} />
-      </View>
-      <View style={styles.body}>
-        {text(modelValidation.message)}
-        <MaterialCommunityIcons name="chevron-up" size={40} color={colors.gray.light} />
-        {violationsMounted && violations.length > 0 ? (
-          <View testID="swipe-snackbar-violations" style={styles.violations}>
-            {violations.map((violation, index) => (
-              <Animated.View
-                key={violation.code + index}
-                style={{ opacity: reveal, transform: [{ translateY: slide }] }}
-              >
-                {text(violation.message)}
-              </Animated.View>
-            ))}
-          </View>
-        ) : null}
-      </View>
-    </Animated.View>
+        <View
+          testID="swipe-snackbar-header"
+          style={[styles.header, { backgroundColor: colours.header }]}
+          onLayout={(event: LayoutChangeEvent) => setHeaderWidth(event.nativeEvent.layout.width)}
+        >
+          <Animated.View
+            testID="swipe-snackbar-countdown"
+            style={[styles.strip, { backgroundColor: colours.strip, transform: [{ translateX: stripShift }] }]}
+          />
+          <View style={styles.handleBar} />
+        </View>
+        <View style={styles.body}>
+          {text(modelValidation.message)}
+          <MaterialCommunityIcons name="chevron-up" size={40} color={colors.gray.light} />
+          {violationsMounted && violations.length > 0 ? (
+            <View testID="swipe-snackbar-violations" style={styles.violations}>
+              {violations.map((violation, index) => (
+                <Animated.View
+                  key={violation.code + index}
+                  style={{ opacity: reveal, transform: [{ translateY: slide }] }}
+                >
+                  {text(violation.message)}
+                </Animated.View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
+    </PanGestureHandler>
   );
 }
 

@@ -4,7 +4,9 @@
 // order, then the window. An empty piece keeps its place, so it leaves two blanks in a row (or a
 // leading blank when it comes first); the blanks are sent as they fall.
 
+import { isRecord, type Decoder } from '../core/api/decode';
 import { encodeQueryValue } from '../core/api/queryValue';
+import { withQuery } from '../core/api/request';
 
 /** Page size of every paged list unless its screen says otherwise. */
 export const PAGE_SIZE = 20;
@@ -103,7 +105,7 @@ export function pdcRewardQuery(values: readonly string[]): string {
 
 /** The request path of a page of the user's objects. */
 export function trashCustomerPath(query: string): string {
-  return TRASH_CUSTOMER_PATH + '?' + queryParam(query);
+  return withQuery(TRASH_CUSTOMER_PATH, { query });
 }
 
 // Paging
@@ -117,6 +119,18 @@ export interface PagedData<T> {
   limit?: number;
   extra_data?: Record<string, unknown> | null;
   [key: string]: unknown;
+}
+
+/**
+ * A page answer: any record, its `items` kept when they are records (none when it sent none);
+ * `read` turns each item record into the list's record.
+ */
+export function asPage<T>(read: (record: Record<string, unknown>) => T = (record) => record as T): Decoder<PagedData<T>> {
+  return (data) => {
+    if (!isRecord(data)) return undefined;
+    const items = Array.isArray(data.items) ? data.items.filter(isRecord).map(read) : undefined;
+    return { ...data, items } as PagedData<T>;
+  };
 }
 
 /**

@@ -1,8 +1,8 @@
-// Swipe deletion with undo, shared by the two lists of the objects tab. The screen owns two holders,
-// the commit (`endAction`) and the undo (`cancelAction`) of the one pending deletion; a row that is
-// swiped out arms them, the snackbar's "Annuler" runs the undo, and the snackbar's end or the
+// Swipe deletion with undo, shared by every list whose rows can be swiped away. The screen owns two
+// holders, the commit (`endAction`) and the undo (`cancelAction`) of the one pending deletion; a row
+// that is swiped out arms them, the snackbar's "Annuler" runs the undo, and the snackbar's end or the
 // screen's loss of focus runs the commit. At most one deletion is pending: arming a new one commits
-// the old one first, so each row is either committed (one hide request) or restored, never both.
+// the old one first, so each row is either committed (one delete request) or restored, never both.
 
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Dispatch, RefObject, SetStateAction } from 'react';
@@ -10,10 +10,9 @@ import { LayoutAnimation } from 'react-native';
 
 import type ApiInstance from '../core/api/ApiInstance';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import { encodeQueryValue } from '../core/api/queryValue';
+import { send, type Outcome, type Request } from '../core/api/request';
 import type { TabsBarHandle } from '../widgets/TabsBar';
 import type { PagedData } from './listQuery';
-import type { TrashIndex } from '../core/models/Trash';
 
 export type PendingAction = () => void;
 
@@ -24,28 +23,20 @@ export interface ActionHolder {
 
 export const doNothing: PendingAction = () => undefined;
 
-export const DELETED_MESSAGE = "L'objet a bien été supprimé";
-
-/** The snackbar's content before any deletion, and after each swipe. */
-export function deletedValidation(): ModelValidation {
-  return new ModelValidation('success', DELETED_MESSAGE, []);
-}
-
-/** What the objects tab hands each of its lists. */
-export interface TrashListVariables {
+/** What a screen hands each of its lists (`variables`): its client, its snackbar and the pending deletion. */
+export interface ListVariables {
   api: ApiInstance;
   snackbarVisible: boolean;
   setSnackbarVisible: (visible: boolean) => void;
   endAction: ActionHolder;
   cancelAction: ActionHolder;
   navigation: NavigationProp<ParamListBase>;
-  /** The tab switcher (drop list only). */
+  /** The screen's tab switcher, for a list that brings another page into view. */
   tabsBar?: RefObject<TabsBarHandle | null>;
   setModelValidation: (validation: ValidationLike) => void;
 }
 
-export type TrashData = PagedData<TrashIndex>;
-export type SetTrashData = Dispatch<SetStateAction<TrashData>>;
+export type SetPagedData<T> = Dispatch<SetStateAction<PagedData<T>>>;
 
 /** Layout change of a removal or a restoration: 300 ms, the removed row fading out in 100 ms. */
 export function animateListChange(): void {
@@ -56,45 +47,75 @@ export function animateListChange(): void {
   });
 }
 
-const sameId = (a: TrashIndex, b: TrashIndex) => String(a.tra_id) === String(b.tra_id);
-
-/** The items without the object. */
-export function withoutItem(items: readonly TrashIndex[] | null | undefined, item: TrashIndex): TrashIndex[] {
-  return (items ?? []).filter((other) => !sameId(other, item));
+/** The items without the record. */
+export function withoutItem<T>(items: readonly T[] | null | undefined, item: T, keyOf: (item: T) => string): T[] {
+  const key = keyOf(item);
+  return (items ?? []).filter((other) => keyOf(other) !== key);
 }
 
 /**
- * The items with the object put back at its former index. When the list already holds it again (a
- * reload brought it back meanwhile), the list stays as it is: one row per object.
+ * The items with the record put back at its former index. When the list already holds it again (a
+ * reload brought it back meanwhile), the list stays as it is: one row per record.
  */
-export function withItemRestored(
-  items: readonly TrashIndex[] | null | undefined,
-  item: TrashIndex,
+export function withItemRestored<T>(
+  items: readonly T[] | null | undefined,
+  item: T,
   index: number,
-): TrashIndex[] {
+  keyOf: (item: T) => string,
+): T[] {
   const list = [...(items ?? [])];
-  if (list.some((other) => sameId(other, item))) return list;
+  const key = keyOf(item);
+  if (list.some((other) => keyOf(other) === key)) return list;
   list.splice(Math.max(0, Math.min(index, list.length)), 0, item);
   return list;
 }
 
-/** POST "/trash/hide": hides the object for good. Resolves with the answer, or nothing. */
-export async function destroyItemInDb(api: ApiInstance, tra_id: TrashIndex['tra_id']): Promise<ValidationLike | undefined> {
-  try {
-    const res = await api.instance.post<ValidationLike>('/trash/hide?id=' + encodeQueryValue(tra_id));
-    return res?.data ?? undefined;
-  } catch {
-    // The client has shown its message for an error status.
-    return undefined;
+/**
+ * Whether the client has already shown a failure to the user: 400 and 401 sign out, 503 raises
+ * the maintenance state, a 404 puts its message in the screen's snackbar or opens the 404 page,
+ * and 403 and 500 put theirs in the snackbar when the client holds both of its setters.
+ */
+export function clientReported(api: ApiInstance, status: number): boolean {
+  if (status === 400 || status === 401 || status === 404 || status === 503) return true;
+  if (status === 403 || status === 500) {
+    return api.setModelValidation !== undefined && api.snackbarVisible !== undefined;
   }
+  return false;
 }
 
-export interface DeletionInput {
-  item: TrashIndex;
-  /** Index of the object in the list's items at the row's last display. */
+/**
+ * What the user sees of a commit's outcome: a refused answer in the snackbar; a failure that the
+ * client did not report, as an error in the snackbar; nothing for an accepted answer or for no
+ * answer at all (the no-connection state shows).
+ */
+export function reportCommit(
+  outcome: Outcome<ModelValidation>,
+  api: ApiInstance,
+  setModelValidation: (validation: ValidationLike) => void,
+  setSnackbarVisible: (visible: boolean) => void,
+): void {
+  if (outcome.kind === 'none') return;
+  if (outcome.kind === 'answered') {
+    setModelValidation(outcome.value);
+    if (outcome.value.result !== 'success') setSnackbarVisible(true);
+    return;
+  }
+  if (!outcome.unreadable && clientReported(api, outcome.status)) return;
+  setModelValidation(new ModelValidation('error', outcome.message, []));
+  setSnackbarVisible(true);
+}
+
+export interface DeletionInput<T> {
+  item: T;
+  /** Index of the record in the list's items at the row's last display. */
   index: number;
+  keyOf: (item: T) => string;
+  /** The delete request sent by the commit; its answer is a form answer. */
+  request: (item: T) => Request<ModelValidation>;
+  /** What the snackbar says while the deletion can be undone. */
+  notice: ModelValidation;
   api: ApiInstance;
-  setData: SetTrashData;
+  setData: SetPagedData<T>;
   endAction: ActionHolder;
   cancelAction: ActionHolder;
   setSnackbarVisible: (visible: boolean) => void;
@@ -105,11 +126,14 @@ export interface DeletionInput {
 
 /**
  * The row's side of the protocol (`onDelete`): commits a pending deletion first, shows the
- * snackbar, removes the object, then arms the undo and the commit of this one.
+ * snackbar, removes the record, then arms the undo and the commit of this one.
  */
-export function deleteWithUndo({
+export function deleteWithUndo<T>({
   item,
   index,
+  keyOf,
+  request,
+  notice,
   api,
   setData,
   endAction,
@@ -117,16 +141,16 @@ export function deleteWithUndo({
   setSnackbarVisible,
   setModelValidation,
   resetOffset,
-}: DeletionInput): void {
-  // A pending deletion (in either list) leaves now; a committed or undone one does nothing.
+}: DeletionInput<T>): void {
+  // A pending deletion (in any list of the screen) leaves now; a committed or undone one does nothing.
   endAction.current();
 
-  setModelValidation(deletedValidation());
+  setModelValidation(notice);
   setSnackbarVisible(true);
 
   const copy = item;
   animateListChange();
-  setData((data) => ({ ...data, items: withoutItem(data.items, copy) }));
+  setData((data) => ({ ...data, items: withoutItem(data.items, copy, keyOf) }));
 
   let settled = false;
   const settle = () => {
@@ -140,18 +164,14 @@ export function deleteWithUndo({
     settle();
     resetOffset?.();
     animateListChange();
-    setData((data) => ({ ...data, items: withItemRestored(data.items, copy, index) }));
+    setData((data) => ({ ...data, items: withItemRestored(data.items, copy, index, keyOf) }));
   };
 
   endAction.current = () => {
     if (settled) return;
     settle();
     // A reload while the deletion was pending may have brought the row back: it goes for good now.
-    setData((data) => ({ ...data, items: withoutItem(data.items, copy) }));
-    void destroyItemInDb(api, copy.tra_id).then((answer) => {
-      if (!answer) return;
-      setModelValidation(answer);
-      if (answer.result !== 'success') setSnackbarVisible(true);
-    });
+    setData((data) => ({ ...data, items: withoutItem(data.items, copy, keyOf) }));
+    void send(api, request(copy)).then((outcome) => reportCommit(outcome, api, setModelValidation, setSnackbarVisible));
   };
 }

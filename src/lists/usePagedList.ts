@@ -1,4 +1,4 @@
-// The state and reload rules shared by the two lists of the objects tab: the answers kept (every
+// The state and reload rules shared by the paged lists with a search field: the answers kept (every
 // item loaded since the last first page), the search text and the filter choice, and when the list
 // asks for which page.
 //
@@ -11,23 +11,26 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { applyPage, nextOffset, SEARCH_DEBOUNCE_MS, trashCustomerPath, type PagedData } from './listQuery';
-import type { TrashIndex } from '../core/models/Trash';
-import type { TrashData, TrashListVariables } from './trashDeletion';
+import { send, type Request } from '../core/api/request';
+import { applyPage, nextOffset, SEARCH_DEBOUNCE_MS, type PagedData } from './listQuery';
+import type { ListVariables, SetPagedData } from './trashDeletion';
 
-export interface PagedListOptions<F> {
-  variables: TrashListVariables;
+export interface PagedListOptions<T, F> {
+  /** The screen's client (`api`) and the navigation whose focus reloads the list. */
+  variables: Pick<ListVariables, 'api' | 'navigation'>;
   /** The choice after a loss of focus (no filter). */
   noFilter: F;
   /** Whether two choices are the same (no reload). */
   sameFilter: (a: F, b: F) => boolean;
-  /** The list's query for a page. */
-  buildQuery: (offset: number, search: string, filter: F) => string;
+  /** The list's request for a page. */
+  request: (offset: number, search: string, filter: F) => Request<PagedData<T>>;
+  /** A record's key: a page that repeats a record already held adds it once. */
+  keyOf: (item: T) => string;
 }
 
-export interface PagedList<F> {
-  data: TrashData;
-  setData: React.Dispatch<React.SetStateAction<TrashData>>;
+export interface PagedList<T, F> {
+  data: PagedData<T>;
+  setData: SetPagedData<T>;
   loading: boolean;
   search: string;
   filter: F;
@@ -36,17 +39,21 @@ export interface PagedList<F> {
   onEndReached: () => void;
 }
 
-const keyOf = (item: TrashIndex) => String(item.tra_id);
-
-export function usePagedList<F>({ variables, noFilter, sameFilter, buildQuery }: PagedListOptions<F>): PagedList<F> {
-  const [data, setData] = useState<TrashData>({});
+export function usePagedList<T, F>({
+  variables,
+  noFilter,
+  sameFilter,
+  request,
+  keyOf,
+}: PagedListOptions<T, F>): PagedList<T, F> {
+  const [data, setData] = useState<PagedData<T>>({});
   const [filter, setFilter] = useState<F>(noFilter);
   const [search, setSearch] = useState('');
   const [inFlight, setInFlight] = useState(0);
 
-  const latest = useRef({ variables, noFilter, sameFilter, buildQuery });
+  const latest = useRef({ variables, noFilter, sameFilter, request, keyOf });
   useEffect(() => {
-    latest.current = { variables, noFilter, sameFilter, buildQuery };
+    latest.current = { variables, noFilter, sameFilter, request, keyOf };
   });
   const dataRef = useRef(data);
   useEffect(() => {
@@ -66,23 +73,16 @@ export function usePagedList<F>({ variables, noFilter, sameFilter, buildQuery }:
   };
 
   const load = useCallback(async (offset: number, text: string, choice: F) => {
-    const { variables: current, buildQuery: build } = latest.current;
+    const { variables: current, request: build, keyOf: key } = latest.current;
     // An appended page follows the items held when it was asked for.
     const held = dataRef.current.items ?? [];
     inFlightRef.current += 1;
     setInFlight((n) => n + 1);
-    try {
-      const res = await current.api.instance.get<PagedData<TrashIndex>>(trashCustomerPath(build(offset, text, choice)));
-      const answer = res?.data;
-      if (mounted.current && answer && typeof answer === 'object') {
-        setData(applyPage(answer, offset, held, keyOf));
-      }
-    } catch {
-      // The screen's client shows its message; the rows stay as they are.
-    } finally {
-      inFlightRef.current -= 1;
-      if (mounted.current) setInFlight((n) => n - 1);
-    }
+    // The screen's client shows its messages for a failure; the rows stay as they are.
+    const outcome = await send(current.api, build(offset, text, choice));
+    if (mounted.current && outcome.kind === 'answered') setData(applyPage(outcome.value, offset, held, key));
+    inFlightRef.current -= 1;
+    if (mounted.current) setInFlight((n) => n - 1);
   }, []);
 
   // Focus and loss of focus of the tab's screen.

@@ -1,13 +1,16 @@
 import React, { useState } from 'react';
 
+import type { TrashIndex } from '../core/models/Trash';
 import { normalize } from '../widgets/metrics';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors } from '../widgets/theme';
 import { filterIcon } from './filterIcon';
-import { dropHistoryQuery, filterChanged, OBJECT_FILTER_ALL } from '../lists/listQuery';
-import type { TrashListVariables } from '../lists/trashDeletion';
+import { filterChanged, OBJECT_FILTER_ALL } from '../lists/listQuery';
+import type { ListVariables } from '../lists/trashDeletion';
 import TrashListView from './TrashListView';
 import { usePagedList } from '../lists/usePagedList';
+import { objectKey } from './objectList';
+import { dropHistoryRequest } from './requests';
 
 export const DROP_FILTER_TITLE = 'Statut des objets';
 
@@ -23,12 +26,12 @@ type DropFilter = readonly FilterItem[];
 const NO_FILTER: DropFilter = [];
 
 const sameFilter = (a: DropFilter, b: DropFilter) => !filterChanged(a, b);
-const buildQuery = (offset: number, search: string, filter: DropFilter) =>
-  dropHistoryQuery({ offset, search, letters: filter.map((item) => item.value) });
+const request = (offset: number, search: string, filter: DropFilter) =>
+  dropHistoryRequest({ offset, search, letters: filter.map((item) => item.value) });
 
 /** "Mes dépôts": the user's dropped objects, with a search, a drop-status filter and paging. */
-export default function DropHistory({ variables }: { variables: TrashListVariables }) {
-  const list = usePagedList<DropFilter>({ variables, noFilter: NO_FILTER, sameFilter, buildQuery });
+export default function DropHistory({ variables }: { variables: ListVariables }) {
+  const list = usePagedList<TrashIndex, DropFilter>({ variables, noFilter: NO_FILTER, sameFilter, request, keyOf: objectKey });
   const [modalVisible, setModalVisible] = useState(false);
   const active = list.filter.length > 0 && list.filter[0].value !== OBJECT_FILTER_ALL;
 

@@ -1,13 +1,16 @@
 import React, { useState } from 'react';
 
+import type { TrashIndex } from '../core/models/Trash';
 import { normalize } from '../widgets/metrics';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors } from '../widgets/theme';
 import { filterIcon } from './filterIcon';
-import { filterChanged, OBJECT_FILTER_ALL, objectHistoryQuery } from '../lists/listQuery';
-import type { TrashListVariables } from '../lists/trashDeletion';
+import { filterChanged, OBJECT_FILTER_ALL } from '../lists/listQuery';
+import type { ListVariables } from '../lists/trashDeletion';
 import TrashListView from './TrashListView';
 import { usePagedList } from '../lists/usePagedList';
+import { objectKey } from './objectList';
+import { objectHistoryRequest } from './requests';
 
 export const OBJECT_FILTER_TITLE = 'Statut des objets';
 
@@ -20,12 +23,12 @@ export const OBJECT_FILTER_ITEMS: readonly FilterItem[] = [
 type ObjectFilter = FilterItem | null;
 
 const sameFilter = (a: ObjectFilter, b: ObjectFilter) => !filterChanged(a, b);
-const buildQuery = (offset: number, search: string, filter: ObjectFilter) =>
-  objectHistoryQuery({ offset, search, filter: filter?.value });
+const request = (offset: number, search: string, filter: ObjectFilter) =>
+  objectHistoryRequest({ offset, search, filter: filter?.value });
 
 /** "Mes objets": the user's objects not dropped yet, with a search, a status filter and paging. */
-export default function TrashHistory({ variables }: { variables: TrashListVariables }) {
-  const list = usePagedList<ObjectFilter>({ variables, noFilter: null, sameFilter, buildQuery });
+export default function TrashHistory({ variables }: { variables: ListVariables }) {
+  const list = usePagedList<TrashIndex, ObjectFilter>({ variables, noFilter: null, sameFilter, request, keyOf: objectKey });
   const [modalVisible, setModalVisible] = useState(false);
   const active = list.filter !== null && list.filter.value !== OBJECT_FILTER_ALL;
 

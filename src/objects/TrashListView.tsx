@@ -7,7 +7,7 @@ import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
 import type { TrashIndex } from '../core/models/Trash';
 import ObjectCard, { type CardTokens } from './ObjectCard';
-import type { TrashListVariables } from '../lists/trashDeletion';
+import type { ListVariables } from '../lists/trashDeletion';
 import TrashStyles from './TrashStyles';
 import type { PagedList } from '../lists/usePagedList';
 
@@ -16,8 +16,8 @@ const boxEmpty: number = require('../assets/images/box_empty.png');
 export const SEARCH_PLACEHOLDER = 'Rechercher un objet';
 
 export interface TrashListViewProps<F> {
-  variables: TrashListVariables;
-  list: PagedList<F>;
+  variables: ListVariables;
+  list: PagedList<TrashIndex, F>;
   /** The active-filter dot shows. */
   filterActive: boolean;
   openFilter: () => void;

@@ -1,23 +1,19 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ApiInstance from '../core/api/ApiInstance';
-import { GlobalContext } from '../core/state/GlobalContext';
-import type { ValidationLike } from '../core/api/ModelValidation';
+import { useApiInstance } from '../core/api/useApiInstance';
 import HeaderImage from '../widgets/HeaderImage';
 import MDContainer from '../widgets/MDContainer';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import TabsBar, { type TabsBarHandle } from '../widgets/TabsBar';
+import type { ListVariables } from '../lists/trashDeletion';
+import UndoSnackBar from '../lists/UndoSnackBar';
+import { useListVariables } from '../lists/useListVariables';
 import DropHistory from './DropHistory';
-import { deletedValidation, doNothing, type PendingAction, type TrashListVariables } from '../lists/trashDeletion';
 import TrashHistory from './TrashHistory';
 import TrashStyles from './TrashStyles';
 
 const headerIllustration: number = require('../assets/images/history_header_illustration.png');
-
-/** The undo notice's display time: the time a swiped object can be brought back. */
-export const UNDO_DURATION_MS = 7000;
 
 export interface TrashScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -28,43 +24,13 @@ export interface TrashScreenProps {
  * the one snackbar and the one pending swipe deletion that both lists share.
  */
 export default function TrashScreen({ navigation }: TrashScreenProps) {
-  const { authDispatch } = useContext(GlobalContext);
-  const [modelValidation, setModelValidation] = useState<ValidationLike>(deletedValidation);
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
-  const endAction = useRef<PendingAction>(doNothing);
-  const cancelAction = useRef<PendingAction>(doNothing);
+  // Its fixed messages (HTTP 403, 404, 500) show in this screen's snackbar.
+  const client = useApiInstance({ validation: true, snackbar: true });
   const tabsBar = useRef<TabsBarHandle>(null);
 
-  // Its fixed messages (HTTP 403, 404, 500) show in this screen's snackbar.
-  const api = useMemo(() => new ApiInstance(authDispatch, setModelValidation, setSnackbarVisible), [authDispatch]);
-
-  // Leaving the screen (the sheet over it, another tab, or closing) commits the pending deletion.
-  useEffect(() => {
-    const pending = endAction;
-    const unsubscribe = navigation.addListener('blur', () => {
-      setSnackbarVisible(false);
-      pending.current();
-    });
-    return () => {
-      unsubscribe();
-      pending.current();
-    };
-  }, [navigation]);
-
-  const objectsVariables = useMemo<TrashListVariables>(
-    () => ({
-      api,
-      snackbarVisible,
-      setSnackbarVisible,
-      endAction,
-      cancelAction,
-      navigation,
-      setModelValidation,
-    }),
-    [api, snackbarVisible, navigation],
-  );
+  const objectsVariables = useListVariables({ client, navigation });
   // The drops list also reaches the tabs bar.
-  const dropsVariables = useMemo<TrashListVariables>(() => ({ ...objectsVariables, tabsBar }), [objectsVariables]);
+  const dropsVariables = useMemo<ListVariables>(() => ({ ...objectsVariables, tabsBar }), [objectsVariables]);
 
   return (
     <View style={TrashStyles.screenContainer}>
@@ -79,21 +45,7 @@ export default function TrashScreen({ navigation }: TrashScreenProps) {
           </View>
         </TabsBar>
       </MDContainer>
-      <MDSnackBarV2
-        modelValidation={modelValidation}
-        isVisible={snackbarVisible}
-        setIsVisible={setSnackbarVisible}
-        duration={UNDO_DURATION_MS}
-        overloadStyle={styles.snackbar}
-        action={{
-          label: 'Annuler',
-          onCancel: () => {
-            setSnackbarVisible(false);
-            cancelAction.current();
-          },
-          onEnd: () => endAction.current(),
-        }}
-      />
+      <UndoSnackBar variables={objectsVariables} modelValidation={client.validation} overloadStyle={styles.snackbar} />
     </View>
   );
 }

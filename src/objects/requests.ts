@@ -3,9 +3,16 @@
 import { asModel, asValidation, isRecord, withRecord, type Decoder } from '../core/api/decode';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
 import { get, post, withQuery, type Request } from '../core/api/request';
-import type { TrashDetail } from '../core/models/Trash';
+import { TrashIndex, type TrashDetail } from '../core/models/Trash';
 import { appendFile, type FormFile } from '../core/platform/formFile';
 import type { PositionRecord } from '../core/state/bus';
+import {
+  asPage,
+  dropHistoryQuery,
+  objectHistoryQuery,
+  trashCustomerPath,
+  type PagedData,
+} from '../lists/listQuery';
 import { rankLabelTag, type LabelTag, type Tag } from './tagRanking';
 
 // ---- Scan, identification and the object sheet ----
@@ -107,4 +114,26 @@ export function trashDetail(traId: TrashId | undefined, coords: Coordinates): Re
 /** POST "/trash/hide" (no body): hides the object from the user's lists. */
 export function hideTrash(traId: TrashId | undefined): Request<ModelValidation> {
   return post(withQuery('/trash/hide', { id: traId ?? '' }), undefined, asValidation);
+}
+
+// ---- Lists ----
+
+const asObjectPage = asPage((record) => new TrashIndex(record));
+
+/** GET "/trash/customer": a page of "Mes objets", the chosen filter's condition or the objects not dropped. */
+export function objectHistoryRequest(page: {
+  offset: number;
+  search?: string | null;
+  filter?: string | null;
+}): Request<PagedData<TrashIndex>> {
+  return get(trashCustomerPath(objectHistoryQuery(page)), asObjectPage);
+}
+
+/** GET "/trash/customer": a page of "Mes dépôts", with the drop-status letters chosen. */
+export function dropHistoryRequest(page: {
+  offset: number;
+  search?: string | null;
+  letters?: readonly string[] | null;
+}): Request<PagedData<TrashIndex>> {
+  return get(trashCustomerPath(dropHistoryQuery(page)), asObjectPage);
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import MDButtonV2, { ButtonType } from './MDButtonV2';
 import { normalize } from './metrics';
+import { SHRINKS_TEXT_TO_FIT } from './textFit';
 import { fontSizes } from './theme';
 
 export type EmptyStateProps = {
@@ -47,7 +48,7 @@ export default function EmptyState({ image, title, description, buttonTitle, onP
       ) : null}
       <Text style={styles.title}>{title}</Text>
       {description ? (
-        <Text style={styles.description} numberOfLines={2} adjustsFontSizeToFit>
+        <Text style={styles.description} numberOfLines={SHRINKS_TEXT_TO_FIT ? 2 : undefined} adjustsFontSizeToFit>
           {description}
         </Text>
       ) : null}

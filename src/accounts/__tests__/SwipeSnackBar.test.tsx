@@ -3,6 +3,7 @@ import React, { createRef } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import ModelValidation, { RuleViolation } from '../../core/api/ModelValidation';
+import { panFinger } from '../../testing/gestures';
 import { colors } from '../../widgets/theme';
 import type * as SnackBarModule from '../SwipeSnackBar';
 
@@ -67,48 +68,13 @@ const offset = () => transformOf('swipe-snackbar', 'translateY');
 /** How far the countdown strip has slid out of the 400-point header. */
 const stripShift = () => -transformOf('swipe-snackbar-countdown', 'translateX') + 0;
 
-/** A finger on the panel: grant, moves by vertical steps, release, as the responder system sends them. */
+/** A finger on the panel: down, moves by vertical steps, up, as the gesture system reports them. */
 function finger() {
-  const panel = screen.getByTestId('swipe-snackbar', hidden);
-  let time = 1;
-  let previous = 400;
-  let current = 400;
-  const event = () => ({
-    nativeEvent: { pageX: 200, pageY: current, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: 400,
-          startTimeStamp: 1,
-          currentPageX: 200,
-          currentPageY: current,
-          currentTimeStamp: time,
-          previousPageX: 200,
-          previousPageY: previous,
-          previousTimeStamp: time - 1,
-        },
-      ],
-    },
-  });
-  // The responder props that the pan handlers put on the panel, called as the responder system does.
-  const send = (name: 'onResponderGrant' | 'onResponderMove' | 'onResponderRelease') =>
-    act(async () => {
-      panel.props[name](event());
-    });
+  const pan = panFinger(screen.getByTestId('swipe-snackbar', hidden));
   return {
-    grant: () => send('onResponderGrant'),
-    moveBy: async (dy: number) => {
-      time += 1;
-      previous = current;
-      current += dy;
-      await send('onResponderMove');
-    },
-    release: () => send('onResponderRelease'),
+    grant: () => pan.down(),
+    moveBy: (dy: number) => pan.moveBy(0, dy),
+    release: () => pan.up(),
   };
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../../widgets/fonts';
@@ -12,12 +13,12 @@ export default function App() {
   const fontsReady = useAppFonts();
   return (
     <GlobalProvider>
-      <View style={styles.gestureRoot}>
+      <GestureHandlerRootView style={styles.gestureRoot}>
         <SafeAreaProvider>
           {fontsReady ? <Router /> : null}
           <AlertHost />
         </SafeAreaProvider>
-      </View>
+      </GestureHandlerRootView>
     </GlobalProvider>
   );
 }

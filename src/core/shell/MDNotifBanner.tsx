@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanGestureHandler, State, type PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
 import { SCREEN_WIDTH, normalize } from '../../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
@@ -21,6 +22,8 @@ export const BANNER_LIFETIME_MS = 7000;
 export const BANNER_FADE_MS = 400;
 // Not scaled: a drag further left than this, when the finger lifts, throws the banner away.
 export const SWIPE_AWAY_THRESHOLD = -200;
+/** How far the finger moves sideways before the banner follows it. */
+const PAN_SLOP = 8;
 
 const SPRING = { damping: 24, stiffness: 100, useNativeDriver: USE_NATIVE_DRIVER } as const;
 
@@ -48,6 +51,15 @@ export default function MDNotifBanner({ notification, remove }: MDNotifBannerPro
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(SCREEN_WIDTH));
   const [scale] = useState(() => new Animated.Value(1));
+  // The finger's horizontal translation, leftward only, added to the offset while a drag runs: the
+  // animation driver follows the finger without waiting for the script thread.
+  const [drag] = useState(() => new Animated.Value(0));
+  const [translateX] = useState(() =>
+    Animated.add(offset, drag.interpolate({ inputRange: [-1, 0], outputRange: [-1, 0], extrapolateRight: 'clamp' })),
+  );
+  const [onGestureEvent] = useState(() =>
+    Animated.event([{ nativeEvent: { translationX: drag } }], { useNativeDriver: USE_NATIVE_DRIVER }),
+  );
 
   // Read and written only by the banner's timers, gestures and press, never while rendering.
   const closing = useRef(false);
@@ -82,26 +94,33 @@ export default function MDNotifBanner({ notification, remove }: MDNotifBannerPro
     };
   }, [opacity, offset, removeSelf]);
 
-  // The handlers read the refs above during gestures only.
-  // eslint-disable-next-line react-hooks/refs
-  const [panResponder] = useState(() =>
-    PanResponder.create({
-      // A horizontal drag takes the touch from the banner's press.
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        !closing.current && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_event, gesture) => {
-        offset.setValue(gesture.dx < 0 ? gesture.dx : 0);
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dx < SWIPE_AWAY_THRESHOLD) removeSelf();
-        else Animated.spring(offset, { toValue: 0, ...SPRING }).start();
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(offset, { toValue: 0, ...SPRING }).start();
-      },
-    }),
-  );
+  // From the pan's activation to its end.
+  const following = useRef(false);
+  // From a touch that became a drag to the next touch: the release of a drag is no tap (a browser
+  // sends a click after it, which reaches the press).
+  const dragged = useRef(false);
+  const onHandlerStateChange = ({ nativeEvent }: PanGestureHandlerStateChangeEvent) => {
+    const { state, translationX } = nativeEvent;
+    if (state === State.BEGAN) {
+      dragged.current = false;
+      return;
+    }
+    if (state === State.ACTIVE) {
+      // A closing banner is on its way out; otherwise the finger takes it where it is.
+      if (closing.current) return;
+      following.current = true;
+      dragged.current = true;
+      offset.stopAnimation();
+      offset.setValue(0);
+      return;
+    }
+    if (!following.current || (state !== State.END && state !== State.CANCELLED && state !== State.FAILED)) return;
+    following.current = false;
+    offset.setValue(Math.min(0, translationX));
+    drag.setValue(0);
+    if (state === State.END && translationX < SWIPE_AWAY_THRESHOLD) removeSelf();
+    else Animated.spring(offset, { toValue: 0, ...SPRING }).start();
+  };
 
   const onPressNotification = () => {
     const data = notification.data;
@@ -118,28 +137,38 @@ export default function MDNotifBanner({ notification, remove }: MDNotifBannerPro
   const picture = bannerPicture(notification);
 
   return (
-    <Animated.View
-      testID="md-notif-banner"
-      style={[styles.card, { opacity, transform: [{ translateX: offset }, { scale }] }]}
-      {...panResponder.panHandlers}
+    <PanGestureHandler
+      activeOffsetX={[-PAN_SLOP, PAN_SLOP]}
+      failOffsetY={[-PAN_SLOP, PAN_SLOP]}
+      touchAction="pan-y"
+      onGestureEvent={onGestureEvent}
+      onHandlerStateChange={onHandlerStateChange}
     >
-      <Pressable
-        style={styles.row}
-        onPress={onPressNotification}
-        accessibilityRole="button"
-        accessibilityLabel={[title, body].filter((part) => part !== '').join(' ')}
+      <Animated.View
+        testID="md-notif-banner"
+        style={[styles.card, { opacity, transform: [{ translateX }, { scale }] }]}
       >
-        <View style={styles.picture}>
-          {picture ? (
-            <Image source={{ uri: picture }} style={styles.pictureImage} contentFit="contain" />
-          ) : null}
-        </View>
-        <View style={styles.texts}>
-          <Text style={alternate}>{title}</Text>
-          <Text style={info}>{body}</Text>
-        </View>
-      </Pressable>
-    </Animated.View>
+        <Pressable
+          style={styles.row}
+          onPress={() => {
+            if (dragged.current) dragged.current = false;
+            else onPressNotification();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={[title, body].filter((part) => part !== '').join(' ')}
+        >
+          <View style={styles.picture}>
+            {picture ? (
+              <Image source={{ uri: picture }} style={styles.pictureImage} contentFit="contain" />
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <Text style={alternate}>{title}</Text>
+            <Text style={info}>{body}</Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </PanGestureHandler>
   );
 }
 

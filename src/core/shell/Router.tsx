@@ -152,6 +152,8 @@ export default function Router() {
     const setFlag = (key: keyof LoadCondition) => (value: boolean) =>
       setLoadCondition((current) => (current[key] === value ? current : { ...current, [key]: value }));
     const offMaintenance = subscribe('maintenance', setFlag('maintenanceIsEnabled'));
+    // An endless animation is no interaction: counted as one, it would hold back for good the work
+    // that waits for interactions to end (a list's rendering of its further rows).
     const bounce = Animated.loop(
       Animated.sequence([
         Animated.timing(chevronOffset, {
@@ -159,12 +161,14 @@ export default function Router() {
           duration: CHEVRON_MOVE_MS,
           easing: Easing.linear,
           useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
         }),
         Animated.timing(chevronOffset, {
           toValue: 0,
           duration: CHEVRON_MOVE_MS,
           easing: Easing.linear,
           useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
         }),
       ]),
     );

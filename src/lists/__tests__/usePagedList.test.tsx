@@ -5,10 +5,11 @@ import ApiInstance from '../../core/api/ApiInstance';
 import { resetTransport, setTransport } from '../../core/platform/http';
 import { flushTimers } from '../../testing/answers';
 import type { FilterItem } from '../../widgets/ModalFilter';
-import { objectHistoryQuery } from '../listQuery';
-import { doNothing, type TrashListVariables } from '../trashDeletion';
+import type { TrashIndex } from '../../core/models/Trash';
+import { doNothing, type ListVariables } from '../trashDeletion';
 import { usePagedList, type PagedList } from '../usePagedList';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from '../../objects/__tests__/fixtures';
+import { objectHistoryRequest } from '../../objects/requests';
 
 jest.mock('../../core/platform/secureStorage', () =>
   jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
@@ -20,14 +21,15 @@ type Filter = FilterItem | null;
 
 let service: FakeService;
 let navigation: FakeNavigation;
-let list: PagedList<Filter>;
+let list: PagedList<TrashIndex, Filter>;
 
-function Harness({ variables }: { variables: TrashListVariables }) {
-  const result = usePagedList<Filter>({
+function Harness({ variables }: { variables: ListVariables }) {
+  const result = usePagedList<TrashIndex, Filter>({
     variables,
     noFilter: null,
     sameFilter: (a, b) => (a?.value ?? null) === (b?.value ?? null),
-    buildQuery: (offset, search, filter) => objectHistoryQuery({ offset, search, filter: filter?.value }),
+    request: (offset, search, filter) => objectHistoryRequest({ offset, search, filter: filter?.value }),
+    keyOf: (item) => String(item.tra_id),
   });
   useEffect(() => {
     list = result;
@@ -39,13 +41,13 @@ async function mount(objects = makeObjects(45)) {
   service = fakeService(objects);
   setTransport(service.transport);
   navigation = fakeNavigation();
-  const variables: TrashListVariables = {
+  const variables: ListVariables = {
     api: new ApiInstance(),
     snackbarVisible: false,
     setSnackbarVisible: jest.fn(),
     endAction: { current: doNothing },
     cancelAction: { current: doNothing },
-    navigation: navigation as unknown as TrashListVariables['navigation'],
+    navigation: navigation as unknown as ListVariables['navigation'],
     setModelValidation: jest.fn(),
   };
   await render(<Harness variables={variables} />);

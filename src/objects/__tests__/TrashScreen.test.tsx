@@ -3,6 +3,7 @@ import React from 'react';
 
 import { resetTransport, setTransport } from '../../core/platform/http';
 import { flushTimers } from '../../testing/answers';
+import { pan } from '../../testing/gestures';
 import TrashScreen from '../TrashScreen';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from './fixtures';
 
@@ -25,36 +26,9 @@ async function mount() {
 
 afterEach(() => resetTransport());
 
-function touches(previousX: number, x: number, time: number) {
-  return {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: time,
-    touchBank: [
-      {
-        touchActive: true,
-        startPageX: 300,
-        startPageY: 400,
-        startTimeStamp: 1,
-        currentPageX: x,
-        currentPageY: 400,
-        currentTimeStamp: time,
-        previousPageX: previousX,
-        previousPageY: 400,
-        previousTimeStamp: time - 1,
-      },
-    ],
-  };
-}
-
 /** Drags a row `dx` points sideways and lets go, then lets the row's 300 ms slide end. */
 async function swipe(id: number, dx: number) {
-  const row = screen.getByTestId(`object-swipe-${id}`);
-  await act(async () => {
-    row.props.onResponderGrant({ touchHistory: touches(300, 300, 2) });
-    row.props.onResponderMove({ touchHistory: touches(300, 300 + dx, 3) });
-    row.props.onResponderRelease({ touchHistory: touches(300 + dx, 300 + dx, 4) });
-  });
+  await pan(screen.getByTestId(`object-swipe-${id}`), [[dx, 0]]);
   await flushTimers(320);
 }
 
@@ -175,6 +149,22 @@ describe('the objects tab', () => {
     await flushTimers(7000);
     expect(service.hides()).toEqual(['5']);
     expect(screen.getByText('Objet déjà déposé')).toBeTruthy();
+    expect(rows()).not.toContain(5);
+  });
+
+  // A hide request that fails is no longer dropped unseen: the snackbar says what went wrong once.
+  it.each<[string, { status: number; body: unknown }, string]>([
+    ['a refusal with its reason', { status: 409, body: { result: 'error', message: 'Objet verrouillé', violations: [] } }, 'Objet verrouillé'],
+    ['a refusal without a body the app can read', { status: 422, body: 'refusé' }, 'Une erreur est survenue. Veuillez réessayer'],
+    ['an answer that is no form answer', { status: 200, body: 'ok' }, 'Une erreur est survenue. Veuillez réessayer'],
+    ['a server error, reported by the client', { status: 500, body: {} }, 'Oups! Réseau indisponible. Vérifiez votre connexion.'],
+  ])('shows a failed hide request in the snackbar: %s', async (_name, answer, message) => {
+    await mount();
+    service.hideAnswer = answer;
+    await swipe(5, -150);
+    await flushTimers(7000);
+    expect(service.hides()).toEqual(['5']);
+    expect(screen.getAllByText(message)).toHaveLength(1);
     expect(rows()).not.toContain(5);
   });
 });

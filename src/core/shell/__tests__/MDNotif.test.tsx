@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flushTimers } from '../../../testing/answers';
+import { pan } from '../../../testing/gestures';
 import { publish, subscriberCount } from '../../state/bus';
 import Conf from '../../api/Conf';
 import MDNotif from '../MDNotif';
@@ -146,34 +147,7 @@ describe('MDNotif', () => {
     await render(<MDNotif />);
     await deliver(pushMessage);
     await flushTimers(1000);
-    const banner = screen.getByTestId('md-notif-banner');
-    const touch = (x: number, timestamp: number) => ({
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: timestamp,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 300,
-            startPageY: 50,
-            startTimeStamp: 0,
-            currentPageX: x,
-            currentPageY: 50,
-            currentTimeStamp: timestamp,
-            previousPageX: 300,
-            previousPageY: 50,
-            previousTimeStamp: 0,
-          },
-        ],
-      },
-      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 50, timestamp },
-    });
-    await act(async () => {
-      banner.props.onResponderGrant(touch(300, 1));
-      banner.props.onResponderMove(touch(300 + dx, 2));
-      banner.props.onResponderRelease(touch(300 + dx, 3));
-    });
+    await pan(screen.getByTestId('md-notif-banner'), [[dx, 0]]);
     await flushTimers(400);
     expect(screen.queryByText('Nouveau bon') !== null).toBe(kept);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
