@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ScorePdc } from './ScorePdc';
+import type { VoucherConvertOffer } from './VoucherConvertOffer';
+
 /** A tab-bar or in-app entry opens a stack either on its current screen or on a named one. */
 type StackEntry<ParamList extends object> = NavigatorScreenParams<ParamList> | undefined;
 
@@ -54,8 +57,8 @@ export type VoucherStackParamList = {
   VoucherConvert:
     | {
         title?: string;
-        voucher_convert?: unknown;
-        selected_pdc?: unknown;
+        voucher_convert?: VoucherConvertOffer;
+        selected_pdc?: ScorePdc;
         previous_screen?: ReturnTarget | string;
       }
     | undefined;
