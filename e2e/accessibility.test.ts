@@ -63,6 +63,26 @@ describe('accessibility of the browser build', () => {
     assert.deepEqual(pageErrors(errors), []);
   });
 
+  it("the contact form's drop-down says whether it is open and which subject is chosen", async () => {
+    const { page, errors } = await h.openSignedOut();
+    await page.getByRole('link', { name: 'Nous contacter', exact: true }).click(WAIT);
+    const list = page.getByRole('button', { name: 'Sélectionne ton sujet', exact: true });
+    await list.waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await list.getAttribute('aria-expanded'), 'false');
+    await list.click();
+    assert.equal(await list.getAttribute('aria-expanded'), 'true');
+    assert.equal(await page.getByRole('button', { name: 'Sélectionne ton sujet', expanded: true }).count(), 1);
+    const subject = page.getByRole('button', { name: 'Le Scan', exact: true });
+    assert.equal(await aria(subject, 'aria-selected'), 'false');
+    await subject.click();
+
+    const chosen = page.getByRole('button', { name: 'Le Scan', exact: true });
+    assert.equal(await chosen.getAttribute('aria-expanded'), 'false');
+    await chosen.click();
+    assert.equal(await aria(page.getByRole('button', { name: 'Le Scan', exact: true }).last(), 'aria-selected'), 'true');
+    assert.deepEqual(pageErrors(errors), []);
+  });
+
   it('the tabs bar says which page is shown and hides the other one', async () => {
     const { page, errors } = await h.openSignedIn();
     await openTab(page, 'Objets');
