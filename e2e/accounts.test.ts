@@ -12,23 +12,9 @@ import {
   REGISTER_FAILED_MESSAGE,
 } from '../fake-api/routes/accounts';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { harnessForSuite } from './harness';
+import { button, field, harnessForSuite, pageErrors, snackbarText, WAIT } from './harness';
 
-const WAIT = { timeout: 15_000 };
 const ERROR_RED = 'rgb(248, 71, 47)';
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-/** A field of the shown screen (the screens below it stay in the page, hidden). */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
 
 /** The border colours of the shown screen's field boxes, top to bottom (screens below stay mounted). */
 async function fieldBorders(page: Page): Promise<string[]> {
@@ -50,13 +36,6 @@ async function waitForBorders(page: Page, expected: string[]): Promise<void> {
   assert.deepEqual(seen, expected, 'field borders');
 }
 
-/** The text of the snackbar once it shows. */
-async function snackbarText(page: Page): Promise<string> {
-  const snackbar = page.getByTestId('md-snackbar');
-  await snackbar.waitFor({ state: 'visible', ...WAIT });
-  return (await snackbar.innerText()).trim();
-}
-
 /** A Markdown message as the reader sees it: markers gone, blank lines folded. */
 function plainText(markdown: string): string {
   return markdown.replace(/\*\*/g, '').replace(/^#+\s*/gm, '').replace(/\s+/g, ' ').trim();
@@ -66,20 +45,7 @@ describe('accounts: e-mail sign-in, sign-up, password reset', () => {
   const h = harnessForSuite();
 
   /** Opens the app signed out, on the welcome screen. */
-  async function openWelcome() {
-    const app = await h.openApp();
-    try {
-      await button(app.page, 'Se connecter').waitFor({ state: 'visible', ...WAIT });
-    } catch (error) {
-      const shown = await app.page.locator('body').innerText().catch(() => '');
-      const requests = h.requests({ path: '/session' }).length;
-      throw new Error(
-        `no welcome screen: ${String(error)}\npage: ${shown.slice(0, 500)}\nerrors: ${app.errors.join('; ')}\n` +
-          `session requests: ${requests}`,
-      );
-    }
-    return app;
-  }
+  const openWelcome = () => h.openSignedOut();
 
   async function openEmailSignIn() {
     const app = await openWelcome();
@@ -119,6 +85,36 @@ describe('accounts: e-mail sign-in, sign-up, password reset', () => {
     assert.deepEqual(pageErrors(errors), []);
   });
 
+  it('the show-password eye sits inside the field, on a 414-point screen, and shows the password', async () => {
+    const { page, errors } = await openEmailSignIn();
+    const password = field(page, 'Mot de passe');
+    await password.fill('Recycle2027');
+    const eye = button(page, 'Afficher le mot de passe');
+    await eye.waitFor({ state: 'visible', ...WAIT });
+
+    const [box] = await page
+      .getByTestId('md-input-box')
+      .filter({ visible: true })
+      .filter({ has: password })
+      .evaluateAll((boxes) =>
+        boxes.map((b) => {
+          const rect = b.getBoundingClientRect();
+          const border = parseFloat(getComputedStyle(b).borderRightWidth);
+          return { left: rect.left + border, right: rect.right - border, top: rect.top, bottom: rect.bottom };
+        }),
+      );
+    const icon = await eye.boundingBox();
+    assert.ok(box && icon, 'the field and its eye are laid out');
+    assert.ok(icon.x >= box.left && icon.x + icon.width <= box.right, `eye ${JSON.stringify(icon)} inside ${JSON.stringify(box)}`);
+    assert.ok(icon.y >= box.top && icon.y + icon.height <= box.bottom);
+
+    assert.equal(await password.getAttribute('type'), 'password');
+    await eye.click();
+    assert.equal(await password.getAttribute('type'), 'text');
+    await button(page, 'Masquer le mot de passe').waitFor({ state: 'visible', ...WAIT });
+    assert.deepEqual(pageErrors(errors), []);
+  });
+
   it('sign-up in two steps: the date goes as 1991-02-28 and the confirmation shows formatted Markdown', async () => {
     const { page, errors } = await openWelcome();
     await button(page, "S'inscrire avec une adresse mail").click();
@@ -131,6 +127,8 @@ describe('accounts: e-mail sign-in, sign-up, password reset', () => {
     await page.getByRole('checkbox', { name: "M'abonner à la newsletter" }).click();
     await button(page, 'Accepter et continuer').click();
     await page.getByRole('heading', { name: 'Quelques infos...' }).waitFor({ state: 'visible', ...WAIT });
+    // The first step's record goes to the second screen, not into the page address.
+    assert.equal(new URL(page.url()).search, '', page.url());
 
     await field(page, 'Prénom').fill('Jeanne');
     await field(page, 'Nom').fill('Durand');
@@ -224,7 +222,7 @@ describe('accounts: e-mail sign-in, sign-up, password reset', () => {
     assert.equal(await bold.evaluate((node) => getComputedStyle(node).fontWeight), '800');
     // The screen stays open, the address still typed, the field no longer in error.
     assert.equal(await field(page, 'Email').inputValue(), DEMO_CUSTOMER.mail);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     assert.notDeepEqual(await fieldBorders(page), [ERROR_RED]);
     assert.deepEqual(pageErrors(errors), []);
   });

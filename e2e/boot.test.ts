@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { harnessForSuite } from './harness';
+import { harnessForSuite, pageErrors, WAIT } from './harness';
 
 const DEFAULT_HEADERS = {
   accept: 'application/json',
@@ -28,14 +28,10 @@ describe('start-up', () => {
     assert.equal(session.headers.authorization, undefined);
 
     const spinner = page.getByRole('progressbar');
-    await spinner.first().waitFor({ state: 'visible', timeout: 10_000 });
+    await spinner.first().waitFor({ state: 'visible', ...WAIT });
     const box = await spinner.first().boundingBox();
     assert.ok(box && box.width > 0 && box.height > 0, 'the spinner has a size');
-    assert.deepEqual(
-      errors.filter((e) => e.startsWith('pageerror')),
-      [],
-      'no uncaught error in the page',
-    );
+    assert.deepEqual(pageErrors(errors), [], 'no uncaught error in the page');
   });
 
   it('sends the stored token as a bearer token', async () => {
@@ -47,10 +43,6 @@ describe('start-up', () => {
     for (const [name, value] of Object.entries(DEFAULT_HEADERS)) {
       assert.equal(session.headers[name], value, `header ${name}`);
     }
-    assert.deepEqual(
-      errors.filter((e) => e.startsWith('pageerror')),
-      [],
-      'no uncaught error in the page',
-    );
+    assert.deepEqual(pageErrors(errors), [], 'no uncaught error in the page');
   });
 });

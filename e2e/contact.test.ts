@@ -9,14 +9,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CONTACT_FAILED_MESSAGE, CONTACT_SUCCESS_MESSAGE, MAIL_MALFORMED } from '../fake-api/routes/contact';
-import { harnessForSuite, REPO_ROOT } from './harness';
+import { harnessForSuite, pageErrors, REPO_ROOT, WAIT } from './harness';
 
-const WAIT = { timeout: 15_000 };
 const LOCAL_REFUSAL = 'Impossible de soumettre le formulaire de contact';
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
 
 /** The first level-1 heading of the terms document the double serves. */
 function termsHeading(): string {
@@ -53,8 +48,11 @@ describe('contact form and terms page', () => {
 
   it('sends the form, confirms, and leads back to the welcome screen', async () => {
     const { page, errors } = await openContact();
-    // Opened from the welcome screen, the address starts empty.
+    // Opened from the welcome screen, the address starts empty; whatever it holds stays out of the page address.
     assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), '');
+    const address = new URL(page.url());
+    assert.match(address.pathname, /Contact$/);
+    assert.equal(address.searchParams.has('mail'), false, page.url());
 
     const message = 'Bonjour,\nmon point de collecte est fermé.';
     await fillForm(page, 'Les Points De Collecte', 'camille.martin@example.fr', message);

@@ -6,46 +6,33 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessForSuite, type AppPage, type Harness } from './harness';
+import { harnessForSuite, holdClock, pageErrors, waitShown, WAIT, type AppPage, type Harness } from './harness';
 
 const POSITION = { latitude: 45.7745, longitude: 4.8318 };
 const OFFER = 'Une nouvelle mise à jour est disponible !';
 const DECLINED_KEY = 'hasCancelledCurrentUpdate';
 
-function pageErrors(app: AppPage): string[] {
-  return app.errors.filter((e) => e.startsWith('pageerror'));
-}
-
-async function visible(page: Page, text: string, timeout = 15_000): Promise<void> {
+async function visible(page: Page, text: string, timeout = WAIT.timeout): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
 /** Waits for a screen of the navigation; a failure tells what the page showed and asked. */
-async function shown(h: Harness, app: AppPage, testId: string, timeout = 15_000): Promise<void> {
-  try {
-    await app.page.getByTestId(testId).waitFor({ state: 'visible', timeout });
-  } catch (error) {
-    const text = await app.page.evaluate(() => document.body.innerText).catch(() => '?');
-    const asked = h.api
-      .requests()
-      .map((r) => `#${r.seq} ${r.method} ${r.path}${r.fault ? ` (${r.fault})` : ''}`)
-      .join('; ');
-    throw new Error(`${testId} not shown: ${(error as Error).message}\npage: ${text}\nrequests: ${asked}\n${app.errors.join('\n')}`);
-  }
+function shown(h: Harness, app: AppPage, testId: string): Promise<void> {
+  return waitShown(h, app, app.page.getByTestId(testId), testId);
 }
 
 /** The welcome screen of the signed-out root. */
 async function welcomeShown(app: AppPage): Promise<void> {
-  await app.page.getByRole('button', { name: 'Se connecter' }).waitFor({ state: 'visible', timeout: 15_000 });
+  await app.page.getByRole('button', { name: 'Se connecter' }).waitFor({ state: 'visible', ...WAIT });
 }
 
 describe('session gate', () => {
   const h = harnessForSuite();
 
-  /** Waits for the session fetches of a cold start, then a little more so that a third would show. */
+  /** Waits for the session fetches of a cold start, then until the page asks nothing more, so that a third would show. */
   async function coldStartSessions(after = 0) {
     const sessions = await h.waitForRequests({ method: 'GET', path: '/session', after }, { count: 2, timeoutMs: 15_000 });
-    await new Promise((done) => setTimeout(done, 1500));
+    await h.waitForQuiet({ quietMs: 500 });
     return sessions;
   }
 
@@ -104,7 +91,11 @@ describe('session gate', () => {
     const app = await h.openApp({ token: h.api.login() });
 
     // The client gives up after 7000 ms.
-    await visible(app.page, 'Aucune connexion internet', 12_000);
+    await h.waitForRequest({ method: 'GET', path: '/session' });
+    await app.page.clock.runFor(6900);
+    assert.equal(await app.page.getByText('Aucune connexion internet', { exact: true }).count(), 0, 'still waiting at 6900 ms');
+    await app.page.clock.runFor(200);
+    await visible(app.page, 'Aucune connexion internet', 5000);
     await visible(app.page, 'Pas de connexion pour le moment');
     await visible(app.page, 'Reviens plus tard pour cumuler plus de points');
 
@@ -112,6 +103,33 @@ describe('session gate', () => {
     await app.page.reload();
     await shown(h, app, 'placeholder-Homepage');
     assert.equal(await app.page.getByText('Aucune connexion internet', { exact: true }).count(), 0);
+    assert.deepEqual(pageErrors(app), []);
+  });
+
+  it('no connection in the browser: a press on the chevron fetches again 1000 ms later, and the navigation comes back', async () => {
+    h.fault({ method: 'GET', path: '/session', delayMs: 8000, times: 1 });
+    const app = await h.openApp({ token: h.api.login() });
+    const { page } = app;
+    await h.waitForRequest({ method: 'GET', path: '/session' });
+    await page.clock.runFor(7100);
+    await visible(page, 'Aucune connexion internet', 5000);
+
+    h.clearFaults();
+    const mark = h.lastSeq();
+    const refresh = page.getByRole('button', { name: 'Actualiser', exact: true });
+    await holdClock(page);
+    await refresh.click();
+    await page.getByTestId('no-connection-refreshing').waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await refresh.getAttribute('aria-busy'), 'true');
+    await page.clock.runFor(999);
+    await h.waitForQuiet();
+    assert.equal(h.requests({ method: 'GET', path: '/session', after: mark }).length, 0, 'nothing asked before 1000 ms');
+    await page.clock.runFor(1);
+    await h.waitForRequest({ method: 'GET', path: '/session', after: mark });
+    await page.clock.resume();
+
+    await shown(h, app, 'placeholder-Homepage');
+    assert.equal(await page.getByText('Aucune connexion internet', { exact: true }).count(), 0);
     assert.deepEqual(pageErrors(app), []);
   });
 

@@ -3,14 +3,23 @@
 //
 //   describe('...', () => {
 //     const h = harnessForSuite();
-//     it('...', async () => { const { page } = await h.openApp({ token }); ... });
+//     it('...', async () => {
+//       const { page, errors } = await h.openSignedIn();
+//       ...
+//       await page.clock.runFor(7000); // the app's delays run on the page's clock, never slept through
+//       assert.deepEqual(pageErrors(errors), []);
+//     });
 //   });
+//
+// Every page opened here runs on Playwright's clock (`page.clock`), installed before the app loads:
+// it follows real time until a test moves it on with `page.clock.runFor(ms)` (every timer and
+// animation frame due meanwhile fires, in order) or holds it with `page.clock.pauseAt(...)`.
 
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startServer, type FakeApi, type RecordedRequest } from '../fake-api/server';
 
@@ -22,6 +31,9 @@ export const REPO_ROOT = resolve(__dirname, '..');
 export const DIST = resolve(REPO_ROOT, 'dist');
 
 export const VIEWPORT = { width: 414, height: 896 } as const;
+
+/** How long a test waits for what a person would see: the app's first paint, an answer, a screen. */
+export const WAIT: { readonly timeout: number } = { timeout: 15_000 };
 
 /** Where the browser build keeps the bearer token (the web stand-in of the protected storage). */
 export const TOKEN_STORAGE_KEY = 'secure.token';
@@ -98,6 +110,18 @@ export interface OpenOptions {
   permissions?: string[];
   /** Wait for this load state before returning (default "domcontentloaded"). */
   waitUntil?: 'commit' | 'domcontentloaded' | 'load' | 'networkidle';
+  /**
+   * Run the page on Playwright's clock (default true). It follows real time until the test moves it
+   * on with `page.clock.runFor`; false leaves the browser's own timers.
+   */
+  clock?: boolean;
+  /** Runs on the new context before the page loads: init scripts, stand-ins the app reads at start. */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+}
+
+export interface SignedInOptions extends OpenOptions {
+  /** E-mail of the seeded customer to sign in (default the demo customer), when no `token` is given. */
+  mail?: string;
 }
 
 export interface AppPage {
@@ -127,6 +151,15 @@ export interface Harness {
   waitForRequests(match: RequestMatch, options?: { count?: number; timeoutMs?: number }): Promise<RecordedRequest[]>;
   /** Waits for the first matching request. */
   waitForRequest(match: RequestMatch, options?: { timeoutMs?: number }): Promise<RecordedRequest>;
+  /**
+   * Waits until the double has recorded no request for `quietMs` (default 300), at most `timeoutMs`
+   * (default 5000): what the page was going to ask has been asked.
+   */
+  waitForQuiet(options?: { quietMs?: number; timeoutMs?: number }): Promise<void>;
+  /** Opens the app with a stored session (a fresh sign-in when no `token` is given) and waits for the tab bar. */
+  openSignedIn(options?: SignedInOptions): Promise<AppPage>;
+  /** Opens the app without a session and waits for the welcome screen's "Se connecter". */
+  openSignedOut(options?: OpenOptions): Promise<AppPage>;
   /** Requests matching now, without waiting. */
   requests(match: RequestMatch): RecordedRequest[];
   /** Sequence number of the last recorded request (0 when none). */
@@ -235,13 +268,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       const storage = { ...(open.storage ?? {}) };
       if (open.token !== undefined) storage[TOKEN_STORAGE_KEY] = open.token;
       if (Object.keys(storage).length > 0) await seedLocalStorage(context, storage);
+      if (open.clock !== false) await context.clock.install();
+      await open.beforeLoad?.(context);
 
       const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-      });
+      const errors = watchErrors(page);
       const path = open.path ?? '/';
       await page.goto(`${url}${path.startsWith('/') ? path : `/${path}`}`, {
         waitUntil: open.waitUntil ?? 'domcontentloaded',
@@ -267,6 +298,35 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     async waitForRequest(match, { timeoutMs = 10_000 } = {}) {
       const [first] = await harness.waitForRequests(match, { count: 1, timeoutMs });
       return first;
+    },
+
+    async waitForQuiet({ quietMs = 300, timeoutMs = 5000 } = {}) {
+      const deadline = Date.now() + timeoutMs;
+      let seq = harness.lastSeq();
+      let since = Date.now();
+      while (Date.now() - since < quietMs) {
+        if (Date.now() > deadline) {
+          throw new Error(`requests kept coming for ${timeoutMs} ms: ${describeRequests(api.requests())}`);
+        }
+        await new Promise((done) => setTimeout(done, 25));
+        const now = harness.lastSeq();
+        if (now !== seq) {
+          seq = now;
+          since = Date.now();
+        }
+      }
+    },
+
+    async openSignedIn({ mail, ...open } = {}) {
+      const app = await harness.openApp({ ...open, token: open.token ?? api.login(mail) });
+      await waitShown(harness, app, tabButton(app.page, 'Accueil'), 'the tab bar');
+      return app;
+    },
+
+    async openSignedOut(open = {}) {
+      const app = await harness.openApp(open);
+      await waitShown(harness, app, app.page.getByRole('button', { name: 'Se connecter', exact: true }), 'the welcome screen');
+      return app;
     },
 
     requests: matching,
@@ -329,6 +389,9 @@ export function harnessForSuite(options: HarnessOptions = {}): Harness {
     openApp: (openOptions) => current().openApp(openOptions),
     waitForRequests: (match, waitOptions) => current().waitForRequests(match, waitOptions),
     waitForRequest: (match, waitOptions) => current().waitForRequest(match, waitOptions),
+    waitForQuiet: (quietOptions) => current().waitForQuiet(quietOptions),
+    openSignedIn: (openOptions) => current().openSignedIn(openOptions),
+    openSignedOut: (openOptions) => current().openSignedOut(openOptions),
     requests: (match) => current().requests(match),
     lastSeq: () => current().lastSeq(),
     fault: (rule) => current().fault(rule),
@@ -336,4 +399,94 @@ export function harnessForSuite(options: HarnessOptions = {}): Harness {
     reset: () => current().reset(),
     close: () => current().close(),
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the suites share: the page-error watch, the waits, the controls looked up as a person
+// names them.
+
+/** Records the page's uncaught exceptions ("pageerror: ...") and console errors ("console: ..."). */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** The uncaught exceptions among what the page recorded (console errors left out). */
+export function pageErrors(source: AppPage | string[]): string[] {
+  const errors = Array.isArray(source) ? source : source.errors;
+  return errors.filter((e) => e.startsWith('pageerror'));
+}
+
+/** A button by its exact name. */
+export function tabButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** A button of the shown screen by its exact name (the screens below it stay in the page, hidden). */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** A field of the shown screen by its exact label. */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Presses a tab of the signed-in shell ("Accueil", "Objets", "Scanner un objet", "Points", "Bons"). */
+export async function openTab(page: Page, name: string): Promise<void> {
+  const tab = tabButton(page, name);
+  await tab.waitFor({ state: 'visible', ...WAIT });
+  await tab.click();
+}
+
+/** The text of the snackbar once it shows. */
+export async function snackbarText(page: Page): Promise<string> {
+  const snackbar = page.getByTestId('md-snackbar');
+  await snackbar.waitFor({ state: 'visible', ...WAIT });
+  return (await snackbar.innerText()).trim();
+}
+
+/** Sends the page to the background and brings it back, as leaving the app and returning to it does. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    // A plain script: the test runner's transpiler would add helpers unknown to the page.
+    await page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+  }
+}
+
+/** Waits for the element; a failure tells what the page showed, recorded and asked. */
+export async function waitShown(h: Harness, app: AppPage, target: Locator, what: string, timeout = WAIT.timeout): Promise<void> {
+  try {
+    await target.first().waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    const text = await app.page.evaluate(() => document.body.innerText).catch(() => '?');
+    throw new Error(
+      `${what} not shown: ${(error as Error).message}\npage: ${text.slice(0, 800)}\n` +
+        `errors: ${app.errors.join('; ') || 'none'}\nrequests: ${describeRequests(h.api.requests())}`,
+    );
+  }
+}
+
+/** The page's own time (Playwright's clock), in milliseconds since the epoch. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * Holds the page's clock still (timers and animation frames wait for `page.clock.runFor`) and
+ * answers the page time it holds at; `page.clock.resume()` lets it follow real time again.
+ */
+export async function holdClock(page: Page): Promise<number> {
+  // The page's time moves on while this call travels: hold it a moment ahead.
+  const at = (await pageNow(page)) + 100;
+  await page.clock.pauseAt(at);
+  return at;
 }

@@ -9,16 +9,11 @@ import type { Locator, Page } from 'playwright-core';
 import { listTrash } from '../fake-api/objects';
 import { CUSTOMER_ROLES, DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
-import { harnessForSuite } from './harness';
+import { harnessForSuite, openTab, pageErrors, WAIT } from './harness';
 
-const WAIT = { timeout: 15_000 };
 const LIST = '/api/v1/trash/customer';
 const HIDE = '/api/v1/trash/hide';
 const FIRST_PAGE = 'tra_state is notdropped  OFFSET 0 LIMIT 20';
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
 
 const queryOf = (request: RecordedRequest) => request.query.query;
 
@@ -26,10 +21,8 @@ describe('objects tab', () => {
   const h = harnessForSuite();
 
   async function openObjects() {
-    const app = await h.openApp({ token: h.api.login() });
-    const objects = app.page.getByRole('button', { name: 'Objets', exact: true });
-    await objects.waitFor({ state: 'visible', ...WAIT });
-    await objects.click();
+    const app = await h.openSignedIn();
+    await openTab(app.page, 'Objets');
     return app;
   }
 
@@ -90,7 +83,8 @@ describe('objects tab', () => {
     const [request] = await h.waitForRequests({ method: 'GET', path: LIST, after: mark });
     assert.equal(queryOf(request), 'tra_state is notdropped AND tra_tag_name contains "Veste &#+" OFFSET 0 LIMIT 20');
     assert.deepEqual(Object.keys(request.query), ['query'], '"&", "#" and "+" stay inside the value');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
+    await h.waitForQuiet();
     assert.equal(listQueries(mark).length, 1, 'one request for the whole typing');
 
     // Emptied: the list reloads without search piece.
@@ -119,16 +113,17 @@ describe('objects tab', () => {
     await row.waitFor({ state: 'visible', ...WAIT });
 
     await dragLeft(page, row, 60);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     assert.equal(await row.count(), 1, 'a short drag brings the row back');
 
     await dragLeft(page, row, 180);
     await row.waitFor({ state: 'detached', ...WAIT });
     await page.getByText("L'objet a bien été supprimé").waitFor({ state: 'visible', ...WAIT });
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     await page.getByRole('button', { name: 'Annuler' }).click();
     await row.waitFor({ state: 'visible', ...WAIT });
-    await page.waitForTimeout(5000);
+    await page.clock.runFor(5000);
+    await h.waitForQuiet();
     assert.deepEqual(h.requests({ path: HIDE }), [], 'no hide request after "Annuler"');
     assert.deepEqual(pageErrors(errors), []);
   });
@@ -142,8 +137,10 @@ describe('objects tab', () => {
 
     await dragLeft(page, row, 180);
     await row.waitFor({ state: 'detached', ...WAIT });
-    await page.waitForTimeout(5500);
+    await page.clock.runFor(5500);
+    await h.waitForQuiet();
     assert.deepEqual(h.requests({ path: HIDE }), [], 'nothing before the snackbar ends');
+    await page.clock.runFor(4000);
     const [hide] = await h.waitForRequests({ method: 'POST', path: HIDE }, { timeoutMs: 4000 });
     assert.equal(hide.rawQuery, `id=${veste.tra_id}`);
     await page.getByText("L'objet a bien été supprimé").waitFor({ state: 'hidden', ...WAIT });
@@ -156,7 +153,8 @@ describe('objects tab', () => {
     const hides = await h.waitForRequests({ method: 'POST', path: HIDE }, { count: 2, timeoutMs: 3000 });
     assert.ok(Date.now() - left < 3000, 'the pending deletion leaves with the loss of focus');
     assert.equal(hides[1].rawQuery, `id=${lampe.tra_id}`);
-    await page.waitForTimeout(7500);
+    await page.clock.runFor(7500);
+    await h.waitForQuiet();
     assert.equal(h.requests({ path: HIDE }).length, 2, 'each deletion sends one request');
 
     // Back on the tab: the list reloads without the hidden objects.

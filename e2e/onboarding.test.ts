@@ -10,9 +10,8 @@ import type { Page } from 'playwright-core';
 
 import { listTrash } from '../fake-api/objects';
 import { CUSTOMER_ROLES, DEMO_CUSTOMER } from '../fake-api/seed';
-import { harnessForSuite, type AppPage } from './harness';
+import { harnessForSuite, pageErrors, tabButton as tab, WAIT, type AppPage } from './harness';
 
-const WAIT = { timeout: 15_000 };
 const ONBOARDING_ROLES = [...CUSTOMER_ROLES, 'customer/onboarding'];
 const SEEN_KEY = 'has_seen_onboarding';
 const FIRST_OBJECT_QUERY = 'query=tra_state%20is%20notdropped%20LIMIT%201';
@@ -33,14 +32,6 @@ declare global {
     __zorvelOnboarding?: { publish(topic: ScreenTopic, payload: unknown): void };
     __cardPresses?: { name: string; at: number }[];
   }
-}
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 const overlay = (page: Page) => page.getByTestId('onboarding-overlay');
@@ -109,7 +100,7 @@ describe('onboarding tour', () => {
 
     // The overlay stands between the user and the bar: a tap on another tab changes nothing.
     for (const name of ['Accueil', 'Objets', 'Points', 'Bons']) await tapCentre(page, name);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     assert.ok(await page.getByText('1/8', { exact: true }).isVisible());
     assert.ok(await page.getByTestId('placeholder-Homepage').isVisible());
     assert.equal(await page.getByText(DEFAULT_ERROR_TEXT).count(), 0);
@@ -182,7 +173,7 @@ describe('onboarding tour', () => {
     });
     const list = { x: 0, y: 300, width: 414, height: 140 };
     await publishInPage(page, 'onboarding', { screen: 'ScoreDetails', step: 6, flatListPosition: list });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
 
     // The hole: 100 wide and 80 high from x = width - 100 + 34 and y = list.y; the veil darkens the rest.
     const inside = await pixel(page, 380, 340);

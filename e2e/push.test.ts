@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessForSuite, seedLocalStorage, TOKEN_STORAGE_KEY, VIEWPORT } from './harness';
+import { harnessForSuite, leaveAndReturn, holdClock, pageErrors, WAIT } from './harness';
 
 interface TestMessage {
   messageId?: string;
@@ -24,24 +24,12 @@ function deliver(page: Page, message: TestMessage): Promise<void> {
   }, message);
 }
 
-/** Sends the page to the background and back, as leaving the app and returning to it does. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    // A plain script: the test runner's transpiler would add helpers unknown to the page.
-    await page.evaluate(`
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
-      Object.defineProperty(document, 'hidden', { configurable: true, value: ${state === 'hidden'} });
-      document.dispatchEvent(new Event('visibilitychange'));
-    `);
-  }
-}
-
 describe('push messages', () => {
   const h = harnessForSuite();
 
   async function openSignedIn() {
-    const app = await h.openApp({ token: h.api.login() });
-    await app.page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', timeout: 15_000 });
+    const app = await h.openSignedIn();
+    await app.page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', ...WAIT });
     return app;
   }
 
@@ -52,25 +40,29 @@ describe('push messages', () => {
       notification: { title: 'Nouveau bon disponible', body: 'Ton bon de réduction t’attend' },
       data: { stack: 'VoucherStack', screen: 'VoucherLists' },
     };
+    // The page's clock holds still while the banner is watched, so its lifetime is counted exactly.
+    await holdClock(page);
     await deliver(page, message);
-    const shownAt = Date.now();
 
     const title = page.getByText('Nouveau bon disponible', { exact: true });
     const body = page.getByText('Ton bon de réduction t’attend', { exact: true });
+    await page.clock.runFor(500);
     await title.waitFor({ state: 'visible', timeout: 2000 });
     await body.waitFor({ state: 'visible', timeout: 2000 });
     const box = await title.boundingBox();
     assert.ok(box && box.y < 200, 'the banner sits at the top of the window');
 
-    await page.waitForTimeout(BANNER_LIFETIME_MS - 1000 - (Date.now() - shownAt));
+    await page.clock.runFor(BANNER_LIFETIME_MS - 1000 - 500);
     assert.equal(await title.isVisible(), true, 'still shown a second before its time');
+    await page.clock.runFor(900 - 1);
+    assert.equal(await title.isVisible(), true, `not closed before ${BANNER_LIFETIME_MS - 100} ms`);
 
+    await page.clock.runFor(2101);
     await title.waitFor({ state: 'hidden', timeout: 3000 });
-    const closedAfter = Date.now() - shownAt;
-    assert.ok(closedAfter >= BANNER_LIFETIME_MS - 100, `closed after ${closedAfter} ms`);
+    await page.clock.resume();
     assert.equal(await page.getByTestId('placeholder-Homepage').isVisible(), true, 'no routing without a tap');
     assert.equal(h.requests({ path: '/customer-notification/mark' }).length, 0);
-    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(pageErrors(errors), []);
   });
 
   it('routes a tapped banner and marks its notification read', async () => {
@@ -83,7 +75,7 @@ describe('push messages', () => {
     const banner = page.getByRole('button', { name: 'Ton bon est prêt Touche pour le voir' });
     await banner.waitFor({ state: 'visible', timeout: 2000 });
     // Let the banner finish sliding in before tapping it.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await banner.click();
 
     await page.getByTestId('placeholder-VoucherSheet').waitFor({ state: 'visible', timeout: 5000 });
@@ -91,7 +83,7 @@ describe('push messages', () => {
     assert.equal(mark.rawQuery, 'id=n-7');
     assert.ok(mark.headers.authorization?.startsWith('Bearer '), 'the marking is sent signed in');
     await banner.waitFor({ state: 'hidden', timeout: 2000 });
-    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(pageErrors(errors), []);
   });
 
   it('routes the message that opened the app once per app run', async () => {
@@ -101,21 +93,15 @@ describe('push messages', () => {
       data: { id: 'n-9', stack: 'DropStack', screen: 'ScoreHistory', parameters: '{"from":"push"}' },
     };
     // The platform reports the message that opened the app: set before the app's scripts run.
-    const context = await h.browser.newContext({
-      viewport: { ...VIEWPORT },
-      deviceScaleFactor: 1,
-      locale: 'fr-FR',
+    const { page, errors } = await h.openApp({
+      token: h.api.login(),
+      beforeLoad: (context) =>
+        context.addInitScript((m) => {
+          (window as unknown as { __zorvelInitialPush?: unknown }).__zorvelInitialPush = m;
+        }, initial),
     });
-    try {
-      await context.addInitScript((m) => {
-        (window as unknown as { __zorvelInitialPush?: unknown }).__zorvelInitialPush = m;
-      }, initial);
-      await seedLocalStorage(context, { [TOKEN_STORAGE_KEY]: h.api.login() });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(h.url + '/', { waitUntil: 'domcontentloaded' });
-      await page.getByTestId('placeholder-ScoreHistory').waitFor({ state: 'visible', timeout: 15_000 });
+    {
+      await page.getByTestId('placeholder-ScoreHistory').waitFor({ state: 'visible', ...WAIT });
 
       // A gate replaces the navigation and lifts again: the new shell starts at its initial routes and
       // does not route the same message a second time.
@@ -124,14 +110,13 @@ describe('push messages', () => {
       await page.getByText('Service en maintenance').first().waitFor({ state: 'visible', timeout: 10_000 });
       await leaveAndReturn(page);
       await page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', timeout: 10_000 });
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(1000);
+      await h.waitForQuiet();
       assert.equal(await page.getByTestId('placeholder-ScoreHistory').count(), 0, 'not routed again');
 
       // The message that opened the app is not marked read.
       assert.equal(h.requests({ path: '/customer-notification/mark' }).length, 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
+      assert.deepEqual(pageErrors(errors), []);
     }
   });
 });

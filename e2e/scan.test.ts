@@ -12,9 +12,8 @@ import { scanUploadOf, tagsFor } from '../fake-api/routes/scan';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
 import { rankTags, type Tag } from '../src/objects/tagRanking';
-import { harnessForSuite } from './harness';
+import { harnessForSuite, holdClock, openTab, pageErrors, WAIT } from './harness';
 
-const WAIT = { timeout: 15_000 };
 const SCAN = '/api/v1/trash/scan';
 const LABEL_TAG = '/api/v1/label/tag';
 const TRASH_TAG = '/api/v1/trash/tag';
@@ -23,10 +22,6 @@ const POSITION = { latitude: 45.764, longitude: 4.8357, accuracy: 10 };
 const PILE_OFFSET = 90;
 const UNGRANTED = "Tu n'as pas l'autorisation d'accéder à ce contenu";
 
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
-
 type Multipart = { fields: Record<string, string>; files: { name: string; filename: string; contentType: string; size: number }[] };
 
 describe('scan tab', () => {
@@ -34,14 +29,11 @@ describe('scan tab', () => {
 
   async function openScan(roles?: string[]) {
     if (roles) h.api.setSession({ roles });
-    const app = await h.openApp({ token: h.api.login(), geolocation: POSITION, permissions: ['camera'] });
-    const tab = app.page.getByRole('button', { name: 'Scanner un objet' });
-    await tab.waitFor({ state: 'visible', ...WAIT });
-    await tab.click();
+    const app = await h.openSignedIn({ geolocation: POSITION, permissions: ['camera'] });
+    await openTab(app.page, 'Scanner un objet');
     return app;
   }
 
-  /** Presses the shutter until the camera gives a photo (the fake stream takes a moment to start). */
   /** Waits until the type carousel rests at `offset` and the choice of its last scroll event is made. */
   async function carouselRestsAt(page: Page, offset: number) {
     await page.waitForFunction(
@@ -53,8 +45,10 @@ describe('scan tab', () => {
       WAIT,
     );
     // The carousel makes its choice 10 ms after a scroll event.
-    await page.waitForTimeout(100);
+    await page.clock.runFor(100);
   }
+
+  /** Presses the shutter until the camera gives a photo (the fake stream takes a moment to start). */
 
   async function shoot(page: Page): Promise<RecordedRequest> {
     const shutter = page.getByRole('button', { name: 'Prendre la photo' });
@@ -136,8 +130,12 @@ describe('scan tab', () => {
     assert.ok(seen.image.width <= 384 && seen.image.height <= 384, JSON.stringify(seen.image));
     assert.ok(Math.max(seen.image.width, seen.image.height) === 384, 'scaled down to the bound');
 
-    // TagFinder: the photo card and the ranked tags.
+    // TagFinder: the photo card and the ranked tags. The photo goes to the screen, not into the page address.
     await page.getByText("De quoi s'agit-il ?").waitFor({ state: 'visible', ...WAIT });
+    const address = new URL(page.url());
+    assert.equal(address.searchParams.get('tra_id'), String(object.tra_id));
+    assert.equal(address.searchParams.has('path'), false);
+    assert.ok(page.url().length < 200 && !page.url().includes('data'), page.url().slice(0, 200));
     await h.waitForRequest({ method: 'GET', path: LABEL_TAG, where: (r) => r.rawQuery === `tra_id=${object.tra_id}` });
     const ranked = rankTags(tagsFor(getTrash(object.tra_id)!) as unknown as Tag[]);
     const matches = ranked.filter((t) => t.position > 0).map((t) => t.name);
@@ -149,18 +147,26 @@ describe('scan tab', () => {
     // The tab bar is back for the identification.
     await page.getByRole('button', { name: 'Objets', exact: true }).waitFor({ state: 'visible', ...WAIT });
 
-    // A search: one request 300 ms after the last keystroke, "%text%" percent-encoded.
+    // A search: one request 300 ms after the last keystroke, "%text%" percent-encoded. The page's
+    // clock holds still between the keystrokes, 80 ms apart.
     const search = page.getByRole('textbox', { name: 'Rechercher un objet' });
     const mark = h.lastSeq();
-    await search.pressSequentially('per', { delay: 80 });
-    const lastKey = Date.now();
+    await holdClock(page);
+    for (const key of 'per') {
+      await search.press(key);
+      await page.clock.runFor(80);
+    }
     await search.press('c');
+    await page.clock.runFor(299);
+    await h.waitForQuiet();
+    assert.equal(h.requests({ method: 'GET', path: LABEL_TAG, after: mark }).length, 0, 'nothing sent 299 ms after the last keystroke');
+    await page.clock.runFor(1);
     const [request] = await h.waitForRequests({ method: 'GET', path: LABEL_TAG, after: mark });
     assert.equal(request.rawQuery, `search=%25perc%25&tra_id=${object.tra_id}`);
-    const wait = Date.parse(request.time) - lastKey;
-    assert.ok(wait >= 295, `sent ${wait} ms after the last keystroke`);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
+    await h.waitForQuiet();
     assert.equal(h.requests({ method: 'GET', path: LABEL_TAG, after: mark }).length, 1, 'one request for the typing');
+    await page.clock.resume();
 
     // The pick posts the tag and opens the sheet.
     const drill = page.getByRole('button', { name: 'Perceuse', exact: true });

@@ -9,17 +9,12 @@ import type { Page } from 'playwright-core';
 
 import { listTrash, setTrashScores, type TrashRecord } from '../fake-api/objects';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { harnessForSuite } from './harness';
+import { harnessForSuite, leaveAndReturn, openTab, pageErrors, WAIT } from './harness';
 
-const WAIT = { timeout: 15_000 };
 const DETAIL = '/api/v1/trash/detail';
 const HIDE = '/api/v1/trash/hide';
 // A street of the Croix-Rousse, in Lyon.
 const HERE = { latitude: 45.7744, longitude: 4.832 };
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
 
 function seeded(name: string): TrashRecord {
   const record = listTrash(DEMO_CUSTOMER.id).find((r) => r.tra_tag_name === name);
@@ -41,10 +36,8 @@ describe('object sheet', () => {
   }
 
   async function openObjects() {
-    const app = await h.openApp({ token: h.api.login(), geolocation: HERE });
-    const objects = app.page.getByRole('button', { name: 'Objets', exact: true });
-    await objects.waitFor({ state: 'visible', ...WAIT });
-    await objects.click();
+    const app = await h.openSignedIn({ geolocation: HERE });
+    await openTab(app.page, 'Objets');
     return app;
   }
 
@@ -61,17 +54,6 @@ describe('object sheet', () => {
   async function backToList(page: Page) {
     await sheet(page).getByRole('button', { name: 'Retour', exact: true }).click();
     await sheet(page).waitFor({ state: 'hidden', ...WAIT });
-  }
-
-  /** Sends the page to the background and brings it back, as a phone's app switcher does. */
-  async function leaveAndComeBack(page: Page) {
-    // Written as text: the page gets the script as it stands, without the test's compiled helpers.
-    for (const state of ['hidden', 'visible']) {
-      await page.evaluate(
-        `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });` +
-          `document.dispatchEvent(new Event('visibilitychange'));`,
-      );
-    }
   }
 
   const visibleText = (page: Page, text: string) => sheet(page).getByText(text, { exact: true });
@@ -143,7 +125,7 @@ describe('object sheet', () => {
     // A drop under way: the letters are still V and V, but the drop letter is not null.
     await setLetters(record.tra_id, { tra_dro_status: 'B' });
     let mark = h.lastSeq();
-    await leaveAndComeBack(page);
+    await leaveAndReturn(page);
     await h.waitForRequest({ method: 'GET', path: DETAIL, after: mark });
     await visibleText(page, 'Ton dépôt a été pris en compte').waitFor({ state: 'visible', ...WAIT });
     assert.equal(await sheet(page).getByTestId('ready-to-be-dropped').count(), 0);
@@ -154,7 +136,7 @@ describe('object sheet', () => {
       { traco_datetime: '2025-03-06 09:05:00', traco_message: 'bonus objet en bon état', traco_score: 5 },
     ]);
     mark = h.lastSeq();
-    await leaveAndComeBack(page);
+    await leaveAndReturn(page);
     await h.waitForRequest({ method: 'GET', path: DETAIL, after: mark });
     await visibleText(page, 'Bravo !').waitFor({ state: 'visible', ...WAIT });
     await visibleText(page, '+45').waitFor(WAIT);

@@ -7,15 +7,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { samplePdcLocation } from '../fake-api/routes/pdc';
-import { harnessForSuite } from './harness';
+import { harnessForSuite, pageErrors, tabButton as tab, WAIT } from './harness';
 
 const TAB_LABELS = ['Accueil', 'Objets', 'Scanner un objet', 'Points', 'Bons'] as const;
 const POSITION = { latitude: 45.7741, longitude: 4.8322 };
-const WAIT = { timeout: 15_000 };
-
-function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
 
 /** The labels of the tab buttons marked selected. */
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -26,15 +21,11 @@ async function selectedTabs(page: Page): Promise<string[]> {
   return selected;
 }
 
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
-
 describe('signed-in tab shell', () => {
   const h = harnessForSuite();
 
   async function openSignedIn(geolocation?: { latitude: number; longitude: number }) {
-    const app = await h.openApp({ token: h.api.login(), geolocation });
+    const app = await h.openSignedIn({ geolocation });
     await app.page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', ...WAIT });
     return app;
   }
@@ -146,7 +137,7 @@ describe('signed-in tab shell', () => {
       await page.getByRole('button', { name: "M'y rendre" }).click();
 
       // The navigation apps are offered from a new position; the modal stays open.
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       assert.ok(await page.getByText("Tu es proche d'un point de collecte").isVisible());
       assert.ok(await page.getByRole('button', { name: "M'y rendre" }).isVisible());
       assert.deepEqual(pageErrors(errors), []);

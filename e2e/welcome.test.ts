@@ -8,9 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_PROVIDER_TOKENS, WELCOME_TITLE } from '../fake-api/routes/welcome';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { harnessForSuite, VIEWPORT, type OpenOptions } from './harness';
-
-const WAIT = { timeout: 15_000 };
+import { harnessForSuite, pageErrors, tabButton, VIEWPORT, WAIT, type OpenOptions } from './harness';
 
 const FACEBOOK = 'Continuer avec Facebook';
 const GOOGLE = 'Continuer avec Google';
@@ -25,10 +23,6 @@ const APPLE_UNAVAILABLE = "La connexion via Apple n'est pas disponible. Réessai
 
 /** What the browser's stand-in of the providers answers, per provider (see socialAuth.web.ts). */
 type StandIn = Record<string, unknown>;
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => e.startsWith('pageerror'));
-}
 
 async function setStandIn(context: BrowserContext, settings: StandIn): Promise<void> {
   await context.addInitScript((value: StandIn) => {
@@ -58,8 +52,9 @@ async function waitInView(locator: Locator, timeoutMs = 5000): Promise<void> {
   }
 }
 
+/** The signed-in shell: its tab bar. */
 async function waitForShell(page: Page): Promise<void> {
-  await page.getByText('Accueil', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+  await tabButton(page, 'Accueil').waitFor({ state: 'visible', ...WAIT });
 }
 
 describe('welcome screen (Android build)', () => {
@@ -162,7 +157,7 @@ describe('welcome screen (Android build)', () => {
     // Pulled up with the mouse, the panel shows the violations too.
     const violation = page.getByText('Jeton du fournisseur invalide.', { exact: true });
     assert.equal(await violation.count(), 0);
-    await page.waitForTimeout(800); // the opening spring comes to rest
+    await page.clock.runFor(800); // the opening spring comes to rest
     const panel = await page.getByTestId('swipe-snackbar').boundingBox();
     assert.ok(panel);
     await page.mouse.move(200, panel.y + 10);

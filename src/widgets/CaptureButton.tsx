@@ -2,6 +2,7 @@ import React, { type RefObject, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type CameraHandle, type FlashSetting, type PhotoFile, takePhoto } from '../core/platform/camera';
+import { disabledState } from './disabledState';
 import { CAPTURE_BUTTON_SIZE, normalize } from './metrics';
 import { colors } from './theme';
 
@@ -72,9 +73,9 @@ export default function CaptureButton({
   return (
     <View style={[styles.container, style]}>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="Prendre la photo"
-        accessibilityState={{ disabled: isDisable }}
+        {...disabledState(isDisable)}
         onPress={onPress}
         style={styles.ring}
       >

@@ -1,6 +1,7 @@
 import React, { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { disabledState } from './disabledState';
 import MDContent from './MDContent';
 import { normalize } from './metrics';
 import { textOf } from './textOf';
@@ -59,9 +60,10 @@ export default function MDButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={accessibilityLabel ?? textOf(label)}
-      accessibilityState={{ disabled: isDisabled || isLoading, busy: isLoading }}
+      {...disabledState(isDisabled || isLoading)}
+      aria-busy={isLoading}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={handlePress}

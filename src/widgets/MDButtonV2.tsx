@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ComponentProps, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { disabledState } from './disabledState';
 import { normalize } from './metrics';
 import { colors, withOpacity } from './theme';
 import { textOf } from './textOf';
@@ -104,9 +105,10 @@ export default function MDButtonV2({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={spoken}
-      accessibilityState={{ disabled: isDisabled || isLoading, busy: isLoading }}
+      {...disabledState(isDisabled || isLoading)}
+      aria-busy={isLoading}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={handlePress}

@@ -122,9 +122,9 @@ export default function MDCheckboxV2({
 
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       onPress={onPress}
     >
       <Animated.View testID="md-checkbox-box" style={[styles.box, { borderColor: border }]}>

@@ -89,9 +89,9 @@ export default function MDDropDownV2<T extends DropDownEntry>({
       <Animated.View testID="md-dropdown-box" style={[styles.box, { borderColor: border }]}>
         <Pressable
           ref={rowRef}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={shownText || title}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={toggle}
           style={styles.row}
         >
@@ -130,9 +130,9 @@ export default function MDDropDownV2<T extends DropDownEntry>({
               return (
                 <Pressable
                   key={entry.name}
-                  accessibilityRole="button"
+                  role="button"
                   accessibilityLabel={entry.name}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => choose(entry)}
                   style={[styles.entry, selected ? styles.entryChosen : styles.entryIdle]}
                 >

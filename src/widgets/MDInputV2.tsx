@@ -202,6 +202,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field is wide by itself: without this it pushes the eye across the border.
+    minWidth: 0,
     fontFamily: 'Poppins-Regular',
     fontSize: fontSizes.m,
     fontWeight: fontWeights.light,

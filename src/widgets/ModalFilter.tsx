@@ -140,9 +140,9 @@ export default function ModalFilter(props: ModalFilterProps) {
               <Fragment key={item.value}>
                 {index > 0 ? <View style={styles.separator} /> : null}
                 <Pressable
-                  accessibilityRole="button"
+                  role="button"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected: marked }}
+                  aria-selected={marked}
                   onPress={() => onSelect(item, index)}
                   style={styles.row}
                 >

@@ -11,6 +11,7 @@ import React, {
 } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { disabledState } from './disabledState';
 import { normalize, WINDOW_WIDTH } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { colors, fontSizes } from './theme';
@@ -105,7 +106,7 @@ export default function TabsBar({ children, ref }: TabsBarProps) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.bar} onLayout={onBarLayout} accessibilityRole="tablist" testID="tabs-bar">
+      <View style={styles.bar} onLayout={onBarLayout} role="tablist" testID="tabs-bar">
         <View style={styles.indicatorTrack} pointerEvents="none">
           <Animated.View
             testID="tabs-bar-indicator"
@@ -123,9 +124,10 @@ export default function TabsBar({ children, ref }: TabsBarProps) {
           return (
             <Pressable
               key={page.key ?? index}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected: index === activeTab }}
+              aria-selected={index === activeTab}
+              {...(disabled ? disabledState(true) : null)}
               onPress={() => onTabPress(index)}
               style={[styles.tab, disabled ? styles.tabDisabled : null]}
             >

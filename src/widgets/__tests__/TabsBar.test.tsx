@@ -118,6 +118,9 @@ describe('TabsBar', () => {
     const ref = await renderBar({ 'aria-disabled': true, 'aria-disabledCallback': onDisabled });
     expect(tab('Mes dépôts')).toHaveStyle({ opacity: 0.25 });
     expect(tab('Mes objets')).not.toHaveStyle({ opacity: 0.25 });
+    // Assistive technology hears it disabled too, while the press still reaches the callback.
+    expect(tab('Mes dépôts')).toBeDisabled();
+    expect(tab('Mes objets')).not.toBeDisabled();
 
     await fireEvent.press(tab('Mes dépôts'));
     await settle();
