@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import React, { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PanGestureHandler, State, type PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
 import type { ValidationLike } from '../core/api/ModelValidation';
@@ -28,14 +28,28 @@ export interface SwipeSnackBarProps {
   ref?: Ref<SwipeSnackBarHandle>;
 }
 
-// The whole screen's height (not the window's), read once when the app loads.
-export const SCREEN_H: number = Dimensions.get('screen').height;
+/** The panel's offsets for a window of a given height; 0 is hidden, negative values pull it up. */
+export interface PanelPositions {
+  open: number;
+  /** Fully open: the highest the panel goes. */
+  max: number;
+  close: number;
+  snapOpen: number;
+}
 
-export const OPEN_POSITION: number = platformKind() === 'ios' ? -0.275 * SCREEN_H : -0.3 * SCREEN_H;
-/** Fully open: the highest the panel goes. */
-export const MAX_TRANSLATE_Y: number = -0.6 * SCREEN_H;
-export const CLOSE_THRESHOLD: number = -0.4 * SCREEN_H;
-export const SNAP_OPEN_THRESHOLD: number = -0.35 * SCREEN_H;
+/**
+ * Offsets as fractions of the window's height as it is now: the window may have grown since the
+ * app started, and a panel placed for the old height would lie half-open over the screen.
+ */
+export function panelPositions(height: number): PanelPositions {
+  return {
+    open: platformKind() === 'ios' ? -0.275 * height : -0.3 * height,
+    max: -0.6 * height,
+    close: -0.4 * height,
+    snapOpen: -0.35 * height,
+  };
+}
+
 /** The violations show from this offset up (in points, not scaled). */
 export const VIOLATIONS_THRESHOLD = -300;
 export const COUNTDOWN_MS = 10000;
@@ -61,14 +75,14 @@ export function snackbarColours(result: string | undefined): { header: string; s
 }
 
 /** Where a drag puts the panel: never higher than fully open, no lower bound. */
-export function dragOffset(start: number, dy: number): number {
-  return Math.max(MAX_TRANSLATE_Y, start + dy);
+export function dragOffset(positions: PanelPositions, start: number, dy: number): number {
+  return Math.max(positions.max, start + dy);
 }
 
 /** Where a released panel goes: hidden (0), fully open, or null to stay where it is. */
-export function releaseDestination(offset: number, dy: number): number | null {
-  if (offset > CLOSE_THRESHOLD && dy > 0) return 0;
-  if (offset < SNAP_OPEN_THRESHOLD) return MAX_TRANSLATE_Y;
+export function releaseDestination(positions: PanelPositions, offset: number, dy: number): number | null {
+  if (offset > positions.close && dy > 0) return 0;
+  if (offset < positions.snapOpen) return positions.max;
   return null;
 }
 
@@ -77,17 +91,23 @@ export function releaseDestination(offset: number, dy: number): number | null {
  * the user drags it up to read the violations, or down to close it; the countdown closes it.
  */
 export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = false, ref }: SwipeSnackBarProps) {
+  const { height } = useWindowDimensions();
+  const positions = useMemo(() => panelPositions(height), [height]);
+  // Read by the listeners and the handle, which outlive a change of the window's height.
+  const positionsRef = useRef(positions);
   // Where the panel rests or springs to, and the finger's vertical translation during a drag. The
   // panel's offset is their sum, never above the fully open position: the animation driver follows
   // the finger without waiting for the script thread.
   const [position] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  const [translateY] = useState(() =>
-    Animated.add(position, drag).interpolate({
-      inputRange: [MAX_TRANSLATE_Y, 0],
-      outputRange: [MAX_TRANSLATE_Y, 0],
-      extrapolateLeft: 'clamp',
-    }),
+  const translateY = useMemo(
+    () =>
+      Animated.add(position, drag).interpolate({
+        inputRange: [positions.max, 0],
+        outputRange: [positions.max, 0],
+        extrapolateLeft: 'clamp',
+      }),
+    [position, drag, positions.max],
   );
   const [onGestureEvent] = useState(() =>
     Animated.event([{ nativeEvent: { translationY: drag } }], { useNativeDriver: USE_NATIVE_DRIVER }),
@@ -101,7 +121,8 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
 
   const activeRef = useRef(false);
   const offset = useRef(0);
-  const dragStart = useRef(0);
+  // Where the panel rests, springs to, or (during a drag) started from.
+  const resting = useRef(0);
   const shownRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -111,7 +132,7 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
     let revealing: Animated.CompositeAnimation | undefined;
     const parts = { position: 0, drag: 0 };
     const moved = () => {
-      const value = dragOffset(parts.position, parts.drag);
+      const value = dragOffset(positionsRef.current, parts.position, parts.drag);
       offset.current = value;
       const shown = value <= VIOLATIONS_THRESHOLD;
       if (shown === shownRef.current) return;
@@ -144,9 +165,10 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
   }, [position, drag, countdown, reveal]);
 
   const handle = useMemo<SwipeSnackBarHandle>(() => {
-    const scrollTo = (destination: number = OPEN_POSITION) => {
+    const scrollTo = (destination: number = positionsRef.current.open) => {
       const isActive = destination !== 0;
       activeRef.current = isActive;
+      resting.current = destination;
       setActive(isActive);
       Animated.spring(position, {
         toValue: destination,
@@ -182,21 +204,33 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
 
   useImperativeHandle(ref, () => handle, [handle]);
 
+  // A new height keeps the panel where it was as a fraction of the window: hidden stays hidden
+  // below it, open stays at the open position.
+  useLayoutEffect(() => {
+    const previous = positionsRef.current;
+    positionsRef.current = positions;
+    if (previous === positions || previous.max === 0) return;
+    resting.current *= positions.max / previous.max;
+    position.stopAnimation();
+    position.setValue(resting.current);
+  }, [positions, position]);
+
   // A drag starts from where the panel is; when the finger lifts, the panel takes the offset it was
   // released at and the release rules choose where it goes.
   const onHandlerStateChange = ({ nativeEvent }: PanGestureHandlerStateChangeEvent) => {
     const { state, translationY } = nativeEvent;
     if (state === State.BEGAN) {
       position.stopAnimation((value) => {
-        dragStart.current = value;
+        resting.current = value;
       });
       return;
     }
     if (state !== State.END && state !== State.CANCELLED && state !== State.FAILED) return;
-    const released = dragOffset(dragStart.current, translationY);
+    const released = dragOffset(positions, resting.current, translationY);
+    resting.current = released;
     position.setValue(released);
     drag.setValue(0);
-    const destination = releaseDestination(released, translationY);
+    const destination = releaseDestination(positions, released, translationY);
     if (destination !== null) handle.scrollTo(destination);
   };
 
@@ -227,7 +261,7 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
         testID="swipe-snackbar"
         accessibilityElementsHidden={!active}
         importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-        style={[styles.panel, { transform: [{ translateY }] }]}
+        style={[styles.panel, { top: height, height: normalize(height), transform: [{ translateY }] }]}
       >
         <View
           testID="swipe-snackbar-header"
@@ -268,8 +302,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: SCREEN_H,
-    height: normalize(SCREEN_H),
     borderRadius: RADIUS,
     backgroundColor: colors.secondary.light,
     zIndex: 10,

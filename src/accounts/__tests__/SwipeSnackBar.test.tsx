@@ -4,27 +4,33 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import ModelValidation, { RuleViolation } from '../../core/api/ModelValidation';
 import { panFinger } from '../../testing/gestures';
+import { normalize } from '../../widgets/metrics';
 import { colors } from '../../widgets/theme';
-import type * as SnackBarModule from '../SwipeSnackBar';
+import SwipeSnackBar, { panelPositions, type SwipeSnackBarHandle } from '../SwipeSnackBar';
 
 // The JS driver runs the same animations where the test can read their values.
 jest.mock('../../widgets/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 let mockKind: 'android' | 'ios' = 'android';
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => mockKind }));
 
-// An 800-point screen on Android: the open position (-240) lies below the violations threshold
-// (-300). The panel reads the screen's height once, when it is loaded.
+// An 800-point window on Android: the open position (-240) lies below the violations threshold
+// (-300). The panel reads the window's height as it is when drawn.
 const SCREEN = { width: 414, height: 800, scale: 1, fontScale: 1 };
-jest.spyOn(Dimensions, 'get').mockReturnValue(SCREEN);
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the screen's height is set
-const snackBarModule = require('../SwipeSnackBar') as typeof SnackBarModule;
-const { default: SwipeSnackBar, CLOSE_THRESHOLD, MAX_TRANSLATE_Y, OPEN_POSITION, SNAP_OPEN_THRESHOLD } = snackBarModule;
+const START = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+beforeEach(() => Dimensions.set({ window: SCREEN, screen: SCREEN }));
+afterAll(() => Dimensions.set(START));
 
-type Handle = SnackBarModule.SwipeSnackBarHandle;
+type Handle = SwipeSnackBarHandle;
 
 jest.useFakeTimers();
 
 const H = SCREEN.height;
+const {
+  open: OPEN_POSITION,
+  max: MAX_TRANSLATE_Y,
+  close: CLOSE_THRESHOLD,
+  snapOpen: SNAP_OPEN_THRESHOLD,
+} = panelPositions(H);
 // The hidden panel is out of the accessibility tree; some checks look at it all the same.
 const hidden = { includeHiddenElements: true } as const;
 
@@ -291,15 +297,12 @@ describe('SwipeSnackBar content', () => {
 
 describe('SwipeSnackBar open position', () => {
   function openPosition(kind: 'android' | 'ios', height: number): number {
-    let position = 0;
-    jest.isolateModules(() => {
-      mockKind = kind;
-      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...SCREEN, height });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy for this screen
-      position = (require('../SwipeSnackBar') as typeof SnackBarModule).OPEN_POSITION;
-    });
-    mockKind = 'android';
-    return position;
+    mockKind = kind;
+    try {
+      return panelPositions(height).open;
+    } finally {
+      mockKind = 'android';
+    }
   }
 
   it.each<[('android' | 'ios'), number, boolean]>([
@@ -309,5 +312,70 @@ describe('SwipeSnackBar open position', () => {
     ['ios', 1091, true],
   ])('on %s with a %d-point screen, the violations show without a pull: %s', (kind, height, shows) => {
     expect(openPosition(kind, height) <= -300).toBe(shows);
+  });
+});
+
+describe('SwipeSnackBar in a window whose height changes', () => {
+  const TALL = 1200;
+  const grow = (height: number) =>
+    act(async () => {
+      Dimensions.set({ window: { ...SCREEN, height }, screen: { ...SCREEN, height } });
+    });
+  const placement = () => {
+    const { top, height } = StyleSheet.flatten(screen.getByTestId('swipe-snackbar', hidden).props.style);
+    return { top, height };
+  };
+
+  it('keeps the hidden panel just below the window as it grows and shrinks', async () => {
+    await mount();
+    expect(placement()).toEqual({ top: H, height: normalize(H) });
+    for (const height of [TALL, 500]) {
+      await grow(height);
+      expect(placement()).toEqual({ top: height, height: normalize(height) });
+      expect(offset()).toBe(0);
+    }
+  });
+
+  it('keeps an open panel at the open position of the new height, and drags by the new thresholds', async () => {
+    const { handle, run } = await mount();
+    await run((h) => {
+      h.scrollTo();
+      h.isTimer();
+    });
+    await settle();
+    expect(offset()).toBeCloseTo(-0.3 * H, 1);
+    expect(screen.queryByText('Jeton du fournisseur invalide.')).toBeNull();
+
+    await grow(TALL);
+    await settle();
+    expect(offset()).toBeCloseTo(-0.3 * TALL, 1);
+    // The open position of a 1200-point window lies above the violations threshold.
+    expect(screen.getByText('Jeton du fournisseur invalide.')).toBeTruthy();
+
+    // Up by 0.08 of the new height: released between its close and snap-open thresholds.
+    await drag(-0.08 * TALL);
+    await settle();
+    expect(offset()).toBeCloseTo(-0.6 * TALL, 1);
+    const f = finger();
+    await f.grant();
+    await f.moveBy(-TALL);
+    expect(offset()).toBeCloseTo(-0.6 * TALL, 1);
+    await f.moveBy(TALL + 0.25 * TALL);
+    await f.release();
+    await settle();
+    expect(offset()).toBeCloseTo(0, 1);
+    expect(handle().isActive()).toBe(false);
+  });
+
+  it('a panel resting where it was released keeps its share of the height', async () => {
+    const { handle, run } = await mount();
+    await run((h) => h.scrollTo());
+    await settle();
+    await drag(-0.03 * H);
+    await settle();
+    await grow(TALL);
+    await settle();
+    expect(offset()).toBeCloseTo(-0.33 * TALL, 1);
+    expect(handle().isActive()).toBe(true);
   });
 });
