@@ -103,6 +103,8 @@ describe('objects tab', () => {
       where: (r) => queryOf(r) === 'tra_state is untagged  OFFSET 0 LIMIT 20',
     });
     await page.getByText('Identifie ton objet').first().waitFor({ state: 'visible', ...WAIT });
+    // The filtered answer replaces the rows once it lands: the sent request alone doesn't say it has.
+    await card(page, 'Veste en jean').waitFor({ state: 'detached', ...WAIT });
     assert.equal(await card(page, 'Veste en jean').count(), 0);
     assert.deepEqual(pageErrors(errors), []);
   });

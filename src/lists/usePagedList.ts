@@ -62,6 +62,9 @@ export function usePagedList<T, F>({
   const filterRef = useRef(filter);
   const searchRef = useRef(search);
   const inFlightRef = useRef(0);
+  // Bumped by every first-page load: an answer to an older one (a search, a filter or a page
+  // since replaced) would put back rows the user no longer asked for, so it is dropped.
+  const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -74,13 +77,21 @@ export function usePagedList<T, F>({
 
   const load = useCallback(async (offset: number, text: string, choice: F) => {
     const { variables: current, request: build, keyOf: key } = latest.current;
-    // An appended page follows the items held when it was asked for.
-    const held = dataRef.current.items ?? [];
+    if (offset === 0) generation.current += 1;
+    const asked = generation.current;
     inFlightRef.current += 1;
     setInFlight((n) => n + 1);
     // The screen's client shows its messages for a failure; the rows stay as they are.
     const outcome = await send(current.api, build(offset, text, choice));
-    if (mounted.current && outcome.kind === 'answered') setData(applyPage(outcome.value, offset, held, key));
+    const stillAsked = mounted.current && asked === generation.current;
+    if (stillAsked && outcome.kind === 'answered') {
+      // An appended page follows the rows shown now. The ref is set at once, not after the next
+      // render: the list asks for its next page as soon as it has drawn these rows, and that
+      // offset must count them.
+      const next = applyPage(outcome.value, offset, dataRef.current.items ?? [], key);
+      dataRef.current = next;
+      setData(next);
+    }
     inFlightRef.current -= 1;
     if (mounted.current) setInFlight((n) => n - 1);
   }, []);

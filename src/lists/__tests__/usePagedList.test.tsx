@@ -105,6 +105,32 @@ describe('paging', () => {
     expect(list.data.items?.map((item) => item.tra_id)).toEqual([100, 101, 102]);
   });
 
+  it('drops the answer of a search or page that a newer first page replaced', async () => {
+    await mount();
+    const answered = service.transport.getMockImplementation()!;
+    // The search's answer is held back until the filter's answer has landed.
+    let release: () => void = () => undefined;
+    service.transport.mockImplementationOnce(async (url, request) => {
+      const response = await answered(url, request);
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return response;
+    });
+    await act(async () => list.onChangeSearch('Veste'));
+    await act(async () => jest.advanceTimersByTime(400));
+    service.notDropped = makeObjects(2, 500);
+    await act(async () => list.applyFilter(tagged));
+    await flushTimers();
+    expect(list.data.items?.map((item) => item.tra_id)).toEqual([500, 501]);
+
+    await act(async () => release());
+    await flushTimers();
+    expect(service.listQueries()).toHaveLength(3);
+    expect(list.data.items?.map((item) => item.tra_id)).toEqual([500, 501]);
+    expect(list.loading).toBe(false);
+  });
+
   it('keeps the rows when a request fails', async () => {
     await mount();
     service.transport.mockImplementationOnce(async () => {
