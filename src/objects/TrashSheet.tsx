@@ -43,15 +43,19 @@ export const CONTACT_SUBJECT = 'Le dépôt';
 
 export type Coordinates = PositionRecord['coords'];
 
-/** The detail request of one object at one position, every value percent-encoded. */
-export function detailPath(traId: number | string | undefined, coords: Coordinates): string {
+/**
+ * The detail request of one object at one position, every value percent-encoded; with the
+ * finder's filter text while one is in force.
+ */
+export function detailPath(traId: number | string | undefined, coords: Coordinates, query: string = ''): string {
   return (
     '/trash/detail?id=' +
     encodeQueryValue(traId) +
     '&longitude=' +
     encodeQueryValue(coords.longitude) +
     '&latitude=' +
-    encodeQueryValue(coords.latitude)
+    encodeQueryValue(coords.latitude) +
+    (query === '' ? '' : '&query=' + encodeQueryValue(query))
   );
 }
 
@@ -177,6 +181,12 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
 
   // Read by answers that arrive later: the object shown now, and whether the app is in front.
   const current = useRef({ traId, foreground, mounted: true });
+  // The finder's filter in force: the sheet's own reload asks for the same points, so that
+  // whichever answer lands last matches the filter shown.
+  const filterQuery = useRef('');
+  const setFilterQuery = useCallback((query: string) => {
+    filterQuery.current = query;
+  }, []);
   useEffect(() => {
     current.current.traId = traId;
     current.current.foreground = foreground;
@@ -204,7 +214,7 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
       setPosition(fix.coords);
       let answer: unknown;
       try {
-        answer = (await api.instance.get(detailPath(id, fix.coords)))?.data;
+        answer = (await api.instance.get(detailPath(id, fix.coords, filterQuery.current)))?.data;
       } catch {
         // The client has done what its failures call for; the sheet keeps what it shows.
         return;
@@ -296,6 +306,7 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
             setTrashDetail={replaceTrashDetail}
             position={position}
             tra_id={traId}
+            setFilterQuery={setFilterQuery}
           />
         </View>
       ) : null}
