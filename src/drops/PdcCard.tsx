@@ -44,6 +44,7 @@ export default function PdcCard({ pdc, jwtBrand, logoFailed, onLogoError, onPres
         style={TrashSheetStyles.pdcCardImage}
         contentFit="cover"
         onError={onLogoError}
+        testID="pdc-card-logo"
       />
       <View style={TrashSheetStyles.pdcCardInfos}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -91,8 +91,12 @@ export default function ReadyToBeDropped({
     pdcDetail,
     mounted: true,
     setFilterQuery,
+    setTrashDetail,
+    navigation,
   });
   useEffect(() => {
+    latest.current.setTrashDetail = setTrashDetail;
+    latest.current.navigation = navigation;
     latest.current.traId = tra_id;
     latest.current.onboardingState = onboardingState;
     latest.current.pdcDetail = pdcDetail;
@@ -115,9 +119,9 @@ export default function ReadyToBeDropped({
       if (outcome.kind !== 'answered') return;
       // An answer about an object that the sheet no longer shows would replace the one it shows.
       if (String(latest.current.traId) !== String(id)) return;
-      setTrashDetail(outcome.value);
+      latest.current.setTrashDetail(outcome.value);
     },
-    [send, setTrashDetail],
+    [send],
   );
 
   const load = useCallback(async () => {
@@ -128,14 +132,14 @@ export default function ReadyToBeDropped({
     } catch {
       if (!latest.current.mounted) return;
       positionErrorAlertV2();
-      navigation.goBack();
+      latest.current.navigation.goBack();
       return;
     }
     if (!latest.current.mounted) return;
     latest.current.fix = fix;
     setCamera(cameraAt(fix.coords));
     await sendDetail(fix.coords, finderFilterText(latest.current.applied));
-  }, [navigation, sendDetail]);
+  }, [sendDetail]);
 
   const isFocused = useIsFocused();
   const foreground = useForegroundState();
