@@ -191,7 +191,12 @@ describe('collection-point finder', () => {
     await openFinder(page);
     await cards(page).filter({ hasText: 'Déchetterie de Villeurbanne' }).getByText('150 m', { exact: true }).waitFor(WAIT);
     await openPoint(page, 'Déchetterie de Villeurbanne');
-    await sheet(page).getByRole('button', { name: "J'y vais" }).waitFor({ state: 'visible', ...WAIT });
+    // The route to the point, from the outside navigation apps.
+    await sheet(page).getByRole('button', { name: "J'y vais" }).click();
+    await page.getByText('Y aller !', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByText('Choisis ton application de navigation préféree', { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Annuler', exact: true }).click();
+    await page.getByText('Y aller !', { exact: true }).waitFor({ state: 'detached', ...WAIT });
     await sheet(page).getByRole('button', { name: 'Déposer', exact: true }).click();
     await sheet(page).waitFor({ state: 'detached', ...WAIT });
     await page.getByText(TOO_FAR, { exact: true }).waitFor({ state: 'visible', ...WAIT });

@@ -102,12 +102,14 @@ async function setAppState(state: AppStateStatus) {
 
 interface MountOptions {
   traId?: number;
+  /** The sheet's position; null: none yet. */
+  position?: typeof HERE | null;
   onboarding?: OnboardingState;
   initial?: TrashDetail;
 }
 
 /** The finder inside a stand-in of the sheet, which keeps the detail handed to it. */
-async function mount({ traId = 3002, onboarding = { step: 0 }, initial }: MountOptions = {}) {
+async function mount({ traId = 3002, onboarding = { step: 0 }, initial, position = HERE }: MountOptions = {}) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const received: TrashDetail[] = [];
   const filterQueries: string[] = [];
@@ -125,7 +127,7 @@ async function mount({ traId = 3002, onboarding = { step: 0 }, initial }: MountO
           received.push(next);
           setDetail(next);
         }}
-        position={HERE}
+        position={position ?? undefined}
         tra_id={id}
         setFilterQuery={(query) => filterQueries.push(query)}
       />
@@ -378,6 +380,15 @@ describe('a tap on a point', () => {
     await act(async () => jest.advanceTimersByTime(400));
     await setFocused(false);
     await act(async () => publish('onboarding_pdcinfomodal'));
+    expect(screen.queryByTestId('pdc-infos-modal')).toBeNull();
+  });
+
+  it('asks nothing without any position, which the service would refuse', async () => {
+    serveFinder();
+    positionMock.mockReturnValue(new Promise(() => undefined));
+    await mount({ position: null, initial: detailBody(POINTS) as unknown as TrashDetail });
+    await press('Bricolum Sud');
+    expect(sent).toEqual([]);
     expect(screen.queryByTestId('pdc-infos-modal')).toBeNull();
   });
 
