@@ -57,6 +57,25 @@ export interface PdcRecord {
   pdc_opening_hours: string | null;
   /** Points of this point's scale for an object worth 10. */
   scoreRate: number;
+  /** The point's brand, served by "pdc/detail" (its logo is `pdc_bra_logo`); never in point lists. */
+  brand: PdcBrand;
+  /** The deposit threshold of a rewarded point, served by "pdc/detail"; never in point lists. */
+  quota: PdcQuota | null;
+}
+
+export interface PdcBrand {
+  bra_id: number;
+  bra_name: string;
+  bra_logo_transparent: string | null;
+  bra_photo_inside: string | null;
+  bra_photo_outside: string | null;
+}
+
+export interface PdcQuota {
+  /** A Material Design icon name. */
+  icon: string;
+  title: string;
+  desc: string;
 }
 
 export interface SeedData {
@@ -106,16 +125,49 @@ export const DEFAULT_VERSION = '1.0.0';
 /** The catalogue label of batteries, sent with the scan type "Pile". */
 export const BATTERY_LABEL_ID = 'a521be78-51f2-4494-9414-3f84ee46d774';
 
-const WEEK_HOURS = JSON.stringify([
-  { day: 1, open: '09:30', close: '19:00' },
-  { day: 2, open: '09:30', close: '19:00' },
-  { day: 3, open: '09:30', close: '19:00' },
-  { day: 4, open: '09:30', close: '19:00' },
-  { day: 5, open: '09:30', close: '20:00' },
-  { day: 6, open: '10:00', close: '18:00' },
-]);
+/** Opening days as the service writes them: English weekdays, "HH:mm" intervals. */
+function openingDays(week: Partial<Record<string, [string, string][]>>): string {
+  return JSON.stringify(
+    Object.entries(week).map(([day, hours]) => ({ day, hours: (hours ?? []).map(([open, close]) => ({ open, close })) })),
+  );
+}
 
-/** The collection points of Lyon that accept the demo customer's objects. */
+const SHOP_HOURS = openingDays({
+  monday: [['09:30', '19:00']],
+  tuesday: [['09:30', '19:00']],
+  wednesday: [['09:30', '19:00']],
+  thursday: [['09:30', '19:00']],
+  friday: [['09:30', '20:00']],
+  saturday: [['10:00', '18:00']],
+});
+
+const DECHETTERIE_HOURS = openingDays({
+  monday: [['08:30', '12:00'], ['13:30', '18:00']],
+  tuesday: [['08:30', '12:00'], ['13:30', '18:00']],
+  wednesday: [['08:30', '12:00'], ['13:30', '18:00']],
+  thursday: [['08:30', '12:00'], ['13:30', '18:00']],
+  friday: [['08:30', '12:00'], ['13:30', '18:00']],
+  saturday: [['08:30', '18:00']],
+  sunday: [['09:00', '12:00']],
+});
+
+/** The déchetterie of Villeurbanne: standing there, the demo points read 0 m, 1.50 km, 12.3 km and 201 km. */
+export const DEMO_DECHETTERIE = { latitude: 45.7712, longitude: 4.889 } as const;
+
+/** The radius with which the double measures distances (haversine, routes/detail.ts). */
+const EARTH_RADIUS_METRES = 6371000;
+
+/** A place this many metres due south of another: along a meridian the distance is exact. */
+function southOf(from: { latitude: number; longitude: number }, metres: number) {
+  return {
+    pdc_latitude: from.latitude - ((metres / EARTH_RADIUS_METRES) * 180) / Math.PI,
+    pdc_longitude: from.longitude,
+  };
+}
+
+const noPictures = { bra_logo_transparent: null, bra_photo_inside: null, bra_photo_outside: null };
+
+/** The collection points that accept the demo customer's objects: Lyon and around, and one in Avignon. */
 export const COLLECTION_POINTS: readonly PdcRecord[] = [
   {
     pdc_id: 12,
@@ -135,8 +187,16 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_information: 'Dépose tes objets à l’accueil, au fond de la cour.',
     pdc_website: 'https://ressourcerie-croix-rousse.example.fr',
     pdc_phone: '04 78 00 12 12',
-    pdc_opening_hours: WEEK_HOURS,
+    pdc_opening_hours: SHOP_HOURS,
     scoreRate: 10,
+    brand: {
+      bra_id: 80,
+      bra_name: 'Ressourcerie Croix-Rousse',
+      bra_logo_transparent: 'logo_ressourcerie_transparent.png',
+      bra_photo_inside: 'ressourcerie_inside.jpg',
+      bra_photo_outside: 'ressourcerie_outside.jpg',
+    },
+    quota: null,
   },
   {
     pdc_id: 21,
@@ -156,8 +216,10 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_information: null,
     pdc_website: null,
     pdc_phone: null,
-    pdc_opening_hours: WEEK_HOURS,
+    pdc_opening_hours: SHOP_HOURS,
     scoreRate: 12,
+    brand: { bra_id: 81, bra_name: 'Carrefour', ...noPictures, bra_photo_inside: 'carrefour_inside.jpg' },
+    quota: { icon: 'basket-outline', title: 'Dès 1 objet', desc: 'Tes points arrivent à chaque dépôt validé.' },
   },
   {
     pdc_id: 34,
@@ -179,6 +241,8 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: null,
     pdc_opening_hours: null,
     scoreRate: 5,
+    brand: { bra_id: 82, bra_name: 'Le Relais', ...noPictures },
+    quota: null,
   },
   {
     pdc_id: 47,
@@ -198,8 +262,14 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_information: null,
     pdc_website: 'https://cash-express.example.fr',
     pdc_phone: '04 72 00 47 47',
-    pdc_opening_hours: WEEK_HOURS,
+    pdc_opening_hours: SHOP_HOURS,
     scoreRate: 8,
+    brand: { bra_id: 83, bra_name: 'Cash Express', ...noPictures, bra_logo_transparent: 'logo_cash_express_transparent.png' },
+    quota: {
+      icon: 'cash-multiple',
+      title: 'Rachat sur place',
+      desc: 'Un vendeur estime ton appareil à l’accueil du magasin avant de te proposer un prix.',
+    },
   },
   {
     pdc_id: 58,
@@ -219,8 +289,109 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_information: null,
     pdc_website: null,
     pdc_phone: '04 78 00 58 58',
-    pdc_opening_hours: WEEK_HOURS,
+    pdc_opening_hours: SHOP_HOURS,
     scoreRate: 10,
+    brand: { bra_id: 84, bra_name: 'Boutique solidaire Vaise', ...noPictures },
+    quota: null,
+  },
+  {
+    pdc_id: 63,
+    pdc_name: 'Déchetterie de Villeurbanne',
+    pdc_address_street: '2 rue Jean Bertin',
+    pdc_address_cp: '69100',
+    pdc_address_city: 'Villeurbanne',
+    pdc_latitude: DEMO_DECHETTERIE.latitude,
+    pdc_longitude: DEMO_DECHETTERIE.longitude,
+    pdc_range_drop: 150,
+    pdc_reward_type: null,
+    pdc_reusemaker: false,
+    pdc_reward_name: 'recyclage',
+    pdc_highlight: null,
+    pdc_bra_logo: 'logo_metropole.png',
+    pdc_image: 'pdc_63.jpg',
+    pdc_information: 'Présente-toi au gardien à l’entrée : il t’indique la benne de ton objet.',
+    pdc_website: 'https://dechetteries.metropole-lyon.example.fr',
+    pdc_phone: '04 78 63 40 40',
+    pdc_opening_hours: DECHETTERIE_HOURS,
+    scoreRate: 6,
+    brand: { bra_id: 85, bra_name: 'Métropole de Lyon', ...noPictures },
+    quota: null,
+  },
+  {
+    pdc_id: 72,
+    pdc_name: 'Bricolum Villeurbanne',
+    pdc_address_street: '131 cours Émile Zola',
+    pdc_address_cp: '69100',
+    pdc_address_city: 'Villeurbanne',
+    ...southOf(DEMO_DECHETTERIE, 1500),
+    pdc_range_drop: 60,
+    pdc_reward_type: 'S',
+    pdc_reusemaker: false,
+    pdc_reward_name: 'partenaire',
+    pdc_highlight: true,
+    pdc_bra_logo: 'logo_bricolum.png',
+    pdc_image: 'pdc_72.jpg',
+    pdc_information: null,
+    pdc_website: 'https://www.bricolum.example.fr/magasins/villeurbanne',
+    pdc_phone: '04 72 00 72 72',
+    pdc_opening_hours: SHOP_HOURS,
+    scoreRate: 15,
+    brand: {
+      bra_id: 86,
+      bra_name: 'Bricolum',
+      bra_logo_transparent: 'logo_bricolum_transparent.png',
+      bra_photo_inside: 'bricolum_inside.jpg',
+      bra_photo_outside: 'bricolum_outside.jpg',
+    },
+    quota: {
+      icon: 'hammer-wrench',
+      title: '3 objets par jour',
+      desc: 'Au-delà de trois dépôts par jour, tes objets ne rapportent plus de points.',
+    },
+  },
+  {
+    pdc_id: 85,
+    pdc_name: 'Bricolum Feyzin',
+    pdc_address_street: '8 avenue du 8 Mai 1945',
+    pdc_address_cp: '69320',
+    pdc_address_city: 'Feyzin',
+    ...southOf(DEMO_DECHETTERIE, 12301),
+    pdc_range_drop: 60,
+    pdc_reward_type: 'S',
+    pdc_reusemaker: true,
+    pdc_reward_name: 'reemploi',
+    pdc_highlight: false,
+    pdc_bra_logo: 'logo_bricolum.png',
+    pdc_image: null,
+    pdc_information: '',
+    pdc_website: null,
+    pdc_phone: null,
+    pdc_opening_hours: SHOP_HOURS,
+    scoreRate: 12,
+    brand: { bra_id: 86, bra_name: 'Bricolum', ...noPictures },
+    quota: null,
+  },
+  {
+    pdc_id: 96,
+    pdc_name: 'Comptoir du Réemploi',
+    pdc_address_street: '27 route de Lyon',
+    pdc_address_cp: '84000',
+    pdc_address_city: 'Avignon',
+    ...southOf(DEMO_DECHETTERIE, 201500),
+    pdc_range_drop: 50,
+    pdc_reward_type: 'O',
+    pdc_reusemaker: false,
+    pdc_reward_name: 'recompense',
+    pdc_highlight: false,
+    pdc_bra_logo: 'logo_comptoir.png',
+    pdc_image: 'pdc_96.jpg',
+    pdc_information: null,
+    pdc_website: 'ftp://comptoir-reemploi.example.fr',
+    pdc_phone: null,
+    pdc_opening_hours: '{"lundi": "9h-18h"',
+    scoreRate: 9,
+    brand: { bra_id: 87, bra_name: 'Comptoir du Réemploi', ...noPictures },
+    quota: { icon: 'ticket-percent-outline', title: 'Bon de réduction', desc: 'Un bon de 5 % par objet.' },
   },
 ];
 
@@ -376,6 +547,6 @@ export function createSeed(): SeedData {
       anonymousRoles: [...ANONYMOUS_ROLES],
     },
     objects: [...owned(DEMO_CUSTOMER.id, demoObjects()), ...owned(OTHER_CUSTOMER_ID, otherObjects())],
-    collectionPoints: COLLECTION_POINTS.map((point) => ({ ...point })),
+    collectionPoints: structuredClone(COLLECTION_POINTS) as PdcRecord[],
   };
 }

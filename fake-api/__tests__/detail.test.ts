@@ -106,7 +106,13 @@ describe('GET /trash/detail', () => {
     const narrowed = await detail(record.tra_id, {
       query: 'pdc_reward_name IS recyclage OR pdc_reward_name IS revente',
     });
-    assert.deepEqual(narrowed.pdcs.items.map((p) => p.pdc_reward_name).sort(), ['recyclage', 'revente']);
+    const wanted = COLLECTION_POINTS.filter((p) => ['recyclage', 'revente'].includes(p.pdc_reward_name));
+    assert.ok(wanted.some((p) => p.pdc_reward_name === 'recyclage') && wanted.some((p) => p.pdc_reward_name === 'revente'));
+    assert.deepEqual(
+      narrowed.pdcs.items.map((p) => p.pdc_reward_name).sort(),
+      wanted.map((p) => p.pdc_reward_name).sort(),
+    );
+    assert.ok(narrowed.pdcs.items.length < COLLECTION_POINTS.length);
     const everything = await detail(record.tra_id, { query: '' });
     assert.equal(everything.pdcs.items.length, COLLECTION_POINTS.length);
     const refused = await get(detailPath(record.tra_id, { query: 'pdc_name contains "Lyon"' }));

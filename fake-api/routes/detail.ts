@@ -9,7 +9,7 @@ import { ListQueryError, matchQuery, parseQueryParameter, type QueryCondition } 
 import { paginate, validationError } from '../models';
 import { trashAnswer, type TrashRecord } from '../objects';
 import type { Route, RouteContext } from '../router';
-import { REWARD_NAMES } from '../seed';
+import { REWARD_NAMES, type PdcRecord } from '../seed';
 
 export const NOT_FOUND_MESSAGE = "Cet objet n'existe pas.";
 export const POSITION_MESSAGE = 'Position invalide.';
@@ -30,6 +30,29 @@ function coordinate(value: string | undefined, limit: number): number | null {
   if (value === undefined || value.trim() === '') return null;
   const number = Number(value);
   return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
+}
+
+/** The position of a request's `latitude` and `longitude`, or an HTTP 400 when either is not one. */
+export function requestPosition(query: Record<string, string>): { latitude: number; longitude: number } {
+  const latitude = coordinate(query.latitude, 90);
+  const longitude = coordinate(query.longitude, 180);
+  if (latitude === null || longitude === null) {
+    throw new HttpError(400, undefined, validationError(POSITION_MESSAGE, []));
+  }
+  return { latitude, longitude };
+}
+
+/**
+ * A point as the service sends it, measured from a position: its distance in whole metres and the
+ * points an object of that score earns there; the store's own members stay behind.
+ */
+export function servedPoint(point: PdcRecord, position: { latitude: number; longitude: number }, traScore: number) {
+  const { scoreRate, brand: _brand, quota: _quota, ...served } = point;
+  return {
+    ...served,
+    pdc_distance: Math.round(distanceMetres(position.latitude, position.longitude, point.pdc_latitude, point.pdc_longitude)),
+    pdc_sco_score: Math.round((traScore * scoreRate) / 10),
+  };
 }
 
 /** An object that the collection points take: photo and tag validated, not dropped yet. */
@@ -58,22 +81,14 @@ function trashDetail(ctx: RouteContext) {
   if (!record || record.tra_cus_id !== customer.cus_id || record.tra_hidden) {
     throw new HttpError(404, NOT_FOUND_MESSAGE);
   }
-  const latitude = coordinate(ctx.query.latitude, 90);
-  const longitude = coordinate(ctx.query.longitude, 180);
-  if (latitude === null || longitude === null) {
-    throw new HttpError(400, undefined, validationError(POSITION_MESSAGE, []));
-  }
+  const position = requestPosition(ctx.query);
   const parsed = parseQueryParameter(ctx.query.query, checkCondition);
 
   const points = isReadyToDrop(record)
     ? ctx.store.collectionPoints.filter((point) =>
         matchQuery(point, parsed, (p, condition) => condition.kind === 'value' && p.pdc_reward_name === condition.value),
       )
-        .map(({ scoreRate, ...point }) => ({
-          ...point,
-          pdc_distance: Math.round(distanceMetres(latitude, longitude, point.pdc_latitude, point.pdc_longitude)),
-          pdc_sco_score: Math.round((record.tra_score * scoreRate) / 10),
-        }))
+        .map((point) => servedPoint(point, position, record.tra_score))
         .sort((a, b) => a.pdc_distance - b.pdc_distance || a.pdc_id - b.pdc_id)
     : [];
 

@@ -151,6 +151,12 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
 
   // Read by answers that arrive later: the object shown now, and whether the app is in front.
   const current = useRef({ traId, foreground, mounted: true });
+  // The finder's filter in force: the sheet's own reload asks for the same points, so that
+  // whichever answer lands last matches the filter shown.
+  const filterQuery = useRef('');
+  const setFilterQuery = useCallback((query: string) => {
+    filterQuery.current = query;
+  }, []);
   useEffect(() => {
     current.current.traId = traId;
     current.current.foreground = foreground;
@@ -176,7 +182,7 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
       }
       if (!current.current.mounted) return;
       setPosition(fix.coords);
-      const outcome = await send(detailRequest(id, fix.coords));
+      const outcome = await send(detailRequest(id, fix.coords, filterQuery.current));
       // A failure has had the client's own handling; the sheet keeps what it shows.
       if (outcome.kind !== 'answered') return;
       // An answer about an object that the sheet no longer shows is of no use.
@@ -259,6 +265,7 @@ export default function TrashSheet({ navigation, route }: TrashSheetProps) {
             setTrashDetail={replaceTrashDetail}
             position={position}
             tra_id={traId}
+            setFilterQuery={setFilterQuery}
           />
         </View>
       ) : null}

@@ -103,10 +103,18 @@ export type Coordinates = PositionRecord['coords'];
 
 const asTrashDetail: Decoder<TrashDetail> = (data) => withRecord('trash')(data) as TrashDetail | undefined;
 
-/** GET "/trash/detail": one object's detail at the user's position. */
-export function trashDetail(traId: TrashId | undefined, coords: Coordinates): Request<TrashDetail> {
+/**
+ * GET "/trash/detail": one object's detail at the user's position; with the finder's filter
+ * (`query`) while one is in force.
+ */
+export function trashDetail(traId: TrashId | undefined, coords: Coordinates, query: string = ''): Request<TrashDetail> {
   return get(
-    withQuery('/trash/detail', { id: traId ?? '', longitude: coords.longitude, latitude: coords.latitude }),
+    withQuery('/trash/detail', {
+      id: traId ?? '',
+      longitude: coords.longitude,
+      latitude: coords.latitude,
+      query: query === '' ? undefined : query,
+    }),
     asTrashDetail,
   );
 }

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MapMarkerProps, MapViewProps } from 'react-native-maps';
+import type { Camera, MapMarkerProps, MapViewProps } from 'react-native-maps';
 
 export type { Camera, LatLng, MapMarkerProps, MapViewProps, Region } from 'react-native-maps';
 
-// The browser build has no map library: the map is a panel listing its markers as buttons (labelled
-// by their titles) and, when asked to show it, the user's own position as text.
+// The browser build has no map library: the map is a panel that writes down the camera set by code
+// (its centre and zoom, as a map would centre on them), lists its markers as buttons holding their
+// own views, and, when asked to show it, the user's own position as text.
 
 export const PROVIDER_DEFAULT = undefined;
 
@@ -26,10 +27,22 @@ function useWatchedPosition(enabled: boolean) {
   return position;
 }
 
-export function MapView({ style, showsUserLocation, children, testID }: MapViewProps) {
+/** The camera's line: its centre, and its zoom when it has one. */
+function cameraText(camera: Partial<Camera>): string | null {
+  const center = camera.center;
+  if (!center || !Number.isFinite(center.latitude) || !Number.isFinite(center.longitude)) return null;
+  const zoom = typeof camera.zoom === 'number' ? ' (zoom ' + String(camera.zoom) + ')' : '';
+  return 'Centre de la carte : ' + formatCoordinate(center.latitude) + ', ' + formatCoordinate(center.longitude) + zoom;
+}
+
+export function MapView({ style, showsUserLocation, children, testID, camera, initialCamera }: MapViewProps) {
   const position = useWatchedPosition(showsUserLocation === true);
+  // A camera set by code wins over the one the map started from, as on the devices.
+  const shown = camera ?? initialCamera;
+  const centre = shown ? cameraText(shown) : null;
   return (
     <View style={[styles.map, style]} testID={testID} accessibilityLabel="Carte">
+      {centre ? <Text style={styles.position}>{centre}</Text> : null}
       {showsUserLocation && position ? (
         <Text style={styles.position}>
           {'Ma position : ' + formatCoordinate(position.latitude) + ', ' + formatCoordinate(position.longitude)}
@@ -40,9 +53,11 @@ export function MapView({ style, showsUserLocation, children, testID }: MapViewP
   );
 }
 
-export function Marker({ coordinate, title, identifier, onPress, children, testID }: MapMarkerProps) {
+export function Marker({ coordinate, title, identifier, onPress, children, testID, accessibilityLabel }: MapMarkerProps) {
   const label =
-    title ?? 'Marqueur ' + formatCoordinate(coordinate.latitude) + ', ' + formatCoordinate(coordinate.longitude);
+    accessibilityLabel ??
+    title ??
+    'Marqueur ' + formatCoordinate(coordinate.latitude) + ', ' + formatCoordinate(coordinate.longitude);
   return (
     <Pressable
       accessibilityRole="button"

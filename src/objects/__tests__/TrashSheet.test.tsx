@@ -61,6 +61,11 @@ jest.mock('../../core/platform/location', () => {
     getCurrentPosition: jest.fn(),
   };
 });
+// The finder sends requests of its own; its tests are its own too.
+jest.mock('../../drops/ReadyToBeDropped', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <View testID="ready-to-be-dropped" /> };
+});
 jest.mock('../../core/platform/positionErrorAlert', () => ({
   positionErrorAlert: jest.fn(),
   positionErrorAlertV2: jest.fn(),

@@ -7,7 +7,13 @@ import { TrashDetail, type TrashIndex } from '../../core/models/Trash';
 import Dropped from '../Dropped';
 import InvalidOrWaiting from '../InvalidOrWaiting';
 
-const navigation = { navigate: jest.fn() } as never;
+// The finder follows its screen's focus; here it stands alone, always in view.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => jest.fn()) } as never;
 
 function detailOf(trash: TrashIndex): TrashDetail {
   return new TrashDetail({ tra_id: 3002, tra_image: 'trash_3002.jpg', tra_score: 40, ...trash }, [], 'tok');

@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { loadImage } from '../core/api/loadImage';
+import type { Pdc } from '../core/models/Pdc';
+import { normalize } from '../widgets/metrics';
+import { colors, content, fonts } from '../widgets/theme';
+import TrashSheetStyles from '../widgets/TrashSheetStyles';
+import { displayDistance } from './displayDistance';
+import PdcCardTypeToggle from './PdcCardTypeToggle';
+
+export const NEW_BADGE = 'NOUVEAU !';
+
+/** Only false takes the border and the badge off. */
+export function isHighlighted(pdc: Pdc): boolean {
+  return pdc.pdc_highlight !== false;
+}
+
+export interface PdcCardProps {
+  pdc: Pdc;
+  /** Token of the brand logos, from the object's detail. */
+  jwtBrand: string | null | undefined;
+  /** Whether this logo already failed to load. */
+  logoFailed: boolean;
+  onLogoError: () => void;
+  onPress: () => void;
+}
+
+/** One collection point of the finder's list. */
+export default function PdcCard({ pdc, jwtBrand, logoFailed, onLogoError, onPress }: PdcCardProps) {
+  const highlighted = isHighlighted(pdc);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={pdc.pdc_name ?? 'Point de collecte'}
+      onPress={onPress}
+      style={highlighted ? TrashSheetStyles.pdcCardHighlight : TrashSheetStyles.pdcCard}
+      testID="pdc-card"
+    >
+      <Image
+        source={loadImage(logoFailed, pdc.pdc_bra_logo, jwtBrand)}
+        style={TrashSheetStyles.pdcCardImage}
+        contentFit="cover"
+        onError={onLogoError}
+        testID="pdc-card-logo"
+      />
+      <View style={TrashSheetStyles.pdcCardInfos}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {pdc.pdc_name}
+        </Text>
+        <Text style={content} numberOfLines={1} ellipsizeMode="tail">
+          {pdc.pdc_address_street}
+        </Text>
+        <Text style={content} numberOfLines={1} ellipsizeMode="tail">
+          {(pdc.pdc_address_cp ?? '') + ' ' + (pdc.pdc_address_city ?? '')}
+        </Text>
+        <View style={TrashSheetStyles.pdcCardInfosDistance}>
+          <MaterialCommunityIcons name="map-marker" size={normalize(18)} color={colors.secondary.dark} />
+          <Text style={TrashSheetStyles.pdcCardInfosDistanceText}>{displayDistance(pdc.pdc_distance)}</Text>
+        </View>
+      </View>
+      {highlighted ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{NEW_BADGE}</Text>
+        </View>
+      ) : null}
+      <PdcCardTypeToggle pdc={pdc} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {
+    fontFamily: fonts.title,
+    fontSize: normalize(16),
+    color: colors.secondary.dark,
+  },
+  badge: {
+    position: 'absolute',
+    top: -normalize(10),
+    right: normalize(10),
+    backgroundColor: colors.primary,
+    borderRadius: normalize(10),
+    paddingHorizontal: normalize(8),
+    paddingVertical: normalize(2),
+  },
+  badgeText: {
+    fontFamily: fonts.emphasis,
+    fontSize: normalize(12),
+    color: colors.white,
+  },
+});

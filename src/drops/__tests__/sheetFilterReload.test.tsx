@@ -1,0 +1,108 @@
+// The object sheet with its finder: while a filter holds, the sheet's own reload asks for the same
+// points, so that whichever answer lands last matches the filter shown.
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { TOKEN_KEY } from '../../core/api/ApiInstance';
+import Conf from '../../core/api/Conf';
+import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { getCurrentPosition } from '../../core/platform/location';
+import { GlobalContext } from '../../core/state/GlobalContext';
+import TrashSheet from '../../objects/TrashSheet';
+import { answerResponse, settle } from '../../testing/answers';
+import { testGlobalContext } from '../../testing/globalContext';
+import { secureStore } from '../../testing/secureStoreMock';
+import { detailBody, HERE, POINTS } from './finderFixtures';
+
+jest.useFakeTimers();
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+
+const mockFocus = { value: true, listeners: new Set<(focused: boolean) => void>() };
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { useEffect, useState } = jest.requireActual('react');
+  return {
+    ...actual,
+    useIsFocused: () => {
+      const [focused, setFocused] = useState(mockFocus.value);
+      useEffect(() => {
+        mockFocus.listeners.add(setFocused);
+        return () => {
+          mockFocus.listeners.delete(setFocused);
+        };
+      }, []);
+      return focused;
+    },
+  };
+});
+
+jest.mock('../../core/platform/location', () => ({
+  ...jest.requireActual('../../core/platform/location'),
+  checkLocationPermission: jest.fn(async () => 'granted'),
+  requestLocationPermission: jest.fn(async () => 'granted'),
+  getCurrentPosition: jest.fn(),
+}));
+jest.mock('../../core/platform/positionErrorAlert', () => ({
+  positionErrorAlert: jest.fn(),
+  positionErrorAlertV2: jest.fn(),
+}));
+
+let paths: string[] = [];
+
+async function setFocused(focused: boolean) {
+  mockFocus.value = focused;
+  await act(async () => {
+    mockFocus.listeners.forEach((listener) => listener(focused));
+  });
+  await settle();
+}
+
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+beforeEach(() => {
+  secureStore.set(TOKEN_KEY, 'bearer-token');
+  (getCurrentPosition as jest.Mock).mockResolvedValue({ coords: HERE, timestamp: 1 });
+  paths = [];
+  setTransport(async (url: string, _request: TransportRequest) => {
+    paths.push(url.replace(Conf.getEndpointUrl(), ''));
+    return answerResponse({ status: 200, body: detailBody(POINTS) });
+  });
+});
+
+afterEach(() => resetTransport());
+
+it('sends the filter in force with the sheet reload too, and none once it is lifted', async () => {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const route = { key: 'TrashSheet-1', name: 'TrashSheet' as const, params: { tra_id: 3002 } };
+  await render(
+    <GlobalContext.Provider value={testGlobalContext({ data: { Identity: true }, Identity: true })}>
+      <TrashSheet navigation={navigation as never} route={route} />
+    </GlobalContext.Provider>,
+  );
+  await settle();
+  const base = `/trash/detail?id=3002&longitude=${HERE.longitude}&latitude=${HERE.latitude}`;
+  // The sheet without a query key, the finder with an empty one (in either order).
+  expect([...paths].sort()).toEqual([base, base + '&query=']);
+
+  await press('Filtrer les points de collecte');
+  await press('Revente');
+  await press('Appliquer');
+  paths = [];
+  await setFocused(false);
+  await setFocused(true);
+  const filtered = base + '&query=pdc_reward_name%20IS%20revente';
+  expect(paths).toEqual([filtered, filtered]);
+
+  await press('Filtrer les points de collecte');
+  await press('Tout afficher');
+  await press('Appliquer');
+  paths = [];
+  await setFocused(false);
+  await setFocused(true);
+  expect([...paths].sort()).toEqual([base, base + '&query=']);
+});

@@ -1,0 +1,32 @@
+// The finder's reward-type filter: the choices of its filter sheet and the `query` they make.
+
+import { pdcRewardQuery } from '../lists/listQuery';
+
+/** The value of the first choice, which stands for no filter. */
+export const FILTER_ALL = 'all';
+
+export interface FinderChoice {
+  label: string;
+  value: string;
+}
+
+/** The choices in the order shown; the icons are drawn beside them by the finder. */
+export const FINDER_CHOICES: readonly FinderChoice[] = [
+  { label: 'Tout afficher', value: FILTER_ALL },
+  { label: 'Partenaire Zorvel', value: 'partenaire' },
+  { label: 'Partenaire hors Zorvel', value: 'recompense' },
+  { label: 'Recyclage', value: 'recyclage' },
+  { label: 'Réemploi', value: 'reemploi' },
+  { label: 'Revente', value: 'revente' },
+];
+
+/** Whether a choice other than "Tout afficher" is in force (the filter button then shows its dot). */
+export function isFilterApplied(applied: readonly FinderChoice[]): boolean {
+  return applied.length > 0 && applied[0].value !== FILTER_ALL;
+}
+
+/** One "pdc_reward_name IS" clause per applied choice, in the order ticked, joined by " OR ". */
+export function finderFilterText(applied: readonly FinderChoice[]): string {
+  if (!isFilterApplied(applied)) return '';
+  return pdcRewardQuery(applied.map((choice) => choice.value)).trim();
+}
