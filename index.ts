@@ -1,7 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import './src/core/state/dates';
 import Conf from './src/core/api/Conf';
 import App from './src/core/shell/App';
 

@@ -9,7 +9,7 @@
 // and for the app alone, the signed-in home page with a stored token against the API double, and the
 // JS heap once each page has settled. Then the ratios, against the targets.
 
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../widgets/Icon';
 import React, { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,

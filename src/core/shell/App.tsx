@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../../widgets/fonts';
+import LoadingView from '../../widgets/LoadingView';
 import { GlobalProvider } from '../state/GlobalContext';
 import { AlertHost } from '../platform/alert';
 import Router from './Router';
@@ -14,7 +15,7 @@ export default function App() {
     <GlobalProvider>
       <View style={styles.gestureRoot}>
         <SafeAreaProvider>
-          {fontsReady ? <Router /> : null}
+          {fontsReady ? <Router /> : <LoadingView />}
           <AlertHost />
         </SafeAreaProvider>
       </View>

@@ -7,8 +7,8 @@ import AuthStack from '../../accounts/AuthStack';
 import MDSnackBarV2 from '../../widgets/MDSnackBarV2';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
 import { colors } from '../../widgets/theme';
+import { lazyScreen } from '../../widgets/lazyScreen';
 import ApiInstance, { TOKEN_KEY } from '../api/ApiInstance';
-import AppStack from './AppStack';
 import { SESSION_SUCCESS } from '../state/authActions';
 import { publish, subscribe, type PositionRecord } from '../state/bus';
 import Conf from '../api/Conf';
@@ -19,7 +19,6 @@ import UpdateRequiredScreen from './gates/UpdateRequiredScreen';
 import { GlobalContext, type AuthState, type SessionRecord } from '../state/GlobalContext';
 import { useForegroundState } from '../state/foregroundState';
 import { linking } from './linking';
-import MapModalDebug from './MapModalDebug';
 import MDNotif from './MDNotif';
 import ModelValidation from '../api/ModelValidation';
 import type { RootStackParamList } from '../models/navigation';
@@ -31,6 +30,17 @@ import { getItem } from '../platform/storage';
 import { encodeQueryValue } from '../api/queryValue';
 import { hasRole } from '../state/roles';
 import { isVersionGreater } from '../api/version';
+import { SHELL_TOPICS } from './shellTopics';
+
+// The home tab is the shell's first screen: its chunk is fetched alongside.
+const AppStack = lazyScreen(
+  () => Promise.all([import('./AppStack'), import('../../home/HomeStack')]).then(([shell]) => shell),
+  { hold: SHELL_TOPICS },
+);
+const MapModalDebug = lazyScreen(() => import('./MapModalDebug'), {
+  fallback: null,
+  hold: ['geolocation_getcurrentposition_call'],
+});
 
 // The native splash screen stays over the app until the first session fetch ends.
 preventSplashAutoHide();
