@@ -1,7 +1,7 @@
 // `npm run bench`: the start-up cost of the web build, side by side with a blank Expo app of the same
 // SDK exported by the same Metro (scripts/blank-app.mjs), in one run so that both share the machine's load.
 //
-// For each app, over 5 cold loads taken in turn (a new browser context each time: empty cache, empty
+// For each app, over 5 cold loads taken in turn (BENCH_LOADS=N for more) (a new browser context each time: empty cache, empty
 // storage), the medians of:
 // - the JavaScript loaded before the first screen can be used, raw and gzipped;
 // - the first contentful paint;
@@ -19,7 +19,8 @@ import { tsImport } from 'tsx/esm/api';
 import { BLANK_APP_TEXT, blankAppBuild, toolVersions } from './blank-app.mjs';
 import { exportWeb, REPO_ROOT } from './export-web.mjs';
 
-const LOADS = 5;
+// BENCH_LOADS takes more loads of each, where a busy machine scatters the times.
+const LOADS = Number(process.env.BENCH_LOADS) > 0 ? Math.floor(Number(process.env.BENCH_LOADS)) : 5;
 const JS_DIR = '_expo/static/js/web';
 const TIMEOUT_MS = 30_000;
 const SETTLE_MS = 500;
