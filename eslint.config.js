@@ -12,8 +12,32 @@ const THEME = ['!**/widgets/theme', '!**/widgets/metrics', '!**/widgets/fonts'];
 const SHARED_SCREENS = ['!**/accounts/Contact', '!**/accounts/Cgu', '!**/drops/ReadyToBeDropped'];
 
 const under = (folder) => [`**/${folder}/*`, `**/${folder}/**`];
+
+// The same patterns as a regular expression over an import path, for `import()` (which
+// no-restricted-imports does not look at): screens loaded when first shown go through it. The
+// selector syntax allows no slash inside a regular expression: \x2F stands for it.
+const SLASH = '\\x2F';
+const globSource = (glob) =>
+  glob
+    .split('/')
+    .map((part, index, parts) => {
+      if (part === '**') return index < parts.length - 1 ? `(?:.*${SLASH})?` : '.*';
+      const text = part.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, `[^${SLASH}]*`);
+      return index < parts.length - 1 ? text + SLASH : text;
+    })
+    .join('');
+const anyOf = (globs) => `/^(?:${globs.map(globSource).join('|')})$/`;
+const dynamicImportRule = (message, group) => {
+  const refused = group.filter((glob) => !glob.startsWith('!'));
+  const allowed = group.filter((glob) => glob.startsWith('!')).map((glob) => glob.slice(1));
+  const selector =
+    `ImportExpression[source.value=${anyOf(refused)}]` +
+    (allowed.length > 0 ? `:not(ImportExpression[source.value=${anyOf(allowed)}])` : '');
+  return ['error', { selector, message }];
+};
 const layerRule = (message, group) => ({
   'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
+  'no-restricted-syntax': dynamicImportRule(message, group),
 });
 const layer = (files, message, group) => ({
   files,

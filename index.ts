@@ -3,7 +3,6 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import './src/core/state/dates';
 import Conf from './src/core/api/Conf';
 import { registerBackgroundMessageHandler } from './src/core/platform/push';
 import App from './src/core/shell/App';

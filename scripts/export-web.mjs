@@ -68,6 +68,34 @@ function metroCache(settings) {
 }
 
 /**
+ * Metro puts the modules that two lazily loaded chunks share into one more chunk, `__common`, which
+ * index.html loads up front: every widget shared by two stacks would weigh on the first screen. This
+ * fetches it with the first lazily loaded chunk instead. The entry never requires those modules (they
+ * are shared by lazy chunks only), and each lazy chunk is fetched through the loader that the entry
+ * installs as `globalThis.__loadBundleAsync`: a script placed before the entry wraps that loader, as
+ * it is installed, so that it fetches the shared chunk along with the first lazy one (a chunk only
+ * defines its modules; they run once both are there). Returns the shared chunk's path, or null when
+ * the export has none.
+ */
+export function deferSharedChunk(outputDir) {
+  const indexFile = resolve(outputDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return null;
+  const loader = [
+    '(function(){',
+    `var shared=${JSON.stringify(tag[1])},key="__loadBundleAsync",pending=null;`,
+    'Object.defineProperty(globalThis,key,{configurable:true,set:function(load){',
+    'Object.defineProperty(globalThis,key,{configurable:true,writable:true,value:function(path){',
+    'pending=pending||load(shared).catch(function(e){pending=null;throw e;});',
+    'return Promise.all([pending,load(path)]).then(function(){});}});}});',
+    '})();',
+  ].join('');
+  writeFileSync(indexFile, html.replace(tag[0], `<script>${loader}</script>`));
+  return tag[1];
+}
+
+/**
  * Runs `expo export --platform web` into `outputDir` (relative to the repository, "dist" by default).
  * `env` adds or replaces build settings (e.g. { EXPO_PUBLIC_PLATFORM_KIND: 'ios' }).
  * Resolves with the absolute output folder; rejects when the export fails.
@@ -104,6 +132,7 @@ export function exportWeb({ outputDir = 'dist', env = {}, clear = false, quiet =
     child.on('error', fail);
     child.on('close', (code, signal) => {
       if (code === 0 && existsSync(resolve(out, 'index.html'))) {
+        deferSharedChunk(out);
         cache.commit();
         if (!quiet) process.stdout.write(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
         done(out);

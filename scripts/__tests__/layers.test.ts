@@ -13,7 +13,7 @@ async function ruleIds(file: string, source: string): Promise<(string | null)[]>
   const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
   return result.messages
     .map((m) => m.ruleId)
-    .filter((id) => id === 'no-restricted-imports' || id === 'import/no-cycle');
+    .filter((id) => id === 'no-restricted-imports' || id === 'no-restricted-syntax' || id === 'import/no-cycle');
 }
 
 describe('layer rule', () => {
@@ -44,6 +44,29 @@ describe('layer rule', () => {
     ['src/core/shell/App.tsx', "import TrashStack from '../../objects/TrashStack';"],
   ];
   for (const [file, source] of allowed) {
+    it(`allows in ${file}: ${source}`, async () => {
+      assert.deepEqual(await ruleIds(file, source), []);
+    });
+  }
+
+  // A screen loaded when first shown is imported with import(): the same layers hold.
+  const refusedLater: [string, string][] = [
+    ['src/core/state/roles.ts', "export const load = () => import('../shell/AppStack');"],
+    ['src/widgets/MDTitle.tsx', "export const load = () => import('../objects/TrashStack');"],
+    ['src/drops/DropStack.tsx', "export const load = () => import('../objects/TrashSheet');"],
+  ];
+  for (const [file, source] of refusedLater) {
+    it(`refuses in ${file}: ${source}`, async () => {
+      assert.ok((await ruleIds(file, source)).includes('no-restricted-syntax'));
+    });
+  }
+
+  const allowedLater: [string, string][] = [
+    ['src/drops/DropStack.tsx', "export const load = () => import('../accounts/Contact');"],
+    ['src/core/shell/AppStack.tsx', "export const load = () => import('../../objects/TrashStack');"],
+    ['src/objects/ScanStack.tsx', "export const load = () => import('./TagFinder');"],
+  ];
+  for (const [file, source] of allowedLater) {
     it(`allows in ${file}: ${source}`, async () => {
       assert.deepEqual(await ruleIds(file, source), []);
     });

@@ -5,14 +5,17 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../core/models/navigation';
+import { lazyScreen } from '../widgets/lazyScreen';
 import { colors } from '../widgets/theme';
-import Cgu from './Cgu';
-import Contact from './Contact';
-import EmailSignIn from './EmailSignIn';
-import ResetPassword from './ResetPassword';
 import SignIn from './SignIn';
-import SignUp from './SignUp';
-import SignUpInfos from './SignUpInfos';
+
+// The welcome screen is the first screen of a signed-out start: the others load when first opened.
+const Cgu = lazyScreen(() => import('./Cgu'));
+const Contact = lazyScreen(() => import('./Contact'));
+const EmailSignIn = lazyScreen(() => import('./EmailSignIn'));
+const ResetPassword = lazyScreen(() => import('./ResetPassword'));
+const SignUp = lazyScreen(() => import('./SignUp'));
+const SignUpInfos = lazyScreen(() => import('./SignUpInfos'));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -2,13 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Contact from '../accounts/Contact';
 import { GlobalContext } from '../core/state/GlobalContext';
 import type { DropStackParamList } from '../core/models/navigation';
 import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import { hasAllRoles, roles } from '../core/state/roles';
 import TopInsetStrip from '../widgets/TopInsetStrip';
+import { lazyScreen } from '../widgets/lazyScreen';
+
 import UngrantedMessage from '../widgets/UngrantedMessage';
+
+const Contact = lazyScreen(() => import('../accounts/Contact'));
 
 const Stack = createNativeStackNavigator<DropStackParamList>();
 

@@ -1,7 +1,7 @@
 // The top of the collection-point finder: the object's card and the row of "Où déposer ?" with the
 // view and filter buttons.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../widgets/Icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

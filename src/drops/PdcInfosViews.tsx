@@ -1,7 +1,7 @@
 // The parts of a collection point's information sheet: its pills, its boxes, its opening status
 // and its bottom buttons.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../widgets/Icon';
 import React, { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 

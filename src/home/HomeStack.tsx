@@ -2,11 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Cgu from '../accounts/Cgu';
-import Contact from '../accounts/Contact';
 import type { HomeStackParamList } from '../core/models/navigation';
 import PlaceholderScreen, { NotFoundPlaceholder } from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
+import { lazyScreen } from '../widgets/lazyScreen';
+
+const Cgu = lazyScreen(() => import('../accounts/Cgu'));
+const Contact = lazyScreen(() => import('../accounts/Contact'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

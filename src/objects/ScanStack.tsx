@@ -5,8 +5,10 @@ import { GlobalContext } from '../core/state/GlobalContext';
 import type { ScanStackParamList } from '../core/models/navigation';
 import { hasRole, roles } from '../core/state/roles';
 import Scan from './Scan';
-import TagFinder from './TagFinder';
 import UngrantedMessage from '../widgets/UngrantedMessage';
+import { lazyScreen } from '../widgets/lazyScreen';
+
+const TagFinder = lazyScreen(() => import('./TagFinder'));
 
 const Stack = createNativeStackNavigator<ScanStackParamList>();
 

@@ -7,8 +7,10 @@ import type { TrashStackParamList } from '../core/models/navigation';
 import { hasRole, roles } from '../core/state/roles';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import TrashScreen from './TrashScreen';
-import TrashSheet from './TrashSheet';
 import UngrantedMessage from '../widgets/UngrantedMessage';
+import { lazyScreen } from '../widgets/lazyScreen';
+
+const TrashSheet = lazyScreen(() => import('./TrashSheet'));
 
 const Stack = createNativeStackNavigator<TrashStackParamList>();
 

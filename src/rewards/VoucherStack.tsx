@@ -2,11 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Contact from '../accounts/Contact';
 import { GlobalContext } from '../core/state/GlobalContext';
 import type { VoucherStackParamList } from '../core/models/navigation';
 import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
+import { lazyScreen } from '../widgets/lazyScreen';
+
+const Contact = lazyScreen(() => import('../accounts/Contact'));
 
 const Stack = createNativeStackNavigator<VoucherStackParamList>();
 

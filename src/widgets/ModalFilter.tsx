@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './Icon';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import {

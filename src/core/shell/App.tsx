@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../../widgets/fonts';
+import LoadingView from '../../widgets/LoadingView';
 import { GlobalProvider } from '../state/GlobalContext';
 import { AlertHost } from '../platform/alert';
 import Router from './Router';
@@ -15,7 +16,7 @@ export default function App() {
     <GlobalProvider>
       <GestureHandlerRootView style={styles.gestureRoot}>
         <SafeAreaProvider>
-          {fontsReady ? <Router /> : null}
+          {fontsReady ? <Router /> : <LoadingView />}
           <AlertHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -5,12 +5,8 @@ import { Pressable, StatusBar, StyleSheet, View, type ViewStyle } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import HomeStack from '../../home/HomeStack';
-import DropStack from '../../drops/DropStack';
 import type { PdcLocation } from '../api/PdcLocation';
-import ScanStack from '../../objects/ScanStack';
-import TrashStack from '../../objects/TrashStack';
-import VoucherStack from '../../rewards/VoucherStack';
+import { lazyScreen } from '../../widgets/lazyScreen';
 import MDContent from '../../widgets/MDContent';
 import { normalize, WINDOW_WIDTH } from '../../widgets/metrics';
 import { colors, VariantSize, VariantWeight } from '../../widgets/theme';
@@ -28,6 +24,12 @@ import { addBackHandler } from '../platform/backHandler';
 import { platformKind } from '../platform/platformKind';
 import ProximityDropModal from './ProximityDropModal';
 import { getIconPath } from './tabIconPaths';
+
+const HomeStack = lazyScreen(() => import('../../home/HomeStack'));
+const DropStack = lazyScreen(() => import('../../drops/DropStack'));
+const ScanStack = lazyScreen(() => import('../../objects/ScanStack'));
+const TrashStack = lazyScreen(() => import('../../objects/TrashStack'));
+const VoucherStack = lazyScreen(() => import('../../rewards/VoucherStack'));
 
 export { isTabScreenNavigatorTranslucent } from './onboardingTabs';
 export { tabPressAction } from './appTabs';

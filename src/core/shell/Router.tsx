@@ -7,6 +7,7 @@ import AuthStack from '../../accounts/AuthStack';
 import MDSnackBarV2 from '../../widgets/MDSnackBarV2';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
 import { colors } from '../../widgets/theme';
+import { lazyScreen } from '../../widgets/lazyScreen';
 import Conf from '../api/Conf';
 import { hasObjectsToDrop } from '../api/PdcLocation';
 import { pdcLocationRequest, sessionRequest } from '../api/requests';
@@ -21,14 +22,23 @@ import { publish, subscribe, type PositionRecord } from '../state/bus';
 import { useForegroundState } from '../state/foregroundState';
 import { GlobalContext, type AuthState, type SessionRecord } from '../state/GlobalContext';
 import { hasRole } from '../state/roles';
-import AppStack from './AppStack';
 import MaintenanceScreen from './gates/MaintenanceScreen';
 import NoConnectionScreen from './gates/NoConnectionScreen';
 import UpdateModal, { CANCELLED_UPDATE_KEY } from './gates/UpdateModal';
 import UpdateRequiredScreen from './gates/UpdateRequiredScreen';
 import { linking } from './linking';
-import MapModalDebug from './MapModalDebug';
 import MDNotif from './MDNotif';
+import { SHELL_TOPICS } from './shellTopics';
+
+// The home tab is the shell's first screen: its chunk is fetched alongside.
+const AppStack = lazyScreen(
+  () => Promise.all([import('./AppStack'), import('../../home/HomeStack')]).then(([shell]) => shell),
+  { hold: SHELL_TOPICS },
+);
+const MapModalDebug = lazyScreen(() => import('./MapModalDebug'), {
+  fallback: null,
+  hold: ['geolocation_getcurrentposition_call'],
+});
 
 // The native splash screen stays over the app until the first session fetch ends.
 preventSplashAutoHide();

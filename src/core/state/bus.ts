@@ -50,7 +50,7 @@ export interface BusTopics {
 }
 
 export type Topic = keyof BusTopics;
-type Handler<T extends Topic> = (payload: BusTopics[T]) => void;
+export type Handler<T extends Topic> = (payload: BusTopics[T]) => void;
 
 const handlers: { [T in Topic]?: Handler<T>[] } = {};
 
@@ -74,6 +74,11 @@ export function publish<T extends Topic>(
   if (!list) return;
   // A handler may unsubscribe while the message is delivered: iterate over a copy.
   for (const handler of [...list]) handler(payload[0] as BusTopics[T]);
+}
+
+/** The live subscriptions of a topic, oldest first (a copy). */
+export function subscriptionsOf<T extends Topic>(topic: T): Handler<T>[] {
+  return [...((handlers[topic] as Handler<T>[] | undefined) ?? [])];
 }
 
 /** Number of live subscriptions of a topic (used by tests to check clean-up). */

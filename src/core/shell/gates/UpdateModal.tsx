@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../widgets/Icon';
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
