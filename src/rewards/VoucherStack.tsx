@@ -1,5 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useContext } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Contact from '../accounts/Contact';
@@ -7,6 +8,8 @@ import { GlobalContext } from '../core/state/GlobalContext';
 import type { VoucherStackParamList } from '../core/models/navigation';
 import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
+import { installConvertTestHook, type ConvertTestNavigation } from './convertTestHook';
+import VoucherConvert from './VoucherConvert';
 
 const Stack = createNativeStackNavigator<VoucherStackParamList>();
 
@@ -14,16 +17,14 @@ const Stack = createNativeStackNavigator<VoucherStackParamList>();
 export default function VoucherStack() {
   const { routeName } = useContext(GlobalContext);
   const showStrip = routeName?.route !== 'VoucherCamera';
+  const tabs = useNavigation<ConvertTestNavigation>();
+  useEffect(() => installConvertTestHook(tabs), [tabs]);
   return (
     <View style={styles.container}>
       {showStrip ? <TopInsetStrip /> : null}
       <Stack.Navigator initialRouteName="VoucherLists" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="VoucherLists" component={PlaceholderScreen} initialParams={{ title: 'VoucherLists' }} />
-        <Stack.Screen
-          name="VoucherConvert"
-          component={PlaceholderScreen}
-          initialParams={{ title: 'VoucherConvert' }}
-        />
+        <Stack.Screen name="VoucherConvert" component={VoucherConvert} initialParams={{ title: 'VoucherConvert' }} />
         <Stack.Screen name="VoucherSheet" component={PlaceholderScreen} initialParams={{ title: 'VoucherSheet' }} />
         <Stack.Screen name="VoucherForm" component={PlaceholderScreen} initialParams={{ title: 'VoucherForm' }} />
         <Stack.Screen name="VoucherCamera" component={PlaceholderScreen} initialParams={{ title: 'VoucherCamera' }} />
