@@ -3,6 +3,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './accounts';
 import { contactRoutes } from './contact';
+import { convertRoutes } from './convert';
 import { detailRoutes } from './detail';
 import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
@@ -13,7 +14,7 @@ import { staticRoutes } from './static';
 import { trashRoutes } from './trash';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, convertRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

@@ -1,5 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useContext } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalContext } from '../core/state/GlobalContext';
@@ -7,8 +8,10 @@ import type { VoucherStackParamList } from '../core/models/navigation';
 import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
+import { installConvertTestHook, type ConvertTestNavigation } from './convertTestHook';
 
 const Contact = lazyScreen(() => import('../accounts/Contact'));
+const VoucherConvert = lazyScreen(() => import('./VoucherConvert'));
 
 const Stack = createNativeStackNavigator<VoucherStackParamList>();
 
@@ -16,16 +19,14 @@ const Stack = createNativeStackNavigator<VoucherStackParamList>();
 export default function VoucherStack() {
   const { routeName } = useContext(GlobalContext);
   const showStrip = routeName?.route !== 'VoucherCamera';
+  const tabs = useNavigation<ConvertTestNavigation>();
+  useEffect(() => installConvertTestHook(tabs), [tabs]);
   return (
     <View style={styles.container}>
       {showStrip ? <TopInsetStrip /> : null}
       <Stack.Navigator initialRouteName="VoucherLists" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="VoucherLists" component={PlaceholderScreen} initialParams={{ title: 'VoucherLists' }} />
-        <Stack.Screen
-          name="VoucherConvert"
-          component={PlaceholderScreen}
-          initialParams={{ title: 'VoucherConvert' }}
-        />
+        <Stack.Screen name="VoucherConvert" component={VoucherConvert} initialParams={{ title: 'VoucherConvert' }} />
         <Stack.Screen name="VoucherSheet" component={PlaceholderScreen} initialParams={{ title: 'VoucherSheet' }} />
         <Stack.Screen name="VoucherForm" component={PlaceholderScreen} initialParams={{ title: 'VoucherForm' }} />
         <Stack.Screen name="VoucherCamera" component={PlaceholderScreen} initialParams={{ title: 'VoucherCamera' }} />
