@@ -45,7 +45,9 @@ describe('chunks loaded when first shown', () => {
       assert.ok(!entry.some(chunk(lazy)), `index.html does not load ${lazy}`);
     }
 
-    const { page, errors } = await h.openApp();
+    // The page's own clock: Playwright's fake one also stands in for `performance`, whose
+    // resource entries say what was fetched.
+    const { page, errors } = await h.openApp({ clock: false });
     const signIn = page.getByRole('button', { name: 'Se connecter', exact: true });
     await signIn.waitFor({ state: 'visible', ...WAIT });
     assert.deepEqual((await scriptsFetched(page)).sort(), [...entry].sort());
@@ -59,7 +61,7 @@ describe('chunks loaded when first shown', () => {
   });
 
   it('signed in, the objects tab fetches its chunk when it is opened and not before', async () => {
-    const { page, errors } = await h.openApp({ token: h.api.login() });
+    const { page, errors } = await h.openApp({ token: h.api.login(), clock: false });
     await page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', ...WAIT });
     const atHome = await scriptsFetched(page);
     assert.ok(atHome.some(chunk('AppStack')) && atHome.some(chunk('HomeStack')), atHome.join(', '));
