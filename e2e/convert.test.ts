@@ -85,7 +85,8 @@ describe('voucher conversion screen', () => {
     await dialog(page).getByRole('button', { name: 'Convertir', exact: true }).dblclick();
     await dialog(page).waitFor({ state: 'hidden', ...WAIT });
     await convertButton(page).getByRole('progressbar').waitFor({ state: 'visible', ...WAIT });
-    await convertButton(page).click();
+    // A loading button is a disabled one: the press is forced through, as a finger would tap it.
+    await convertButton(page).click({ force: true });
     assert.equal(await dialog(page).count(), 0, 'a loading button opens no confirmation');
 
     await page.getByTestId('placeholder-VoucherSheet').waitFor({ state: 'visible', ...WAIT });
