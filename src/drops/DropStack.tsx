@@ -9,6 +9,8 @@ import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import { hasAllRoles, roles } from '../core/state/roles';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import UngrantedMessage from '../widgets/UngrantedMessage';
+import DropList from './DropList';
+import DropVerif from './DropVerif';
 
 const Stack = createNativeStackNavigator<DropStackParamList>();
 
@@ -21,11 +23,11 @@ export default function DropStack() {
       <TopInsetStrip />
       {granted ? (
         <Stack.Navigator initialRouteName="ScoreDetails" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="DropVerif" component={PlaceholderScreen} initialParams={{ title: 'DropValidation' }} />
+          <Stack.Screen name="DropVerif" component={DropVerif} initialParams={{ title: 'DropValidation' }} />
           <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Contact' }} />
           <Stack.Screen name="ScoreDetails" component={PlaceholderScreen} initialParams={{ title: 'ScoreDetails' }} />
           <Stack.Screen name="ScoreHistory" component={PlaceholderScreen} initialParams={{ title: 'ScoreHistory' }} />
-          <Stack.Screen name="DropList" component={PlaceholderScreen} initialParams={{ title: 'DropList' }} />
+          <Stack.Screen name="DropList" component={DropList} initialParams={{ title: 'DropList' }} />
         </Stack.Navigator>
       ) : (
         <UngrantedMessage />

@@ -107,6 +107,7 @@ export default function MDButtonV2({
       accessibilityRole="button"
       accessibilityLabel={spoken}
       accessibilityState={{ disabled: isDisabled || isLoading, busy: isLoading }}
+      aria-disabled={isDisabled || isLoading}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={handlePress}
