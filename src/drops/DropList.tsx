@@ -146,6 +146,7 @@ export default function DropList({ navigation, route }: DropListProps) {
           </View>
         ) : (
           <FlatList
+            testID="drop-list-rows"
             data={items}
             extraData={drops.pendingTrash}
             keyExtractor={(item, index) => String(item.tra_id ?? `row-${index}`)}

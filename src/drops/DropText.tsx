@@ -55,7 +55,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: normalize(16),
     paddingHorizontal: normalize(16),
     paddingTop: normalize(12),
-    minHeight: normalize(130),
   },
   titleRow: {
     flexDirection: 'row',
@@ -69,10 +68,12 @@ const styles = StyleSheet.create({
     marginHorizontal: normalize(8),
   },
   desc: {
+    // The part that folds out of view.
+    minHeight: COLLAPSED_OFFSET,
     color: colors.white,
     fontFamily: fonts.content,
     fontSize: fontSizes.s,
-    marginTop: normalize(8),
+    paddingTop: normalize(8),
     paddingBottom: normalize(16),
   },
 });

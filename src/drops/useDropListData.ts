@@ -9,6 +9,7 @@ import type { PdcLocation } from '../core/api/PdcLocation';
 import type { Outcome, Request } from '../core/api/request';
 import { getCurrentPosition } from '../core/platform/location';
 import { positionErrorAlertV2 } from '../core/platform/positionErrorAlert';
+import { applyPage } from '../lists/listQuery';
 import { type PositionRecord, publish } from '../core/state/bus';
 import { answerItems, firstItemOnboarding } from './dropRow';
 import { DROP_LIST_PAGE_SIZE, dropListFirstPage, dropListNextPage, dropListReload } from './requests';
@@ -104,8 +105,10 @@ export function useDropListData(send: Send, pdcId: Id | undefined): DropListData
       const page = outcome.value;
       joined = true;
       // A page without items leaves the list as it is.
-      if (!Array.isArray(page.trashes?.items)) return;
-      replace({ ...page, trashes: { ...page.trashes, items: [...held, ...answerItems(page)] } });
+      if (!page.trashes || !Array.isArray(page.trashes.items)) return;
+      // An object that moved up meanwhile (dropped since) may come again: it stays listed once.
+      const trashes = applyPage({ ...page.trashes, items: answerItems(page) }, pageOffset, held, (item) => String(item.tra_id));
+      replace({ ...page, trashes });
     } finally {
       // A page that did not come is asked again at the next end of the list, unless the list
       // started over meanwhile.
