@@ -106,8 +106,10 @@ describe('drop list', () => {
     for (const text of Object.values(TEXTS)) {
       await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
     }
-    assert.ok((await page.getByTestId('corner-tile-prove').count()) >= 1, 'a "Prouver" tile');
-    assert.ok((await page.getByTestId('corner-tile-drop').count()) >= 1, 'a "Déposer" tile');
+    // The corner tiles: a proof photo asked ("Cafetière italienne"), or a plain drop.
+    await row(page, 'Cafetière italienne').getByText('Prouver', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await row(page, 'Veste en jean').getByText('Déposer', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await row(page, 'Ordinateur portable').getByText('Déposer', { exact: true }).count(), 0, 'no tile once dropped');
     assert.ok(await page.getByRole('button', { name: 'Mes points : 120' }).isVisible());
 
     const mark = h.lastSeq();
