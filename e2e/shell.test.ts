@@ -110,7 +110,9 @@ describe('signed-in tab shell', () => {
 
       await page.getByRole('button', { name: 'Déposer mes objets' }).click();
 
-      await page.getByTestId('placeholder-DropList').waitFor({ state: 'visible', ...WAIT });
+      // The drop list of the point, loading the point's objects.
+      await page.getByTestId('drop-list').waitFor({ state: 'visible', ...WAIT });
+      await h.waitForRequest({ method: 'GET', path: '/pdc/location', where: (r) => r.query.pdc_id === '12' });
       await page.getByText('Point de collecte identifié !').waitFor({ state: 'hidden', ...WAIT });
       assert.deepEqual(await selectedTabs(page), ['Points']);
       assert.deepEqual(pageErrors(errors), []);

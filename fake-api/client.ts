@@ -16,6 +16,8 @@ export interface ControlClient {
   setPdcLocation(answer: Record<string, unknown> | null): Promise<void>;
   /** Sets what "/welcome" answers (members given replace the defaults); {}: the defaults again. */
   setWelcome(welcome: { title?: string; image?: string }): Promise<void>;
+  /** Sets the status of the next drops ("V" or "B"); null: the service decides again. */
+  setDropStatus(status: 'V' | 'B' | null): Promise<void>;
 }
 
 export function controlClient(baseUrl: string): ControlClient {
@@ -60,6 +62,9 @@ export function controlClient(baseUrl: string): ControlClient {
     },
     setWelcome: async (welcome) => {
       await call('POST', 'welcome', welcome);
+    },
+    setDropStatus: async (status) => {
+      await call('POST', 'drop-status', { status });
     },
   };
 }

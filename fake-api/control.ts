@@ -51,6 +51,8 @@ export interface ControlTarget {
   setPdcLocation(answer: Record<string, unknown> | null): void;
   /** What "/welcome" answers from now on: the members given replace the defaults; {} or null: the defaults. */
   setWelcome(welcome: { title?: string; image?: string } | null): void;
+  /** The status of the next drops of "/drop/create" ("V" or "B"); null: the service decides again. */
+  setDropStatus(status: 'V' | 'B' | null): void;
 }
 
 export class ControlError extends Error {}
@@ -117,6 +119,11 @@ export function handleControl(
           return badRequest('answer must be an object or null');
         }
         target.setPdcLocation(answer as Record<string, unknown> | null);
+        return Reply.json({ ok: true });
+      }
+      case 'POST drop-status': {
+        const { status } = objectBody(body);
+        target.setDropStatus(status as 'V' | 'B' | null);
         return Reply.json({ ok: true });
       }
       case 'POST welcome':

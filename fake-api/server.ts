@@ -20,6 +20,7 @@ import {
 import { Recorder } from './recorder';
 import { Router, type RouteContext, type RouteScope } from './router';
 import { allRoutes } from './routes';
+import { setDropStatus } from './routes/drops';
 import { setPdcLocation } from './routes/pdc';
 import { setWelcome } from './routes/welcome';
 import { holdRunning } from './running';
@@ -126,6 +127,10 @@ export async function startServer(options: ServerOptions = {}): Promise<FakeApi>
     },
     setWelcome: (welcome) => {
       const problem = setWelcome(store, welcome);
+      if (problem) throw new ControlError(problem);
+    },
+    setDropStatus: (status) => {
+      const problem = setDropStatus(store, status);
       if (problem) throw new ControlError(problem);
     },
   };

@@ -5,6 +5,7 @@ import { accountRoutes } from './accounts';
 import { contactRoutes } from './contact';
 import { convertRoutes } from './convert';
 import { detailRoutes } from './detail';
+import { dropRoutes } from './drops';
 import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
 import { pointRoutes } from './points';
@@ -14,7 +15,7 @@ import { staticRoutes } from './static';
 import { trashRoutes } from './trash';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, convertRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, convertRoutes, dropRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

@@ -1,9 +1,12 @@
-// Collection points: the point near a position ("/pdc/location"), with an answer set per test.
+// Collection points: the point near a position ("/pdc/location"). The drop list's forms (with a
+// `pdc_id` or a `query`) answer a point's objects (routes/drops.ts); the session gate's proximity
+// check (`origin` "router", no point) answers what a test set.
 
 import { validationError, paginate } from '../models';
 import { HttpError } from '../http';
 import type { Route, RouteContext } from '../router';
 import { defineSlice, type Store } from '../store';
+import { dropListAnswer } from './drops';
 
 /** The answer of "/pdc/location" that a test set; null answers the empty record (no point near). */
 const setAnswer = defineSlice<{ answer: Record<string, unknown> | null }>(() => ({ answer: null }));
@@ -22,6 +25,9 @@ function coordinate(value: string | undefined, limit: number): number | null {
 }
 
 function pdcLocation(ctx: RouteContext) {
+  if (ctx.query.origin === undefined && (ctx.query.pdc_id !== undefined || ctx.query.query !== undefined)) {
+    return dropListAnswer(ctx);
+  }
   ctx.requireCustomer();
   const latitude = coordinate(ctx.query.latitude, 90);
   const longitude = coordinate(ctx.query.longitude, 180);

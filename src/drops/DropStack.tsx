@@ -10,8 +10,11 @@ import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 
 import UngrantedMessage from '../widgets/UngrantedMessage';
+import DropList from './DropList';
 
 const Contact = lazyScreen(() => import('../accounts/Contact'));
+// The camera comes with its own chunk, the first time a drop is proved.
+const DropVerif = lazyScreen(() => import('./DropVerif'));
 
 const Stack = createNativeStackNavigator<DropStackParamList>();
 
@@ -24,11 +27,11 @@ export default function DropStack() {
       <TopInsetStrip />
       {granted ? (
         <Stack.Navigator initialRouteName="ScoreDetails" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="DropVerif" component={PlaceholderScreen} initialParams={{ title: 'DropValidation' }} />
+          <Stack.Screen name="DropVerif" component={DropVerif} initialParams={{ title: 'DropValidation' }} />
           <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Contact' }} />
           <Stack.Screen name="ScoreDetails" component={PlaceholderScreen} initialParams={{ title: 'ScoreDetails' }} />
           <Stack.Screen name="ScoreHistory" component={PlaceholderScreen} initialParams={{ title: 'ScoreHistory' }} />
-          <Stack.Screen name="DropList" component={PlaceholderScreen} initialParams={{ title: 'DropList' }} />
+          <Stack.Screen name="DropList" component={DropList} initialParams={{ title: 'DropList' }} />
         </Stack.Navigator>
       ) : (
         <UngrantedMessage />

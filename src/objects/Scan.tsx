@@ -9,18 +9,8 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type GestureResponderEvent,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { publish } from '../core/state/bus';
 import Conf from '../core/api/Conf';
@@ -30,14 +20,16 @@ import { useApiInstance } from '../core/api/useApiInstance';
 import type { AppTabParamList, ScanStackParamList } from '../core/models/navigation';
 import { type CameraHandle, CameraView, type FlashSetting, type PhotoFile } from '../core/platform/camera';
 import { fileNameOf } from '../core/platform/formFile';
+import { fileAddress } from '../core/platform/fileAddress';
 import { resizeImage } from '../core/platform/imageResize';
 import { getCurrentPosition, positionErrorCode } from '../core/platform/location';
 import { positionErrorAlert } from '../core/platform/positionErrorAlert';
 import type { PositionRecord } from '../core/state/bus';
+import { CameraFade, createPinchZoom, releasedTabBarStyle } from '../widgets/cameraScreen';
 import CaptureButton from '../widgets/CaptureButton';
 import FrameOverlay from '../widgets/FrameOverlay';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
+import { normalize } from '../widgets/metrics';
 import SvgComponent from '../widgets/SvgComponent';
 import { colors, overlays } from '../widgets/theme';
 import QuantitySelector from './QuantitySelector';
@@ -54,14 +46,8 @@ export const HINT_SENDING = 'Nous recherchons ton objet dans notre base de donn√
 const MAX_SIDE = 384;
 const JPEG_QUALITY = 100;
 
-/** The tab bar as the scan screen gives it back when it loses the focus. */
-export const releasedTabBarStyle: ViewStyle = {
-  backgroundColor: colors.primary,
-  height: normalize(52),
-  paddingBottom: 0,
-  borderTopLeftRadius: normalize(10),
-  borderTopRightRadius: normalize(10),
-};
+// The tab bar that the scan camera gives back, as the other camera screens do.
+export { releasedTabBarStyle };
 
 type ScanNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<ScanStackParamList, 'Scan'>,
@@ -70,77 +56,6 @@ type ScanNavigation = CompositeNavigationProp<
 
 function errorRecord(): ModelValidation {
   return new ModelValidation('error', SCAN_ERROR_MESSAGE, []);
-}
-
-/** The photo's file address: a path without a scheme is a local file. */
-function fileAddress(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : 'file://' + path;
-}
-
-/** Two-finger distance of a touch event, or null with fewer fingers. */
-function spread(event: GestureResponderEvent): number | null {
-  const touches = event.nativeEvent.touches;
-  if (!touches || touches.length < 2) return null;
-  const [a, b] = touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
-
-/** Pinch-to-zoom: the spread of two fingers moves the zoom between 0 and 1. */
-function createPinchZoom(onZoom: (zoom: number) => void) {
-  let zoom = 0;
-  let startDistance = 0;
-  let startZoom = 0;
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
-    onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
-    onPanResponderGrant: () => {
-      startDistance = 0;
-    },
-    onPanResponderMove: (event) => {
-      const distance = spread(event);
-      if (distance === null) return;
-      if (startDistance === 0) {
-        startDistance = distance;
-        startZoom = zoom;
-        return;
-      }
-      zoom = Math.min(1, Math.max(0, startZoom + (distance - startDistance) / WINDOW_WIDTH));
-      onZoom(zoom);
-    },
-    onPanResponderRelease: () => {
-      startDistance = 0;
-    },
-  });
-  return {
-    panHandlers: responder.panHandlers,
-    reset() {
-      zoom = 0;
-      startDistance = 0;
-      onZoom(0);
-    },
-  };
-}
-
-/** A fade across the screen's width: `from` at its top to `to` at its bottom. */
-function Fade({ from, to, style, id }: { from: string; to: string; style: ViewStyle; id: string }) {
-  return (
-    <View style={[styles.fade, style]}>
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={from.slice(0, 7)} stopOpacity={opacityOf(from)} />
-            <Stop offset="1" stopColor={to.slice(0, 7)} stopOpacity={opacityOf(to)} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-    </View>
-  );
-}
-
-/** The opacity of an eight-digit colour (#RRGGBBAA), 1 for a six-digit one. */
-function opacityOf(color: string): number {
-  return color.length === 9 ? parseInt(color.slice(7), 16) / 255 : 1;
 }
 
 /** The scan tab's camera: frame an object, choose its type, shoot, and register the object. */
@@ -305,8 +220,8 @@ export default function Scan() {
         />
       ) : null}
 
-      <Fade id="scan-top-fade" from={overlays.topFadeFrom} to={overlays.topFadeTo} style={styles.topFade} />
-      <Fade id="scan-bottom-fade" from={overlays.bottomFadeFrom} to={overlays.bottomFadeTo} style={styles.bottomFade} />
+      <CameraFade id="scan-top-fade" from={overlays.topFadeFrom} to={overlays.topFadeTo} style={styles.topFade} />
+      <CameraFade id="scan-bottom-fade" from={overlays.bottomFadeFrom} to={overlays.bottomFadeTo} style={styles.bottomFade} />
 
       {ready ? <FrameOverlay /> : null}
 

@@ -10,12 +10,6 @@ const ScanStyles = StyleSheet.create({
     backgroundColor: colors.secondary.dark,
     overflow: 'hidden',
   },
-  fade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    pointerEvents: 'none',
-  },
   topFade: {
     top: 0,
     height: normalize(220),

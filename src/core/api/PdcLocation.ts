@@ -6,17 +6,24 @@ export interface PdcLocationPoint {
   pdc_longitude?: number | string;
   pdc_distance?: number | string;
   pdc_range_drop?: number | string;
+  /** Picture name of the point ("/pdc/image" with `jwt_pdc`), or null. */
+  pdc_image?: string | null;
 }
 
 /** The answer of GET "/pdc/location": an empty record when no collection point is near. */
 export interface PdcLocation {
   pdc?: PdcLocationPoint;
-  brand?: { bra_name?: string; bra_logo?: string | null };
+  brand?: {
+    bra_name?: string;
+    bra_logo?: string | null;
+    bra_photo_inside?: string | null;
+    bra_logo_transparent?: string | null;
+  } | null;
   jwt_pdc?: string;
   jwt_brand?: string;
   jwt_trash?: string;
   /** The user's objects that can be dropped at this point (a page of `TrashIndex` records). */
-  trashes?: { items?: unknown[] | null } | null;
+  trashes?: { items?: unknown[] | null; next?: boolean } | null;
   /** Null when the user holds no voucher usable at this point. */
   voucher?: unknown;
   scorepdc?: unknown;

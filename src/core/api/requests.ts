@@ -13,13 +13,40 @@ export function sessionRequest(): Request<SessionDetail> {
 /** Who asks for the nearest collection point ("router": the session gate's proximity check). */
 export type PdcLocationOrigin = 'router';
 
-/** GET "/pdc/location": the collection point nearest to a position, with the objects to drop there. */
+type PdcId = number | string | null | undefined;
+
+/**
+ * The drop list's forms of the same request: its first page (`pdc_id` always sent, empty without a
+ * point), a next page (the list's window in `query`, then `pdc_id` only with a point) and the reload
+ * after a validated drop (`pdc_id` only with a point).
+ */
+export type DropListForm =
+  | { kind: 'first'; pdcId: PdcId }
+  | { kind: 'next'; window: string; pdcId: PdcId }
+  | { kind: 'reload'; pdcId: PdcId };
+
+function pdcLocationQuery(form: PdcLocationOrigin | DropListForm): Record<string, string | number | null | undefined> {
+  if (form === 'router') return { origin: form };
+  switch (form.kind) {
+    case 'first':
+      return { pdc_id: form.pdcId ?? '' };
+    case 'next':
+      return { query: form.window, pdc_id: form.pdcId };
+    default:
+      return { pdc_id: form.pdcId };
+  }
+}
+
+/**
+ * GET "/pdc/location": the collection point nearest to a position (the session gate's check) or
+ * the drop list's point, with the user's objects to drop there.
+ */
 export function pdcLocationRequest(
   coords: { latitude: number; longitude: number },
-  origin: PdcLocationOrigin,
+  form: PdcLocationOrigin | DropListForm,
 ): Request<PdcLocation> {
   return get(
-    withQuery('/pdc/location', { latitude: coords.latitude, longitude: coords.longitude, origin }),
+    withQuery('/pdc/location', { latitude: coords.latitude, longitude: coords.longitude, ...pdcLocationQuery(form) }),
     asPdcLocation,
   );
 }

@@ -1,6 +1,8 @@
 // Process-wide publish-subscribe bus. Delivery is synchronous, in the order of publishing,
 // to the subscribers in the order they subscribed.
 
+import type { TrashIndex } from '../models/Trash';
+
 export interface InAppNotification {
   stack: string;
   screen: string;
@@ -47,6 +49,9 @@ export interface BusTopics {
   display_error_step6: { message?: string };
   in_app_notifications: InAppNotification;
   geolocation_getcurrentposition_call: PositionRecord;
+  // A row of the drop list asks its own screen for a drop: with a degradation grade, or plainly.
+  degradationModal: { tra_id: TrashIndex['tra_id']; trash: TrashIndex };
+  dropModal: { trash: TrashIndex };
 }
 
 export type Topic = keyof BusTopics;

@@ -16,6 +16,9 @@ import { addBackHandler } from '../../platform/backHandler';
 
 jest.mock('../goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn() }));
+// The shell's own announcements are under test here: the drop screens stand in as placeholders.
+jest.mock('../../../drops/DropList', () => jest.requireActual('../../../widgets/PlaceholderScreen'));
+jest.mock('../../../drops/DropVerif', () => jest.requireActual('../../../widgets/PlaceholderScreen'));
 jest.mock('../../platform/location', () => ({
   ...jest.requireActual('../../platform/location'),
   getCurrentPosition: jest.fn(() => new Promise(() => undefined)),

@@ -1,0 +1,8 @@
+export {
+  askPermissions,
+  permissionAnswer,
+  readPermissions,
+  type PermissionAnswer,
+  type PermissionAnswers,
+  type PermissionName,
+} from './permissionsLibrary';

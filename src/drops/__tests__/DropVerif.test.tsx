@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { TOKEN_KEY } from '../../core/api/ApiInstance';
+import { REFUSAL_MESSAGE, REFUSAL_TITLE } from '../../core/platform/cameraPermissions';
+import { subscribe } from '../../core/state/bus';
+import { GlobalContext } from '../../core/state/GlobalContext';
+import { showAlert } from '../../core/platform/alert';
+import { getBackCameraDevice } from '../../core/platform/cameraDevice';
+import { resetTransport } from '../../core/platform/http';
+import { resizeImage } from '../../core/platform/imageResize';
+import { openSettings } from '../../core/platform/linking';
+import { getCurrentPosition, PositionError } from '../../core/platform/location';
+import { askPermissions, readPermissions } from '../../core/platform/permissions';
+import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
+import { advance, settle, type Answer } from '../../testing/answers';
+import { testGlobalContext } from '../../testing/globalContext';
+import { secureStore } from '../../testing/secureStoreMock';
+import { releasedTabBarStyle } from '../../widgets/cameraScreen';
+import { DROP_MODAL_TITLE } from '../DropModal';
+import DropVerif from '../DropVerif';
+import { PROOF_FAILURE_NOTICE } from '../proofUpload';
+import { FIX, ok, requestsTo, sent, serve } from './dropsKit';
+
+jest.useFakeTimers();
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../objects/__tests__/screenHarness').navigationModule());
+jest.mock('../../core/state/foregroundState', () => jest.requireActual('../../objects/__tests__/screenHarness').foregroundModule());
+jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../core/platform/permissions', () => ({ readPermissions: jest.fn(), askPermissions: jest.fn() }));
+jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
+jest.mock('../../core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
+jest.mock('../../core/platform/positionErrorAlert', () => ({ positionErrorAlert: jest.fn(), positionErrorAlertV2: jest.fn() }));
+jest.mock('../../core/platform/formFile', () => ({
+  ...jest.requireActual('../../core/platform/formFile'),
+  appendFile: jest.fn(async (form: FormData, field: string, file: { name: string; type: string }) => {
+    form.append(field, new Blob(['jpeg bytes'], { type: file.type }), file.name);
+  }),
+}));
+jest.mock('../../core/platform/location', () => ({
+  ...jest.requireActual('../../core/platform/location'),
+  getCurrentPosition: jest.fn(),
+}));
+jest.mock('../../core/platform/camera', () => {
+  const actual = jest.requireActual('../../core/platform/camera');
+  const { useImperativeHandle: useHandle } = jest.requireActual('react');
+  const { View: MockView } = jest.requireActual('react-native');
+  const handle = { takePictureAsync: jest.fn() };
+  return {
+    ...actual,
+    mockHandle: handle,
+    CameraView: ({ ref, testID, flash }: { ref?: React.Ref<unknown>; testID?: string; flash?: string }) => {
+      useHandle(ref, () => handle, []);
+      return <MockView testID={testID} accessibilityHint={`flash ${flash}`} />;
+    },
+  };
+});
+
+const { resetScreen, setFocused, setForeground, parentNavigation } = jest.requireActual(
+  '../../objects/__tests__/screenHarness',
+) as typeof import('../../objects/__tests__/screenHarness');
+const cameraHandle = (jest.requireMock('../../core/platform/camera') as { mockHandle: { takePictureAsync: jest.Mock } }).mockHandle;
+const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
+
+const PHOTO_URI = 'file:///cache/Camera/proof-1.jpg';
+const SCALED_URI = 'file:///cache/ImageManipulator/scaled-7.jpg';
+
+const navigation = { popTo: jest.fn(), getParent: jest.fn(() => parentNavigation) };
+const authDispatch = jest.fn();
+
+function grant(camera: string, location: string) {
+  mocked(readPermissions).mockResolvedValue({ camera, location } as never);
+  mocked(askPermissions).mockResolvedValue({ camera, location } as never);
+}
+
+async function mount() {
+  const context = testGlobalContext({ data: { Roles: [] }, Identity: true }, { authDispatch });
+  await render(
+    <GlobalContext.Provider value={context}>
+      <DropVerif
+        navigation={navigation as never}
+        route={{ key: 'DropVerif-1', name: 'DropVerif', params: { title: 'DropValidation', dro_id: 7001, pdc_id: 12 } }}
+      />
+    </GlobalContext.Provider>,
+  );
+  await settle();
+}
+
+const shutter = () => screen.getByRole('button', { name: 'Prendre la photo' });
+async function capture() {
+  await fireEvent.press(shutter());
+  await settle();
+}
+
+let notices: unknown[];
+let presence: boolean[];
+let stops: (() => void)[];
+
+beforeEach(() => {
+  resetScreen();
+  navigation.getParent.mockReturnValue(parentNavigation);
+  secureStore.set(TOKEN_KEY, 'bearer-token');
+  grant('granted', 'granted');
+  mocked(getBackCameraDevice).mockResolvedValue({ position: 'back', hasFlash: true });
+  mocked(getCurrentPosition).mockResolvedValue(FIX);
+  mocked(resizeImage).mockResolvedValue({ uri: SCALED_URI, width: 288, height: 384 });
+  cameraHandle.takePictureAsync.mockResolvedValue({ uri: PHOTO_URI, width: 3024, height: 4032, format: 'jpg' });
+  serve(() => ok({ result: 'success', message: 'Merci !', violations: [] }));
+  notices = [];
+  presence = [];
+  stops = [
+    subscribe('in_app_notifications', (n) => notices.push(n)),
+    subscribe('isUserOnDropScreen', (v) => presence.push(v)),
+  ];
+});
+
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  resetTransport();
+});
+
+describe('DropVerif around its camera', () => {
+  it('tells the gate the user is here, hides the tab bar, and gives both back on blur', async () => {
+    await mount();
+    expect(presence).toEqual([true]);
+    expect(parentNavigation.setOptions).toHaveBeenLastCalledWith({ tabBarStyle: { display: 'none' } });
+    await setForeground(false);
+    await setForeground(true);
+    expect(presence).toEqual([true, false, true, false, true]);
+    await setFocused(false);
+    expect(presence.at(-1)).toBe(false);
+    expect(parentNavigation.setOptions).toHaveBeenLastCalledWith({ tabBarStyle: releasedTabBarStyle });
+  });
+
+  it('on Android, a refused permission: the alert once per visit, an empty screen, the settings', async () => {
+    grant('granted', 'denied');
+    await mount();
+    expect(screen.getByTestId('drop-verif-empty')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Prendre la photo' })).toBeNull();
+    expect(mocked(showAlert).mock.calls.map(([title, message]) => [title, message])).toEqual([[REFUSAL_TITLE, REFUSAL_MESSAGE]]);
+    expect(REFUSAL_MESSAGE).toMatch(/^Pour continuer à utiliser l'application, Autorise l'accès/);
+    mocked(showAlert).mock.calls[0][2]?.[1].onPress?.();
+    expect(openSettings).toHaveBeenCalled();
+
+    await setForeground(false);
+    await setForeground(true);
+    expect(askPermissions).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+
+    grant('granted', 'granted');
+    await setForeground(false);
+    await setForeground(true);
+    expect(shutter()).toBeOnTheScreen();
+  });
+
+  it('switches the flash of a camera that has one; shows no toggle without', async () => {
+    await mount();
+    const toggle = () => screen.getByRole('switch', { name: 'Flash' });
+    expect(toggle()).not.toBeChecked();
+    await fireEvent.press(toggle());
+    expect(toggle()).toBeChecked();
+    expect(screen.getByTestId('drop-verif-camera').props.accessibilityHint).toBe('flash on');
+
+    mocked(getBackCameraDevice).mockResolvedValue({ position: 'back', hasFlash: false });
+    await setFocused(false);
+    await setFocused(true);
+    expect(screen.queryByRole('switch', { name: 'Flash' })).toBeNull();
+  });
+});
+
+describe('DropVerif preview and upload', () => {
+  it('previews the photo without the flash and the instruction; "Reprendre" gives the live view back 300 ms later', async () => {
+    await mount();
+    await capture();
+    expect(screen.getByText(DROP_MODAL_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByRole('switch', { name: 'Flash' })).toBeNull();
+    expect(screen.queryByText(/Prends ton objet en photo/)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reprendre' }));
+    await advance(299);
+    expect(screen.getByText(DROP_MODAL_TITLE)).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText(DROP_MODAL_TITLE)).toBeNull();
+    expect(screen.getByText(/Prends ton objet en photo/)).toBeOnTheScreen();
+    expect(shutter().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('"Envoyer" returns to the drop list at once, then posts the scaled photo with a fresh position', async () => {
+    let releasePosition!: () => void;
+    await mount();
+    await capture();
+    mocked(getCurrentPosition).mockImplementation(() => new Promise((done) => (releasePosition = () => done(FIX))));
+    await fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(navigation.popTo).toHaveBeenCalledWith('DropList', { pdc_id: 12 });
+    expect(sent).toEqual([]);
+
+    await act(async () => releasePosition());
+    await settle();
+    expect(resizeImage).toHaveBeenCalledWith(PHOTO_URI, { maxWidth: 384, maxHeight: 384, quality: 100 });
+    const [upload] = requestsTo('/drop/image');
+    expect(upload.path).toBe('/drop/image?id=7001');
+    const parts = [...(upload.body as FormData).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name]);
+    expect(parts).toEqual([
+      ['dro_image', 'scaled-7.jpg'],
+      ['dro_latitude', '45.7745'],
+      ['dro_longitude', '4.8318'],
+      ['dro_timestamp', '1767225600000'],
+    ]);
+    expect(notices).toEqual([]);
+  });
+
+  it.each<[string, boolean, Answer | 'no answer']>([
+    ['an HTTP 500', true, { status: 500, body: {} }],
+    ['an HTTP 503', true, { status: 503, body: {} }],
+    ['no answer', true, 'no answer'],
+    ['a result other than "success"', true, ok({ result: 'error', message: 'Photo floue', violations: [] })],
+    ['an HTTP 401, which signs the user out', false, { status: 401, body: {} }],
+    ['an HTTP 400, which signs the user out', false, { status: 400, body: {} }],
+    ['"success"', false, ok({ result: 'success', message: '', violations: [] })],
+  ])('after %s, a banner tells that the proof did not go through: %p', async (_name, banner, answer) => {
+    serve(() => answer);
+    await mount();
+    await capture();
+    await fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    await settle();
+    expect(requestsTo('/drop/image')).toHaveLength(1);
+    expect(notices).toEqual(banner ? [PROOF_FAILURE_NOTICE] : []);
+  });
+
+  it('a photo that can’t be scaled is told in the banner too; nothing is sent', async () => {
+    mocked(resizeImage).mockRejectedValue(new Error('decode'));
+    await mount();
+    await capture();
+    await fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    await settle();
+    expect(sent).toEqual([]);
+    expect(notices).toEqual([PROOF_FAILURE_NOTICE]);
+  });
+
+  it('without a position, the alert of its error code; nothing is scaled nor sent', async () => {
+    await mount();
+    await capture();
+    mocked(getCurrentPosition).mockRejectedValue(new PositionError(1, 'denied'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    await settle();
+    expect(positionErrorAlert).toHaveBeenCalledWith(1);
+    expect(resizeImage).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+});
