@@ -6,13 +6,14 @@ import { contactRoutes } from './contact';
 import { detailRoutes } from './detail';
 import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
+import { pointsRoutes } from './points';
 import { scanRoutes } from './scan';
 import { sessionRoutes } from './session';
 import { staticRoutes } from './static';
 import { trashRoutes } from './trash';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointsRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

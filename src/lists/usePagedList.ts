@@ -32,6 +32,11 @@ export interface PagedList<T, F> {
   data: PagedData<T>;
   setData: SetPagedData<T>;
   loading: boolean;
+  /**
+   * For a list whose spinner shows only while its focus load runs: on when that load starts, off
+   * when any other load starts and when any load ends.
+   */
+  focusLoading: boolean;
   search: string;
   filter: F;
   onChangeSearch: (text: string) => void;
@@ -50,6 +55,7 @@ export function usePagedList<T, F>({
   const [filter, setFilter] = useState<F>(noFilter);
   const [search, setSearch] = useState('');
   const [inFlight, setInFlight] = useState(0);
+  const [focusLoading, setFocusLoading] = useState(false);
 
   const latest = useRef({ variables, noFilter, sameFilter, request, keyOf });
   useEffect(() => {
@@ -72,17 +78,21 @@ export function usePagedList<T, F>({
     }
   };
 
-  const load = useCallback(async (offset: number, text: string, choice: F) => {
+  const load = useCallback(async (offset: number, text: string, choice: F, onFocus = false) => {
     const { variables: current, request: build, keyOf: key } = latest.current;
     // An appended page follows the items held when it was asked for.
     const held = dataRef.current.items ?? [];
     inFlightRef.current += 1;
     setInFlight((n) => n + 1);
+    setFocusLoading(onFocus);
     // The screen's client shows its messages for a failure; the rows stay as they are.
     const outcome = await send(current.api, build(offset, text, choice));
     if (mounted.current && outcome.kind === 'answered') setData(applyPage(outcome.value, offset, held, key));
     inFlightRef.current -= 1;
-    if (mounted.current) setInFlight((n) => n - 1);
+    if (mounted.current) {
+      setInFlight((n) => n - 1);
+      setFocusLoading(false);
+    }
   }, []);
 
   // Focus and loss of focus of the tab's screen.
@@ -92,7 +102,7 @@ export function usePagedList<T, F>({
     const onFocus = () => {
       if (focused) return;
       focused = true;
-      void load(0, searchRef.current, filterRef.current);
+      void load(0, searchRef.current, filterRef.current, true);
     };
     const onBlur = () => {
       focused = false;
@@ -151,5 +161,5 @@ export function usePagedList<T, F>({
     void load(offset, searchRef.current, filterRef.current);
   }, [load]);
 
-  return { data, setData, loading: inFlight > 0, search, filter, onChangeSearch, applyFilter, onEndReached };
+  return { data, setData, loading: inFlight > 0, focusLoading, search, filter, onChangeSearch, applyFilter, onEndReached };
 }
