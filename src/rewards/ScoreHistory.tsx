@@ -105,11 +105,13 @@ export default function ScoreHistory({ navigation, route }: ScoreHistoryProps) {
           </View>
         ) : (
           <FlatList
+            testID="score-history-list"
             data={items}
             keyExtractor={keyOf}
             renderItem={renderItem}
             onEndReached={list.onEndReached}
             onEndReachedThreshold={0.5}
+            initialNumToRender={20}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.listContent}
             ListEmptyComponent={
