@@ -137,6 +137,19 @@ describe('reward types and conversion offers', () => {
   });
 });
 
+describe('brand logos', () => {
+  it('serves the logo of a brand with a brand token, refuses another token and an unknown logo', async () => {
+    const { extra_data } = await ok('/customer/score-brand');
+    const logo = (image: string, jwt: string) =>
+      fetch(double.apiUrl(`/brand/logo?image=${encodeURIComponent(image)}&jwt=${encodeURIComponent(jwt)}`));
+    const served = await logo('logo_carrefour.png', extra_data.jwt_brand);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal((await logo('logo_carrefour.png', 'brand.forged')).status, 403);
+    assert.equal((await logo('../seed.ts', extra_data.jwt_brand)).status, 404);
+  });
+});
+
 describe('the points history', () => {
   it('pages the movements, newest first, 20 at a time', async () => {
     const first = await history('  OFFSET 0 LIMIT 20');

@@ -1,10 +1,12 @@
 // The user's points: per brand ("/customer/score-brand"), per shop of a brand ("/customer/score-pdc"),
 // the kinds of reward a brand offers ("/stock/typology"), a conversion offer ("/stock/convert") and
-// the history ("/customer/score" with a real `query`). Every record comes from the rewards slice.
+// the history ("/customer/score" with a real `query`) and the brand logos ("/brand/logo"). Every
+// record comes from the rewards slice.
 
-import { HttpError } from '../http';
+import { HttpError, Reply } from '../http';
 import { ListQueryError, containsText, matchQuery, parseQueryParameter, type QueryCondition } from '../listQuery';
 import { paginate, validationError } from '../models';
+import { generatedPicture } from '../objects';
 import { pdcToken, pointsValue, rewardsOf, type ScoreLine, type StockRecord } from '../rewards';
 import type { Route, RouteContext } from '../router';
 import type { CustomerRecord } from '../store';
@@ -142,7 +144,17 @@ function scoreHistory(ctx: RouteContext) {
   return paginate(lines, parsed.window.offset, parsed.window.limit ?? 0, {});
 }
 
+/** A brand's logo; the token must be a brand token this double gave one of its customers. */
+function brandLogo(ctx: RouteContext) {
+  const jwt = ctx.query.jwt ?? '';
+  if (!ctx.store.customers.some((customer) => brandToken(customer.cus_id) === jwt)) throw new HttpError(403);
+  const name = ctx.query.image ?? '';
+  if (name === '' || !rewardsOf(ctx.store).brands.some((brand) => brand.bra_logo === name)) throw new HttpError(404);
+  return Reply.binary(generatedPicture(name), 'image/png');
+}
+
 export const pointsRoutes: Route[] = [
+  { method: 'GET', path: '/brand/logo', handler: brandLogo },
   { method: 'GET', path: '/customer/score-brand', handler: scoreBrands },
   { method: 'GET', path: '/customer/score-pdc', handler: scorePdcs },
   { method: 'GET', path: '/stock/typology', handler: typologies },

@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     minHeight: normalize(130),
   },
-  cash: { position: 'absolute', right: -normalize(30), bottom: -normalize(30), width: normalize(130), height: normalize(108) },
+  cash: { position: 'absolute', right: -normalize(18), bottom: -normalize(22), width: normalize(120), height: normalize(100) },
   logoMark: { position: 'absolute', top: normalize(14), right: normalize(14) },
   totalLabel: { color: colors.white, fontFamily: fonts.title, fontSize: fontSizes.m },
   totalRow: { flexDirection: 'row', alignItems: 'center', marginVertical: normalize(4) },

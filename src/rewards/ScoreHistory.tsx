@@ -61,9 +61,10 @@ export default function ScoreHistory({ navigation, route }: ScoreHistoryProps) {
   const [filterVisible, setFilterVisible] = useState(false);
   const from = route.params?.from;
 
+  // `pop` returns to the screen already under this one rather than opening it again on top.
   const goBack = useCallback(() => {
-    if (from) navigation.navigate(from.stack, { screen: from.screen });
-    else navigation.navigate('DropStack', { screen: 'ScoreDetails' });
+    if (from) navigation.navigate(from.stack, { screen: from.screen, pop: true });
+    else navigation.navigate('DropStack', { screen: 'ScoreDetails', pop: true });
   }, [navigation, from]);
 
   const renderItem = useCallback<ListRenderItem<ScoreEntry>>(({ item }) => <ScoreCard data={item} />, []);

@@ -142,8 +142,8 @@ describe('the points history', () => {
   });
 
   it.each([
-    ['from the profile menu: back to it', { from: { stack: 'HomeStack', screen: 'ProfileNavigation' } }, ['HomeStack', { screen: 'ProfileNavigation' }]],
-    ['otherwise: back to the points', { title: 'ScoreHistory' }, ['DropStack', { screen: 'ScoreDetails' }]],
+    ['from the profile menu: back to it', { from: { stack: 'HomeStack', screen: 'ProfileNavigation' } }, ['HomeStack', { screen: 'ProfileNavigation', pop: true }]],
+    ['otherwise: back to the points', { title: 'ScoreHistory' }, ['DropStack', { screen: 'ScoreDetails', pop: true }]],
   ])('%s', async (_name, params, target) => {
     await mount(() => page([], false), params);
     await flushTimers();
