@@ -9,7 +9,13 @@ const FEATURES = ['accounts', 'objects', 'drops', 'rewards', 'home'];
 // The theme's tokens, metrics and fonts are readable by every layer (the web alert draws with them).
 const THEME = ['!**/widgets/theme', '!**/widgets/metrics', '!**/widgets/fonts'];
 // Another feature's screen that a stack or the object sheet holds.
-const SHARED_SCREENS = ['!**/accounts/Contact', '!**/accounts/Cgu', '!**/drops/ReadyToBeDropped'];
+const SHARED_SCREENS = [
+  '!**/accounts/Contact',
+  '!**/accounts/Cgu',
+  '!**/drops/ReadyToBeDropped',
+  '!**/rewards/ScoreDetails',
+  '!**/rewards/ScoreHistory',
+];
 
 const under = (folder) => [`**/${folder}/*`, `**/${folder}/**`];
 

@@ -55,7 +55,7 @@ describe('signed-in tab shell', () => {
     // The scan screen hides the tab bar, so its tab comes last.
     for (const [name, shows] of [
       ['Objets', { testId: 'trash-history' }],
-      ['Points', { testId: 'placeholder-ScoreDetails' }],
+      ['Points', { testId: 'score-details' }],
       ['Bons', { testId: 'placeholder-VoucherLists' }],
       ['Accueil', { testId: 'placeholder-Homepage' }],
     ] as const) {

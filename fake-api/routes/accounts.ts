@@ -1,4 +1,4 @@
-// Accounts area: e-mail sign-in, registration and the forgotten-password mail.
+// Accounts area: e-mail sign-in, registration, the forgotten-password mail and the customer form.
 
 import { HttpError } from '../http';
 import { success, validationError } from '../models';
@@ -153,7 +153,24 @@ function forgot(ctx: RouteContext) {
   return success(FORGOT_SUCCESS_MESSAGE);
 }
 
+/**
+ * The signed-in account's customer and user records, split by their prefixes. Only one's own form
+ * is served.
+ */
+function customerForm(ctx: RouteContext) {
+  const customer = ctx.requireCustomer();
+  if (ctx.query.id !== String(customer.cus_id)) throw new HttpError(403, "Vous n'avez pas accès à cette ressource.");
+  const record: Record<string, unknown> = ctx.store.publicCustomer(customer);
+  const part = (prefix: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key.startsWith(prefix)));
+  return {
+    customer: { ...part('cus_'), cus_usr_id: customer.usr_id },
+    user: { ...part('usr_'), usr_prefs: null },
+    notification: false,
+  };
+}
+
 export const accountRoutes: Route[] = [
+  { method: 'GET', path: '/customer/form', handler: customerForm },
   { method: 'POST', path: '/login', handler: login },
   { method: 'POST', path: '/customer/register', handler: register },
   { method: 'POST', path: '/auth/forgot', handler: forgot },

@@ -9,13 +9,14 @@ import { dropRoutes } from './drops';
 import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
 import { pointRoutes } from './points';
+import { rewardsRoutes } from './rewards';
 import { scanRoutes } from './scan';
 import { sessionRoutes } from './session';
 import { staticRoutes } from './static';
 import { trashRoutes } from './trash';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, convertRoutes, dropRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

@@ -2,10 +2,10 @@
 // deposit threshold) and the pictures of the points and of their brands, served against the
 // picture tokens that this double hands out.
 
-import { createHash } from 'node:crypto';
 
 import { HttpError, Reply } from '../http';
 import { generatedPicture } from '../objects';
+import { pdcToken, rewardsOf } from '../rewards';
 import type { Route, RouteContext } from '../router';
 import type { PdcRecord } from '../seed';
 import type { Store } from '../store';
@@ -13,10 +13,7 @@ import { brandToken, NOT_FOUND_MESSAGE, requestPosition, servedPoint } from './d
 
 export const POINT_NOT_FOUND_MESSAGE = "Ce point de collecte n'existe pas.";
 
-/** A picture token for the collection-point photos of a customer's answers. */
-export function pdcToken(customerId: number): string {
-  return 'pdc.' + createHash('sha256').update(`pdc:${customerId}`).digest('base64url').slice(0, 24);
-}
+export { pdcToken };
 
 function findPoint(store: Store, id: string | undefined): PdcRecord | undefined {
   if (id === undefined || !/^\d+$/.test(id)) return undefined;
@@ -66,7 +63,11 @@ function brandPicture(kind: BrandPicture) {
   return (ctx: RouteContext) => {
     if (tokenOwner(ctx.store, ctx.query.jwt, brandToken) === undefined) throw new HttpError(403);
     const name = ctx.query.image ?? '';
-    const known = name !== '' && ctx.store.collectionPoints.some((point) => brandPictureName(point, kind) === name);
+    const known =
+      name !== '' &&
+      (ctx.store.collectionPoints.some((point) => brandPictureName(point, kind) === name) ||
+        // The partner brands of the points screens have logos of their own.
+        (kind === 'pdc_bra_logo' && rewardsOf(ctx.store).brands.some((brand) => brand.bra_logo === name)));
     if (!known) throw new HttpError(404);
     return Reply.binary(generatedPicture(name), 'image/png');
   };

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { GlobalContext } from '../core/state/GlobalContext';
 import type { DropStackParamList } from '../core/models/navigation';
-import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import { hasAllRoles, roles } from '../core/state/roles';
+import ScoreDetails from '../rewards/ScoreDetails';
+import ScoreHistory from '../rewards/ScoreHistory';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 
@@ -29,8 +30,8 @@ export default function DropStack() {
         <Stack.Navigator initialRouteName="ScoreDetails" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="DropVerif" component={DropVerif} initialParams={{ title: 'DropValidation' }} />
           <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Contact' }} />
-          <Stack.Screen name="ScoreDetails" component={PlaceholderScreen} initialParams={{ title: 'ScoreDetails' }} />
-          <Stack.Screen name="ScoreHistory" component={PlaceholderScreen} initialParams={{ title: 'ScoreHistory' }} />
+          <Stack.Screen name="ScoreDetails" component={ScoreDetails} initialParams={{ title: 'ScoreDetails' }} />
+          <Stack.Screen name="ScoreHistory" component={ScoreHistory} initialParams={{ title: 'ScoreHistory' }} />
           <Stack.Screen name="DropList" component={DropList} initialParams={{ title: 'DropList' }} />
         </Stack.Navigator>
       ) : (

@@ -32,6 +32,11 @@ export interface PagedList<T, F> {
   data: PagedData<T>;
   setData: SetPagedData<T>;
   loading: boolean;
+  /**
+   * For a list whose spinner shows only while its focus load runs: on when that load starts, off
+   * when any other load starts and when any load ends.
+   */
+  focusLoading: boolean;
   search: string;
   filter: F;
   onChangeSearch: (text: string) => void;
@@ -50,6 +55,7 @@ export function usePagedList<T, F>({
   const [filter, setFilter] = useState<F>(noFilter);
   const [search, setSearch] = useState('');
   const [inFlight, setInFlight] = useState(0);
+  const [focusLoading, setFocusLoading] = useState(false);
 
   const latest = useRef({ variables, noFilter, sameFilter, request, keyOf });
   useEffect(() => {
@@ -75,12 +81,13 @@ export function usePagedList<T, F>({
     }
   };
 
-  const load = useCallback(async (offset: number, text: string, choice: F) => {
+  const load = useCallback(async (offset: number, text: string, choice: F, onFocus = false) => {
     const { variables: current, request: build, keyOf: key } = latest.current;
     if (offset === 0) generation.current += 1;
     const asked = generation.current;
     inFlightRef.current += 1;
     setInFlight((n) => n + 1);
+    setFocusLoading(onFocus);
     // The screen's client shows its messages for a failure; the rows stay as they are.
     const outcome = await send(current.api, build(offset, text, choice));
     const stillAsked = mounted.current && asked === generation.current;
@@ -93,7 +100,10 @@ export function usePagedList<T, F>({
       setData(next);
     }
     inFlightRef.current -= 1;
-    if (mounted.current) setInFlight((n) => n - 1);
+    if (mounted.current) {
+      setInFlight((n) => n - 1);
+      setFocusLoading(false);
+    }
   }, []);
 
   // Focus and loss of focus of the tab's screen.
@@ -103,7 +113,7 @@ export function usePagedList<T, F>({
     const onFocus = () => {
       if (focused) return;
       focused = true;
-      void load(0, searchRef.current, filterRef.current);
+      void load(0, searchRef.current, filterRef.current, true);
     };
     const onBlur = () => {
       focused = false;
@@ -162,5 +172,5 @@ export function usePagedList<T, F>({
     void load(offset, searchRef.current, filterRef.current);
   }, [load]);
 
-  return { data, setData, loading: inFlight > 0, search, filter, onChangeSearch, applyFilter, onEndReached };
+  return { data, setData, loading: inFlight > 0, focusLoading, search, filter, onChangeSearch, applyFilter, onEndReached };
 }

@@ -2,8 +2,92 @@
 
 import { isRecord, type Decoder } from '../core/api/decode';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import { post, type Request } from '../core/api/request';
+import { get, post, withQuery, type Request } from '../core/api/request';
+import type { ScoreBrand, ScoreBrandList } from '../core/models/ScoreBrand';
+import type { ScoreEntry } from '../core/models/ScoreEntry';
+import type { ScorePdc } from '../core/models/ScorePdc';
+import type { Typology, TypologyList } from '../core/models/Typology';
+import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
+import { asPage, queryParam, type PagedData } from '../lists/listQuery';
+import { scoreHistoryQuery, type ScoreHistoryPage } from './scoreHistoryQuery';
 import type { OfferVoucher } from './VoucherCalculation';
+
+// ---- Points ----
+
+type Id = number | string;
+
+const records = (value: unknown): Record<string, unknown>[] | undefined =>
+  Array.isArray(value) ? value.filter(isRecord) : undefined;
+
+// A list answer whose list is missing is not one: the screen keeps what it shows.
+const asScoreBrandList: Decoder<ScoreBrandList> = (data) => {
+  if (!isRecord(data)) return undefined;
+  const scorebrands = records(data.scorebrands);
+  return scorebrands ? { ...data, scorebrands: scorebrands as ScoreBrand[] } : undefined;
+};
+
+/** The points at one brand's collection points; `scorepdcs` absent when the answer has no list. */
+export interface ScorePdcList {
+  scorepdcs?: ScorePdc[];
+  [key: string]: unknown;
+}
+
+const asScorePdcList: Decoder<ScorePdcList> = (data) =>
+  isRecord(data) ? { ...data, scorepdcs: records(data.scorepdcs) as ScorePdc[] | undefined } : undefined;
+
+const asTypologyList: Decoder<TypologyList> = (data) => {
+  if (!isRecord(data)) return undefined;
+  const typologies = records(data.typologies);
+  if (!typologies) return undefined;
+  return { ...data, typologies: typologies as Typology[], brand: isRecord(data.brand) ? data.brand : {} };
+};
+
+// Kept whole: the conversion screen posts its voucher back with every key the service put in it.
+const asConvertOffer: Decoder<VoucherConvertOffer> = (data) => {
+  if (!isRecord(data)) return undefined;
+  const scorepdcs = Array.isArray(data.scorepdcs) ? (data.scorepdcs.filter(isRecord) as ScorePdc[]) : null;
+  return { ...data, scorepdcs } as VoucherConvertOffer;
+};
+
+/** GET "/customer/score-brand": the user's points per partner brand. */
+export function scoreBrandsRequest(): Request<ScoreBrandList> {
+  return get('/customer/score-brand', asScoreBrandList);
+}
+
+/** GET "/customer/score-pdc": the user's points at each collection point of one brand. */
+export function scorePdcsRequest(braId: Id | undefined): Request<ScorePdcList> {
+  return get(withQuery('/customer/score-pdc', { bra_id: braId ?? '' }), asScorePdcList);
+}
+
+/**
+ * GET "/stock/typology": the kinds of reward the brand's stock offers the user, at one of its
+ * collection points when `pdcId` is given.
+ */
+export function typologyRequest(page: { braId: Id | undefined; cusId: Id | undefined; pdcId?: Id }): Request<TypologyList> {
+  return get(
+    withQuery('/stock/typology', { bra_id: page.braId ?? '', cus_id: page.cusId ?? '', pdc_id: page.pdcId }),
+    asTypologyList,
+  );
+}
+
+/** GET "/stock/convert": the conversion offer of one stock for the user. */
+export function convertOfferRequest(offer: {
+  cusId: Id | undefined;
+  braId: Id | undefined;
+  stoId: Id | undefined;
+}): Request<VoucherConvertOffer> {
+  return get(
+    withQuery('/stock/convert', { cus_id: offer.cusId ?? '', bra_id: offer.braId ?? '', sto_id: offer.stoId ?? '' }),
+    asConvertOffer,
+  );
+}
+
+const asScorePage = asPage<ScoreEntry>();
+
+/** GET "/customer/score": a page of the points history. */
+export function scoreHistoryRequest(page: ScoreHistoryPage): Request<PagedData<ScoreEntry>> {
+  return get('/customer/score?' + queryParam(scoreHistoryQuery(page)), asScorePage);
+}
 
 // ---- Conversion ----
 

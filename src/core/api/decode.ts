@@ -1,3 +1,4 @@
+import type { CustomerForm } from '../models/CustomerForm';
 import type { SessionRecord } from '../state/GlobalContext';
 import ModelValidation, { type ValidationLike } from './ModelValidation';
 import type { PdcLocation } from './PdcLocation';
@@ -86,3 +87,6 @@ export const asSignInAnswer: Decoder<SignInAnswer> = (data) => {
 
 /** The answer of GET "/pdc/location": an empty record when no collection point is near. */
 export const asPdcLocation: Decoder<PdcLocation> = (data) => (isRecord(data) ? (data as PdcLocation) : undefined);
+
+/** The answer of GET "/customer/form", kept whole. */
+export const asCustomerForm: Decoder<CustomerForm> = (data) => (isRecord(data) ? (data as CustomerForm) : undefined);

@@ -1,7 +1,8 @@
-// The requests several areas send: the session, the proximity check and the read marking of a
-// notification.
+// The requests several areas send: the session, the proximity check, the read marking of a
+// notification and the customer form.
 
-import { asPdcLocation, asSessionDetail, ignoreBody, type SessionDetail } from './decode';
+import type { CustomerForm } from '../models/CustomerForm';
+import { asCustomerForm, asPdcLocation, asSessionDetail, ignoreBody, type SessionDetail } from './decode';
 import type { PdcLocation } from './PdcLocation';
 import { get, post, withQuery, type Request } from './request';
 
@@ -54,4 +55,12 @@ export function pdcLocationRequest(
 /** POST "/customer-notification/mark": marks one stored notification read; nothing is read of the answer. */
 export function markNotificationRequest(id: string | number): Request<null> {
   return post(withQuery('/customer-notification/mark', { id }), undefined, ignoreBody);
+}
+
+/**
+ * GET "/customer/form": the account's customer and user records (the points screen, the home page
+ * and the profile read it).
+ */
+export function customerFormRequest(id: number | string): Request<CustomerForm> {
+  return get(withQuery('/customer/form', { id }), asCustomerForm);
 }

@@ -19,6 +19,8 @@ export interface OnboardingMessage {
   step?: number;
   close?: boolean;
   flatListPosition?: { x: number; y: number; width: number; height: number };
+  /** The handle of the measured list (the points screen's), sent beside its place. */
+  flatListContainer?: unknown;
 }
 
 export interface PositionRecord {

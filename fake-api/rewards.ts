@@ -1,0 +1,408 @@
+// Points and rewards, as the double keeps them: the partner brands and their shops, the brands'
+// stock offers (what points convert into), every customer's points at each shop, the points
+// history and the vouchers made by conversions. One slice of the store, seeded here; the points
+// routes (routes/points.ts) read it, and a conversion route debits it:
+//
+//   const rewards = rewardsOf(ctx.store);
+//   const stock = rewards.stock(voucher.vou_sto_id);            // the offer's figures
+//   rewards.scorePdcs(customer.cus_id, stock.sto_bra_id);       // the points it may take
+//   debitPoints(ctx.store, { cusId, braId, pdcId, score, message });
+//   const saved = rewards.addVoucher({ ...voucher, vou_status: 'C' });   // gives `vou_id`
+
+import { createHash } from 'node:crypto';
+
+import { DEMO_CUSTOMER } from './seed';
+import { defineSlice, type Store } from './store';
+
+export interface BrandRecord {
+  bra_id: number;
+  bra_name: string;
+  bra_logo: string | null;
+  bra_logo_transparent: string | null;
+  bra_photo_inside: string | null;
+  bra_photo_outside: string | null;
+  /** JSON text that may hold `bra_color`, or null. */
+  bra_settings: string | null;
+}
+
+/** A shop of a brand, where its points are earned and its vouchers used. */
+export interface ShopRecord {
+  pdc_id: number;
+  bra_id: number;
+  pdc_name: string;
+  pdc_address_street: string;
+  pdc_address_cp: string;
+  pdc_address_city: string;
+}
+
+export type StockTypeId = 'B' | 'C';
+
+/** One stock offer of a brand: the rate at which points convert into one kind of reward. */
+export interface StockRecord {
+  sto_id: number;
+  sto_bra_id: number;
+  /** "B" purchase voucher, "C" cash-back. */
+  sto_stot_id: StockTypeId;
+  /** The kind's name in the choice modal; "Cashback" marks cash-back. */
+  sto_type_name: string;
+  sto_convert_base_score: number;
+  sto_convert_base_value: number;
+  sto_convert_score_min: number;
+  sto_convert_score_max: number;
+  sto_convert_unit: string;
+  /** The shops where it is offered (its vouchers are valid at one of them); null: the brand as a whole. */
+  sto_pdc_ids: number[] | null;
+}
+
+/** A customer's points at one shop of a brand. */
+export interface PointBalance {
+  cus_id: number;
+  bra_id: number;
+  pdc_id: number;
+  score: number;
+}
+
+export type ScoreType = 'drop' | 'voucher' | 'other';
+
+/** One movement of a customer's points. */
+export interface ScoreLine {
+  sco_id: number;
+  sco_cus_id: number;
+  sco_message: string;
+  sco_score: number;
+  sco_datetime: string;
+  sco_type: ScoreType;
+}
+
+/** A voucher made by a conversion, kept as the conversion posted it (with the keys it carried). */
+export interface VoucherRecord {
+  vou_id: number;
+  [key: string]: unknown;
+}
+
+export interface RewardsSeed {
+  brands: BrandRecord[];
+  shops: ShopRecord[];
+  stocks: StockRecord[];
+  balances: PointBalance[];
+  history: ScoreLine[];
+  vouchers: VoucherRecord[];
+}
+
+/** The brand with a single shop, one kind of reward. */
+export const CARREFOUR_ID = 7;
+/** The brand with three shops, cash-back and purchase vouchers. */
+export const CASH_EXPRESS_ID = 9;
+/** Cash-back at Cash Express: 10 points for 0.5 €, from 50 to 300 points, at its three shops. */
+export const CASHBACK_STOCK_ID = 80;
+/** Purchase vouchers at Cash Express: 10 points for 1 €, from 100 to 500 points, at two shops. */
+export const CASH_EXPRESS_VOUCHER_STOCK_ID = 81;
+/** Purchase vouchers at Carrefour: 100 points for 5 €, from 100 to 1000 points. */
+export const CARREFOUR_STOCK_ID = 70;
+
+const HOUR = 3600_000;
+
+function history(customerId: number, now: number): ScoreLine[] {
+  const lines: Omit<ScoreLine, 'sco_id' | 'sco_cus_id' | 'sco_datetime'>[] = [
+    { sco_message: "dépôt d'une bouilloire", sco_score: 40, sco_type: 'drop' },
+    { sco_message: 'conversion de 100 points en bon d’achat Carrefour', sco_score: -100, sco_type: 'voucher' },
+    { sco_message: "dépôt d'une lampe de chevet", sco_score: 25, sco_type: 'drop' },
+    { sco_message: 'Bonus de parrainage', sco_score: 50, sco_type: 'other' },
+    { sco_message: '', sco_score: 0, sco_type: 'other' },
+    { sco_message: "dépôt d'un grille-pain", sco_score: 30, sco_type: 'drop' },
+    { sco_message: 'Dépôt corrigé par le service client', sco_score: -15, sco_type: 'other' },
+    { sco_message: "dépôt d'une table basse", sco_score: 70, sco_type: 'drop' },
+    { sco_message: 'conversion de 200 points en cashback Cash Express', sco_score: -200, sco_type: 'voucher' },
+    { sco_message: "dépôt d'une veste en jean", sco_score: 40, sco_type: 'drop' },
+    { sco_message: "dépôt d'un fauteuil en rotin", sco_score: 120, sco_type: 'drop' },
+    { sco_message: '', sco_score: -20, sco_type: 'other' },
+    { sco_message: "dépôt d'une chaise", sco_score: 30, sco_type: 'drop' },
+    { sco_message: "dépôt d'un vase en verre", sco_score: 20, sco_type: 'drop' },
+    { sco_message: 'Bonus de bienvenue', sco_score: 100, sco_type: 'other' },
+    { sco_message: "dépôt d'une perceuse", sco_score: 60, sco_type: 'drop' },
+    { sco_message: "dépôt d'un lot de livres", sco_score: 35, sco_type: 'drop' },
+    { sco_message: "dépôt d'une lampe de bureau", sco_score: 25, sco_type: 'drop' },
+    { sco_message: "dépôt d'une poussette", sco_score: 90, sco_type: 'drop' },
+    { sco_message: "dépôt d'un micro-ondes", sco_score: 55, sco_type: 'drop' },
+    { sco_message: "dépôt d'un carton de magazines", sco_score: 10, sco_type: 'drop' },
+    { sco_message: "dépôt d'un vélo d'enfant", sco_score: 80, sco_type: 'drop' },
+    { sco_message: "dépôt d'une cafetière", sco_score: 35, sco_type: 'drop' },
+    { sco_message: "dépôt d'un bibelot en résine", sco_score: 5, sco_type: 'drop' },
+    { sco_message: "dépôt d'une bouilloire électrique", sco_score: 40, sco_type: 'drop' },
+  ];
+  return lines.map((line, index) => ({
+    ...line,
+    sco_id: 5000 + lines.length - index,
+    sco_cus_id: customerId,
+    sco_datetime: new Date(now - (index + 1) * 30 * HOUR).toISOString(),
+  }));
+}
+
+/** What the slice starts from: two brands, one with one shop and one with three, and the demo customer's points. */
+export function rewardsSeed(now = Date.now()): RewardsSeed {
+  return {
+    brands: [
+      {
+        bra_id: CARREFOUR_ID,
+        bra_name: 'Carrefour',
+        bra_logo: 'logo_carrefour.png',
+        bra_logo_transparent: 'logo_carrefour_transparent.png',
+        bra_photo_inside: 'carrefour_inside.jpg',
+        bra_photo_outside: 'carrefour_outside.jpg',
+        bra_settings: JSON.stringify({ bra_color: '#1E5BC6' }),
+      },
+      {
+        bra_id: CASH_EXPRESS_ID,
+        bra_name: 'Cash Express',
+        bra_logo: 'logo_cash_express.png',
+        bra_logo_transparent: null,
+        bra_photo_inside: null,
+        bra_photo_outside: 'cash_express_outside.jpg',
+        bra_settings: null,
+      },
+    ],
+    shops: [
+      {
+        pdc_id: 21,
+        bra_id: CARREFOUR_ID,
+        pdc_name: 'Carrefour Confluence',
+        pdc_address_street: '112 cours Charlemagne',
+        pdc_address_cp: '69002',
+        pdc_address_city: 'Lyon',
+      },
+      {
+        pdc_id: 47,
+        bra_id: CASH_EXPRESS_ID,
+        pdc_name: 'Cash Express Guillotière',
+        pdc_address_street: '48 cours Gambetta',
+        pdc_address_cp: '69007',
+        pdc_address_city: 'Lyon',
+      },
+      {
+        pdc_id: 91,
+        bra_id: CASH_EXPRESS_ID,
+        pdc_name: 'Cash Express Villeurbanne',
+        pdc_address_street: '27 cours Émile Zola',
+        pdc_address_cp: '69100',
+        pdc_address_city: 'Villeurbanne',
+      },
+      {
+        pdc_id: 92,
+        bra_id: CASH_EXPRESS_ID,
+        pdc_name: 'Cash Express Vénissieux',
+        pdc_address_street: '9 avenue Jean Jaurès',
+        pdc_address_cp: '69200',
+        pdc_address_city: 'Vénissieux',
+      },
+    ],
+    stocks: [
+      {
+        sto_id: CARREFOUR_STOCK_ID,
+        sto_bra_id: CARREFOUR_ID,
+        sto_stot_id: 'B',
+        sto_type_name: "Bon d'achat",
+        sto_convert_base_score: 100,
+        sto_convert_base_value: 5,
+        sto_convert_score_min: 100,
+        sto_convert_score_max: 1000,
+        sto_convert_unit: '€',
+        sto_pdc_ids: [21],
+      },
+      {
+        sto_id: CASHBACK_STOCK_ID,
+        sto_bra_id: CASH_EXPRESS_ID,
+        sto_stot_id: 'C',
+        sto_type_name: 'Cashback',
+        sto_convert_base_score: 10,
+        sto_convert_base_value: 0.5,
+        sto_convert_score_min: 50,
+        sto_convert_score_max: 300,
+        sto_convert_unit: '€',
+        sto_pdc_ids: [47, 91, 92],
+      },
+      {
+        sto_id: CASH_EXPRESS_VOUCHER_STOCK_ID,
+        sto_bra_id: CASH_EXPRESS_ID,
+        sto_stot_id: 'B',
+        sto_type_name: "Bon d'achat",
+        sto_convert_base_score: 10,
+        sto_convert_base_value: 1,
+        sto_convert_score_min: 100,
+        sto_convert_score_max: 500,
+        sto_convert_unit: '€',
+        sto_pdc_ids: [47, 92],
+      },
+    ],
+    balances: [
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CARREFOUR_ID, pdc_id: 21, score: 240 },
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: 47, score: 173 },
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: 91, score: 49 },
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: 92, score: 320 },
+    ],
+    history: history(DEMO_CUSTOMER.id, now),
+    vouchers: [],
+  };
+}
+
+/** The value of a number of points at a stock's rate, to the hundredth; 0 for a rate without base. */
+export function pointsValue(stock: StockRecord, score: number): number {
+  if (!(stock.sto_convert_base_score > 0)) return 0;
+  return Math.round((score * stock.sto_convert_base_value * 100) / stock.sto_convert_base_score) / 100;
+}
+
+export class Rewards {
+  brands: BrandRecord[];
+  shops: ShopRecord[];
+  stocks: StockRecord[];
+  balances: PointBalance[];
+  history: ScoreLine[];
+  vouchers: VoucherRecord[];
+
+  constructor(seed: RewardsSeed) {
+    this.brands = seed.brands;
+    this.shops = seed.shops;
+    this.stocks = seed.stocks;
+    this.balances = seed.balances;
+    this.history = seed.history;
+    this.vouchers = seed.vouchers;
+  }
+
+  brand(id: number): BrandRecord | undefined {
+    return this.brands.find((b) => b.bra_id === id);
+  }
+
+  shop(pdcId: number): ShopRecord | undefined {
+    return this.shops.find((s) => s.pdc_id === pdcId);
+  }
+
+  stock(id: number): StockRecord | undefined {
+    return this.stocks.find((s) => s.sto_id === id);
+  }
+
+  /** The customer's points at each shop of a brand, in the order of the shops. */
+  balancesOf(cusId: number, braId: number): PointBalance[] {
+    const shops = this.shops.filter((s) => s.bra_id === braId).map((s) => s.pdc_id);
+    return this.balances
+      .filter((b) => b.cus_id === cusId && b.bra_id === braId)
+      .sort((a, b) => shops.indexOf(a.pdc_id) - shops.indexOf(b.pdc_id));
+  }
+
+  /** The customer's points at a brand (`scob_`), null when the customer never earned any there. */
+  scoreBrand(cusId: number, braId: number): Record<string, unknown> | null {
+    const brand = this.brand(braId);
+    const balances = this.balancesOf(cusId, braId);
+    if (!brand || balances.length === 0) return null;
+    return {
+      scob_bra_id: brand.bra_id,
+      scob_cus_id: cusId,
+      scob_bra_name: brand.bra_name,
+      scob_bra_logo: brand.bra_logo,
+      scob_bra_settings: brand.bra_settings,
+      scob_score: balances.reduce((sum, b) => sum + b.score, 0),
+    };
+  }
+
+  /** The brands where the customer has points, in the order of the brands. */
+  scoreBrands(cusId: number): Record<string, unknown>[] {
+    return this.brands
+      .map((brand) => this.scoreBrand(cusId, brand.bra_id))
+      .filter((record): record is Record<string, unknown> => record !== null);
+  }
+
+  /** The customer's points at each shop of a brand (`scop_`); `pdcIds` keeps only those shops. */
+  scorePdcs(cusId: number, braId: number, pdcIds: readonly number[] | null = null): Record<string, unknown>[] {
+    return this.balancesOf(cusId, braId)
+      .filter((b) => pdcIds === null || pdcIds.includes(b.pdc_id))
+      .map((b) => {
+        const shop = this.shop(b.pdc_id);
+        return {
+          scop_pdc_id: b.pdc_id,
+          scop_bra_id: b.bra_id,
+          scop_cus_id: b.cus_id,
+          scop_pdc_name: shop?.pdc_name ?? '',
+          scop_pdc_address_street: shop?.pdc_address_street ?? '',
+          scop_pdc_address_cp: shop?.pdc_address_cp ?? '',
+          scop_pdc_address_city: shop?.pdc_address_city ?? '',
+          scop_score: b.score,
+        };
+      });
+  }
+
+  /** The brand's stocks offered at a shop (every stock of the brand without a shop). */
+  stocksAt(braId: number, pdcId: number | null): StockRecord[] {
+    return this.stocks.filter(
+      (s) => s.sto_bra_id === braId && (pdcId === null || s.sto_pdc_ids === null || s.sto_pdc_ids.includes(pdcId)),
+    );
+  }
+
+  /** A customer's points history, newest first. */
+  historyOf(cusId: number): ScoreLine[] {
+    return this.history
+      .filter((line) => line.sco_cus_id === cusId)
+      .sort((a, b) => b.sco_datetime.localeCompare(a.sco_datetime) || b.sco_id - a.sco_id);
+  }
+
+  /** Keeps a voucher made by a conversion; it gets the next `vou_id`. */
+  addVoucher(record: Omit<VoucherRecord, 'vou_id'>): VoucherRecord {
+    const vou_id = Math.max(9000, ...this.vouchers.map((v) => v.vou_id)) + 1;
+    const saved: VoucherRecord = { ...record, vou_id };
+    this.vouchers.push(saved);
+    return saved;
+  }
+
+  /** Writes a movement into a customer's history. */
+  addLine(cusId: number, line: Pick<ScoreLine, 'sco_message' | 'sco_score' | 'sco_type'>): ScoreLine {
+    const sco_id = Math.max(5000, ...this.history.map((l) => l.sco_id)) + 1;
+    const saved: ScoreLine = { ...line, sco_id, sco_cus_id: cusId, sco_datetime: new Date().toISOString() };
+    this.history.push(saved);
+    return saved;
+  }
+}
+
+const rewardsSlice = defineSlice(() => new Rewards(rewardsSeed()));
+
+/** The points and rewards of a double. */
+export function rewardsOf(store: Store): Rewards {
+  return store.slice(rewardsSlice);
+}
+
+export interface Debit {
+  cusId: number;
+  braId: number;
+  /** The shop whose points are taken; null: the brand's points, shop after shop in their order. */
+  pdcId: number | null;
+  score: number;
+  /** The history line's text ("conversion de ..."). */
+  message: string;
+}
+
+/**
+ * Takes points from a customer: from a shop's balance, or from the brand's; the customer's total
+ * goes down by as much and the history says so. Nothing is taken (false) when the points are not
+ * there or the score is not a positive whole number.
+ */
+export function debitPoints(store: Store, debit: Debit): boolean {
+  const rewards = rewardsOf(store);
+  const customer = store.customerById(debit.cusId);
+  if (!customer || !Number.isInteger(debit.score) || debit.score <= 0) return false;
+  const balances = rewards
+    .balancesOf(debit.cusId, debit.braId)
+    .filter((b) => debit.pdcId === null || b.pdc_id === debit.pdcId);
+  const available = balances.reduce((sum, b) => sum + Math.max(0, b.score), 0);
+  if (available < debit.score) return false;
+  let left = debit.score;
+  for (const balance of balances) {
+    const taken = Math.min(left, Math.max(0, balance.score));
+    balance.score -= taken;
+    left -= taken;
+    if (left === 0) break;
+  }
+  customer.cus_score -= debit.score;
+  rewards.addLine(debit.cusId, { sco_message: debit.message, sco_score: -debit.score, sco_type: 'voucher' });
+  return true;
+}
+
+/** The picture token of the collection-point pictures of a customer's answers. */
+export function pdcToken(customerId: number): string {
+  return 'pdc.' + createHash('sha256').update(`pdc:${customerId}`).digest('base64url').slice(0, 24);
+}

@@ -1,0 +1,197 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type ApiInstance from '../core/api/ApiInstance';
+import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import ModelValidation from '../core/api/ModelValidation';
+import { send } from '../core/api/request';
+import type { ScoreBrand } from '../core/models/ScoreBrand';
+import type { ScorePdc } from '../core/models/ScorePdc';
+import type { Typology, TypologyList } from '../core/models/Typology';
+import { publish } from '../core/state/bus';
+import { GlobalContext } from '../core/state/GlobalContext';
+import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
+import { normalize } from '../widgets/metrics';
+import { colors, fonts, fontSizes } from '../widgets/theme';
+import { convertOfferRequest, typologyRequest } from './requests';
+import { storeCardConversion } from './voucherChoice';
+import VoucherChoiceModal, { openConversion } from './VoucherChoiceModal';
+
+const coin: number = require('../assets/icons/coin_icon_w_border.png');
+
+const NO_TYPOLOGY: Typology[] = [];
+
+export const NO_STOCK_MESSAGE = 'Il n\'y a pas de stock pour ce point de collecte...';
+
+/** A brand record read from the points record of a brand, for the places that read a brand. */
+export function brandRecordOf(brand: ScoreBrand) {
+  return {
+    ...brand,
+    bra_id: brand.scob_bra_id,
+    bra_logo: brand.scob_bra_logo,
+    bra_settings: brand.scob_bra_settings,
+    bra_name: brand.scob_bra_name,
+  };
+}
+
+export interface StoreCardProps {
+  api: ApiInstance;
+  brand: ScoreBrand;
+  item: ScorePdc;
+  jwt: { brand?: string | null };
+  navigation: NavigationProp<ParamListBase>;
+  /** false hides the brand logo. */
+  displayImage?: boolean;
+  setModelValidation: (validation: ModelValidation) => void;
+  setIsSnackbarVisible: (visible: boolean) => void;
+  /**
+   * Whether this card hands its press to the onboarding tour, whose hole lies over the first card
+   * of the points screen: only that card does, so the hole runs the conversion it shows.
+   */
+  publishesPress?: boolean;
+}
+
+/** The user's points at one collection point of a brand; its press starts a conversion there. */
+export default function StoreCard({
+  api,
+  brand,
+  item,
+  jwt,
+  navigation,
+  displayImage,
+  setModelValidation,
+  setIsSnackbarVisible,
+  publishesPress = false,
+}: StoreCardProps) {
+  const { authState } = useContext(GlobalContext);
+  const customerId = authState?.data?.Id;
+  const brandRecord = useMemo(() => brandRecordOf(brand), [brand]);
+  const [modalVisible, setModalVisible] = useState(false);
+  // The reward types of the last answer that listed several; until then none, and the card's brand.
+  const [answer, setAnswer] = useState<TypologyList | undefined>(undefined);
+  const stocks = useMemo<TypologyList>(
+    () => answer ?? { typologies: NO_TYPOLOGY, brand: brandRecord },
+    [answer, brandRecord],
+  );
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const goToConvert = async (typology: Typology) => {
+    const outcome = await send(
+      api,
+      convertOfferRequest({ cusId: customerId, braId: brandRecord.bra_id, stoId: typology.sty_sto_id }),
+    );
+    if (outcome.kind !== 'answered') return;
+    const params = storeCardConversion(outcome.value, item);
+    if (params) openConversion(navigation, params);
+  };
+
+  const onPressCard = async () => {
+    const outcome = await send(
+      api,
+      typologyRequest({ braId: item.scop_bra_id, cusId: customerId, pdcId: item.scop_pdc_id }),
+    );
+    if (outcome.kind !== 'answered' || !mounted.current) return;
+    const list = outcome.value;
+    if (list.typologies.length === 1) {
+      await goToConvert(list.typologies[0]);
+    } else if (list.typologies.length === 0) {
+      setModelValidation(new ModelValidation('warning', NO_STOCK_MESSAGE, []));
+      setIsSnackbarVisible(true);
+    } else {
+      setAnswer(list);
+      setModalVisible(true);
+    }
+  };
+
+  // On every drawing, so the tour holds the press of the card as it is now.
+  useEffect(() => {
+    if (publishesPress) publish('onboarding_card_get_on_press_func', () => void onPressCard());
+  });
+
+  const name = item.scop_pdc_name ?? '';
+  const score = Number(item.scop_score ?? 0);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, convertir ${score} points`}
+        onPress={() => void onPressCard()}
+        style={styles.card}
+        testID="store-card"
+      >
+        {displayImage !== false ? (
+          <MDRoundedImageBorder
+            source={jwtImageSource(IMAGE_ROUTES.brandLogo, brandRecord.bra_logo, jwt.brand)}
+            overflowStyles={styles.logo}
+            accessibilityLabel={`Logo ${brandRecord.bra_name ?? ''}`}
+            testID="store-card-logo"
+          />
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
+            {item.scop_pdc_address_street}
+            {',\n'}
+            {item.scop_pdc_address_cp} {item.scop_pdc_address_city}
+          </Text>
+        </View>
+        <View style={styles.convert}>
+          <Text style={styles.convertLabel}>Convertir</Text>
+          <View style={styles.scoreRow}>
+            <Text style={styles.score}>{score}</Text>
+            <Image source={coin} style={styles.coin} accessibilityLabel="points" />
+          </View>
+        </View>
+      </Pressable>
+      <VoucherChoiceModal
+        variables={{ api, navigation }}
+        item={{ ...item, brand: brandRecord }}
+        jwt={{ brandJwt: stocks.extra_data?.jwt_brand }}
+        display={{ get: modalVisible, set: setModalVisible }}
+        stocks={stocks}
+        pdc={item}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: normalize(12),
+    padding: normalize(10),
+    minHeight: normalize(80),
+  },
+  logo: { width: normalize(56), height: normalize(56), marginRight: normalize(10) },
+  texts: { flex: 1 },
+  name: { color: colors.secondary.dark, fontFamily: fonts.title, fontSize: fontSizes.s },
+  address: { color: colors.gray.dark, fontFamily: fonts.content, fontSize: fontSizes.xs },
+  convert: {
+    alignItems: 'center',
+    borderWidth: 2,
+    borderColor: colors.primary,
+    backgroundColor: colors.primary,
+    borderRadius: normalize(10),
+    paddingHorizontal: normalize(8),
+    paddingVertical: normalize(4),
+    marginLeft: normalize(8),
+  },
+  convertLabel: { color: colors.white, fontFamily: fonts.title, fontSize: fontSizes.xs },
+  scoreRow: { flexDirection: 'row', alignItems: 'center' },
+  score: { color: colors.white, fontFamily: fonts.alternate, fontSize: fontSizes.m },
+  coin: { width: normalize(24), height: normalize(24), marginLeft: 2 },
+});
