@@ -7,6 +7,8 @@ import { GlobalContext } from '../core/state/GlobalContext';
 import type { VoucherStackParamList } from '../core/models/navigation';
 import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
+import VoucherListsHost from './VoucherListsHost';
+import VoucherSheet from './VoucherSheet';
 
 const Stack = createNativeStackNavigator<VoucherStackParamList>();
 
@@ -18,13 +20,13 @@ export default function VoucherStack() {
     <View style={styles.container}>
       {showStrip ? <TopInsetStrip /> : null}
       <Stack.Navigator initialRouteName="VoucherLists" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="VoucherLists" component={PlaceholderScreen} initialParams={{ title: 'VoucherLists' }} />
+        <Stack.Screen name="VoucherLists" component={VoucherListsHost} initialParams={{ title: 'VoucherLists' }} />
         <Stack.Screen
           name="VoucherConvert"
           component={PlaceholderScreen}
           initialParams={{ title: 'VoucherConvert' }}
         />
-        <Stack.Screen name="VoucherSheet" component={PlaceholderScreen} initialParams={{ title: 'VoucherSheet' }} />
+        <Stack.Screen name="VoucherSheet" component={VoucherSheet} initialParams={{ title: 'VoucherSheet' }} />
         <Stack.Screen name="VoucherForm" component={PlaceholderScreen} initialParams={{ title: 'VoucherForm' }} />
         <Stack.Screen name="VoucherCamera" component={PlaceholderScreen} initialParams={{ title: 'VoucherCamera' }} />
         <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Contact' }} />

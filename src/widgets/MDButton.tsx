@@ -62,6 +62,8 @@ export default function MDButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? textOf(label)}
       accessibilityState={{ disabled: isDisabled || isLoading, busy: isLoading }}
+      // The browser build says the state through `disabled` (it renders no `accessibilityState`).
+      disabled={isDisabled || isLoading}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={handlePress}
