@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import type ApiInstance from '../core/api/ApiInstance';
 import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import type { VoucherIndex } from '../core/models/Voucher';
+import type { Voucher, VoucherIndex } from '../core/models/Voucher';
 import SwipeRow from '../lists/SwipeRow';
 import { deleteWithUndo, type ActionHolder, type SetPagedData } from '../lists/trashDeletion';
 import { withUserAgent } from '../widgets/MDRoundedImageBorder';
@@ -47,7 +47,7 @@ export function cardLabel(item: VoucherIndex, tag: string): string {
 }
 
 /** The point's address; nothing for a voucher without one. */
-export function cardAddress(item: VoucherIndex): string {
+export function cardAddress(item: Voucher): string {
   const { vou_pdc_address_street: street, vou_pdc_address_cp: cp, vou_pdc_address_city: city } = item;
   if (!street && !cp && !city) return '';
   return (street ?? '') + ', ' + (cp ?? '') + ' ' + (city ?? '');
