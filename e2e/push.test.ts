@@ -78,7 +78,7 @@ describe('push messages', () => {
     await page.clock.runFor(800);
     await banner.click();
 
-    await page.getByTestId('placeholder-VoucherSheet').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('voucher-sheet').waitFor({ state: 'visible', timeout: 5000 });
     const mark = await h.waitForRequest({ method: 'POST', path: '/customer-notification/mark' });
     assert.equal(mark.rawQuery, 'id=n-7');
     assert.ok(mark.headers.authorization?.startsWith('Bearer '), 'the marking is sent signed in');

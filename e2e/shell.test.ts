@@ -56,7 +56,7 @@ describe('signed-in tab shell', () => {
     for (const [name, shows] of [
       ['Objets', { testId: 'trash-history' }],
       ['Points', { testId: 'score-details' }],
-      ['Bons', { testId: 'placeholder-VoucherLists' }],
+      ['Bons', { testId: 'voucher-history' }],
       ['Accueil', { testId: 'placeholder-Homepage' }],
     ] as const) {
       await tab(page, name).click();
@@ -75,7 +75,7 @@ describe('signed-in tab shell', () => {
     h.fault({ method: 'POST', path: '/customer-notification/mark', status: 404 });
     const { page, errors } = await openSignedIn();
     await tab(page, 'Bons').click();
-    await page.getByTestId('placeholder-VoucherLists').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('voucher-history').waitFor({ state: 'visible', ...WAIT });
 
     await page.evaluate((message) => {
       const hook = (window as unknown as { __zorvelPush?: { deliver(m: unknown): void } }).__zorvelPush;
@@ -125,7 +125,7 @@ describe('signed-in tab shell', () => {
       await page.getByRole('button', { name: 'Déposer mes objets' }).waitFor({ state: 'visible', ...WAIT });
       await page.getByRole('button', { name: "Utiliser mes bons d'achat" }).click();
 
-      await page.getByTestId('placeholder-VoucherLists').waitFor({ state: 'visible', ...WAIT });
+      await page.getByTestId('voucher-history').waitFor({ state: 'visible', ...WAIT });
       assert.deepEqual(await selectedTabs(page), ['Bons']);
     });
 

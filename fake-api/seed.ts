@@ -84,6 +84,8 @@ export interface SeedData {
   /** In the order they get their identifiers. */
   objects: SeedObject[];
   collectionPoints: PdcRecord[];
+  /** In the order they get their identifiers (from 11). */
+  vouchers: SeedVoucher[];
 }
 
 /** What a signed-out visitor may do: sign in with a provider, sign up, reset a password, write to us. */
@@ -548,5 +550,145 @@ export function createSeed(): SeedData {
     },
     objects: [...owned(DEMO_CUSTOMER.id, demoObjects()), ...owned(OTHER_CUSTOMER_ID, otherObjects())],
     collectionPoints: structuredClone(COLLECTION_POINTS) as PdcRecord[],
+    vouchers: demoVouchers(),
   };
+}
+
+// Vouchers
+
+/** The brand of a voucher, as the voucher's sheet shows it. */
+export interface SeedVoucherBrand {
+  bra_id: number;
+  bra_name: string;
+  bra_logo: string | null;
+  bra_logo_transparent: string | null;
+  bra_photo_inside: string | null;
+  bra_photo_outside: string | null;
+  bra_settings: string | null;
+}
+
+/** A voucher of the seed; its identifier and dates are given when the store loads it, from its day. */
+export interface SeedVoucher {
+  owner: number;
+  type: 'B' | 'C';
+  status: string;
+  /** Left out: the answer carries no `vou_value`. */
+  value?: number;
+  unit?: string;
+  desc: string;
+  score: number;
+  /** The collection point whose points were converted, or null. */
+  pdcId: number | null;
+  brand: SeedVoucherBrand;
+  createdDaysAgo: number;
+  /** Days since the last change of status (the creation when left out). */
+  statusDaysAgo?: number;
+  /** Days from the store's day to the last day of use (negative: already over). */
+  expiresInDays: number;
+  statusMessage?: string;
+}
+
+const VOUCHER_BRANDS = {
+  carrefour: {
+    bra_id: 301,
+    bra_name: 'Carrefour',
+    bra_logo: 'logo_carrefour.png',
+    bra_logo_transparent: 'logo_carrefour_transparent.png',
+    bra_photo_inside: 'carrefour_inside.jpg',
+    bra_photo_outside: 'carrefour_outside.jpg',
+    bra_settings: JSON.stringify({ bra_color: '#1E5BC6' }),
+  },
+  ressourcerie: {
+    bra_id: 302,
+    bra_name: 'La Ressourcerie',
+    bra_logo: 'logo_ressourcerie.png',
+    bra_logo_transparent: null,
+    bra_photo_inside: 'ressourcerie_inside.jpg',
+    bra_photo_outside: 'ressourcerie_outside.jpg',
+    bra_settings: null,
+  },
+  cashExpress: {
+    bra_id: 303,
+    bra_name: 'Cash Express',
+    bra_logo: 'logo_cash_express.png',
+    bra_logo_transparent: null,
+    bra_photo_inside: 'cash_express_inside.jpg',
+    bra_photo_outside: 'cash_express_outside.jpg',
+    bra_settings: JSON.stringify({ bra_color: '#E30613' }),
+  },
+  boutiqueVaise: {
+    bra_id: 304,
+    bra_name: 'Boutique solidaire',
+    bra_logo: 'logo_boutique_vaise.png',
+    bra_logo_transparent: null,
+    bra_photo_inside: 'boutique_vaise_inside.jpg',
+    bra_photo_outside: 'boutique_vaise_outside.jpg',
+    bra_settings: null,
+  },
+} as const satisfies Record<string, SeedVoucherBrand>;
+
+const PURCHASE_DESC =
+  'Valable en magasin sur tout le rayon, hors promotions en cours. Présente le code en caisse avant de payer.';
+const CASHBACK_DESC = 'Remboursé par virement sur présentation de ton ticket de caisse.';
+
+/**
+ * The demo customer's vouchers, newest first: purchase vouchers on their last day, two, three and
+ * four days before it, the day after it, used, and without a value; a cash-back in each letter;
+ * then enough older used vouchers for a second page.
+ */
+function demoVouchers(): SeedVoucher[] {
+  const owner = DEMO_CUSTOMER.id;
+  const purchase = (fields: Partial<SeedVoucher> & Pick<SeedVoucher, 'createdDaysAgo' | 'expiresInDays'>): SeedVoucher => ({
+    owner,
+    type: 'B',
+    status: 'C',
+    value: 10,
+    desc: PURCHASE_DESC,
+    score: 200,
+    pdcId: 21,
+    brand: VOUCHER_BRANDS.carrefour,
+    ...fields,
+  });
+  const cashback = (status: string, fields: Partial<SeedVoucher> & Pick<SeedVoucher, 'createdDaysAgo'>): SeedVoucher => ({
+    owner,
+    type: 'C',
+    status,
+    value: 8,
+    desc: CASHBACK_DESC,
+    score: 160,
+    pdcId: 47,
+    brand: VOUCHER_BRANDS.cashExpress,
+    expiresInDays: 60,
+    statusDaysAgo: status === 'C' ? undefined : 1,
+    ...fields,
+  });
+  const older = [3, 3.5, 4.5, 5.5, 6, 13, 14, 16, 17, 18].map((value, index) =>
+    purchase({
+      status: 'B',
+      value,
+      createdDaysAgo: 40 + index * 4,
+      statusDaysAgo: 30 + index * 4,
+      expiresInDays: -10 - index * 4,
+      pdcId: index % 2 === 0 ? 12 : 58,
+      brand: index % 2 === 0 ? VOUCHER_BRANDS.ressourcerie : VOUCHER_BRANDS.boutiqueVaise,
+    }),
+  );
+  return [
+    purchase({ value: 5, createdDaysAgo: 1, expiresInDays: 0 }),
+    purchase({ value: 7.5, createdDaysAgo: 2, expiresInDays: 2, pdcId: 12, brand: VOUCHER_BRANDS.ressourcerie }),
+    purchase({ value: 10, createdDaysAgo: 3, expiresInDays: 3, pdcId: 34 }),
+    purchase({ value: 15, createdDaysAgo: 4, expiresInDays: 4, pdcId: 58, brand: VOUCHER_BRANDS.boutiqueVaise }),
+    purchase({ value: 20, createdDaysAgo: 5, expiresInDays: -1, pdcId: 12, brand: VOUCHER_BRANDS.ressourcerie }),
+    purchase({ status: 'B', value: 12, createdDaysAgo: 6, statusDaysAgo: 3, expiresInDays: 30, pdcId: null }),
+    purchase({ value: undefined, createdDaysAgo: 7, expiresInDays: 10, pdcId: 34 }),
+    cashback('C', { value: 12, createdDaysAgo: 8 }),
+    cashback('W', { value: 8.5, createdDaysAgo: 9, pdcId: 21, brand: VOUCHER_BRANDS.carrefour }),
+    cashback('X', { value: 6.5, createdDaysAgo: 10, statusMessage: 'Le ticket de caisse est illisible.' }),
+    cashback('O', { value: 9, createdDaysAgo: 11, pdcId: 12, brand: VOUCHER_BRANDS.ressourcerie }),
+    cashback('R', { value: 4, createdDaysAgo: 12, pdcId: 58, brand: VOUCHER_BRANDS.boutiqueVaise }),
+    cashback('F', { value: 11, createdDaysAgo: 13, statusMessage: "L'IBAN communiqué est refusé par la banque." }),
+    ...older,
+    // Another customer's voucher, never served to the demo customer.
+    purchase({ owner: OTHER_CUSTOMER_ID, value: 50, createdDaysAgo: 1, expiresInDays: 5 }),
+  ];
 }

@@ -5,6 +5,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ObjectStore } from './objects';
+import { VoucherStore } from './vouchers';
 import { createSeed, type PdcRecord, type SeedCustomer, type SeedData } from './seed';
 import type { SessionDetail, SessionPatch, SessionRecord, SessionSettings, VersionConf } from './types';
 
@@ -75,6 +76,8 @@ export class Store {
   /** Every customer's objects, with their points lines, pictures and picture tokens. */
   readonly objects = new ObjectStore();
   collectionPoints: PdcRecord[] = [];
+  /** Every customer's vouchers (purchase vouchers and cash-backs). */
+  readonly vouchers = new VoucherStore();
   private readonly slices = new Map<Slice<unknown>, unknown>();
 
   constructor(private readonly seed: () => SeedData = createSeed) {
@@ -92,6 +95,7 @@ export class Store {
     this.settings = structuredClone(data.settings);
     this.objects.reset(data.objects);
     this.collectionPoints = data.collectionPoints;
+    this.vouchers.reset(data.vouchers, data.collectionPoints);
     this.slices.clear();
   }
 

@@ -14,9 +14,10 @@ import { scanRoutes } from './scan';
 import { sessionRoutes } from './session';
 import { staticRoutes } from './static';
 import { trashRoutes } from './trash';
+import { voucherRoutes } from './vouchers';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

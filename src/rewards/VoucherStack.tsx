@@ -9,6 +9,8 @@ import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 import { installConvertTestHook, type ConvertTestNavigation } from './convertTestHook';
+import VoucherListsHost from './VoucherListsHost';
+import VoucherSheet from './VoucherSheet';
 
 const Contact = lazyScreen(() => import('../accounts/Contact'));
 const VoucherConvert = lazyScreen(() => import('./VoucherConvert'));
@@ -25,9 +27,9 @@ export default function VoucherStack() {
     <View style={styles.container}>
       {showStrip ? <TopInsetStrip /> : null}
       <Stack.Navigator initialRouteName="VoucherLists" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="VoucherLists" component={PlaceholderScreen} initialParams={{ title: 'VoucherLists' }} />
+        <Stack.Screen name="VoucherLists" component={VoucherListsHost} initialParams={{ title: 'VoucherLists' }} />
         <Stack.Screen name="VoucherConvert" component={VoucherConvert} initialParams={{ title: 'VoucherConvert' }} />
-        <Stack.Screen name="VoucherSheet" component={PlaceholderScreen} initialParams={{ title: 'VoucherSheet' }} />
+        <Stack.Screen name="VoucherSheet" component={VoucherSheet} initialParams={{ title: 'VoucherSheet' }} />
         <Stack.Screen name="VoucherForm" component={PlaceholderScreen} initialParams={{ title: 'VoucherForm' }} />
         <Stack.Screen name="VoucherCamera" component={PlaceholderScreen} initialParams={{ title: 'VoucherCamera' }} />
         <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Contact' }} />

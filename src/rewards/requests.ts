@@ -1,14 +1,23 @@
 // The points and vouchers area's requests: each one's path, query, body and answer, built here once.
 
-import { isRecord, type Decoder } from '../core/api/decode';
+import { asValidation, isRecord, type Decoder } from '../core/api/decode';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
 import { get, post, withQuery, type Request } from '../core/api/request';
 import type { ScoreBrand, ScoreBrandList } from '../core/models/ScoreBrand';
 import type { ScoreEntry } from '../core/models/ScoreEntry';
 import type { ScorePdc } from '../core/models/ScorePdc';
 import type { Typology, TypologyList } from '../core/models/Typology';
+import { Voucher, VoucherIndex, type VoucherDetail } from '../core/models/Voucher';
 import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
-import { asPage, queryParam, type PagedData } from '../lists/listQuery';
+import {
+  asPage,
+  joinPieces,
+  PAGE_SIZE,
+  pagedWindow,
+  queryParam,
+  searchPiece,
+  type PagedData,
+} from '../lists/listQuery';
 import { scoreHistoryQuery, type ScoreHistoryPage } from './scoreHistoryQuery';
 import type { OfferVoucher } from './VoucherCalculation';
 
@@ -110,4 +119,52 @@ const asConversionAnswer: Decoder<ConversionAnswer> = (data) => {
 /** POST "/voucher/convert": turns points into the voucher, sent back whole as the offer gave it. */
 export function convertVoucher(voucher: OfferVoucher): Request<ConversionAnswer> {
   return post('/voucher/convert', { voucher }, asConversionAnswer);
+}
+
+// ---- Vouchers ----
+
+type VoucherId = number | string;
+
+/** A voucher detail: a record whose `voucher` is a record; steps that are not records are left out. */
+const asVoucherDetail: Decoder<VoucherDetail> = (data) => {
+  if (!isRecord(data) || !isRecord(data.voucher)) return undefined;
+  const steps = Array.isArray(data.cashback_steps) ? data.cashback_steps.filter(isRecord) : null;
+  return { ...data, voucher: new Voucher(data.voucher), cashback_steps: steps } as VoucherDetail;
+};
+
+/** GET "/voucher/detail": one voucher with its cash-back steps, brand, point and picture tokens. */
+export function voucherDetail(vouId: VoucherId | undefined): Request<VoucherDetail> {
+  return get(withQuery('/voucher/detail', { id: vouId ?? '' }), asVoucherDetail);
+}
+
+/** POST "/voucher/hide" (no body): removes the voucher from the user's vouchers. */
+export function hideVoucher(vouId: VoucherId | undefined): Request<ModelValidation> {
+  return post(withQuery('/voucher/hide', { id: vouId ?? '' }), undefined, asValidation);
+}
+
+/** The type letters of the "Mes bons" filter: cash-back, purchase voucher. */
+export type VoucherTypeLetter = 'C' | 'B';
+
+export interface MyVouchersPage {
+  offset: number;
+  search?: string | null;
+  type?: VoucherTypeLetter | null;
+}
+
+/**
+ * "Mes bons": the search on any field when text is typed, the type condition when a type is chosen
+ * (after "AND" when it follows the search, as in every other list), then the window.
+ */
+export function myVouchersQuery({ offset, search, type }: MyVouchersPage): string {
+  const text = search ?? '';
+  const searchClause = text === '' ? '' : searchPiece('*', text, false);
+  const typeClause = type ? (searchClause === '' ? '' : 'AND ') + 'vou_type_id is ' + type : '';
+  return joinPieces([searchClause, typeClause, pagedWindow(offset, PAGE_SIZE)]);
+}
+
+const asVoucherPage = asPage((record) => new VoucherIndex(record));
+
+/** GET "/voucher/customer": a page of the user's vouchers. */
+export function myVouchersRequest(page: MyVouchersPage): Request<PagedData<VoucherIndex>> {
+  return get(withQuery('/voucher/customer', { query: myVouchersQuery(page) }), asVoucherPage);
 }

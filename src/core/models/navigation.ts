@@ -62,13 +62,13 @@ export type VoucherStackParamList = {
         previous_screen?: ReturnTarget | string;
       }
     | undefined;
-  VoucherSheet: { title?: string; vou_id: number | string; previous_screen?: ReturnTarget | string };
+  VoucherSheet: { title?: string; vou_id: number | string; previous_screen?: ReturnTarget | string | null };
   VoucherForm:
     | {
         title?: string;
         vou_id?: number | string;
         desc?: string;
-        previous_screen?: ReturnTarget | string;
+        previous_screen?: ReturnTarget | string | null;
         path?: string;
         voucherFormData?: Record<string, unknown>;
       }

@@ -3,7 +3,7 @@ import { BrandVoucherStock } from '../BrandVoucherStock';
 import { Customer } from '../Customer';
 import { Pagination } from '../Pagination';
 import { Stock, StockType } from '../Stock';
-import { Voucher, VoucherIndex } from '../Voucher';
+import { daysLeft, isExpiryDay, isPastExpiryDay, Voucher, VoucherIndex } from '../Voucher';
 
 describe('VoucherIndex.voucherStatus', () => {
   afterEach(() => jest.useRealTimers());
@@ -44,6 +44,34 @@ describe('VoucherIndex.voucherStatus', () => {
   ])('keeps an unused voucher with a %s expiry date "en cours"', (_name, vou_date_expiration) => {
     jest.useFakeTimers({ now });
     expect(new VoucherIndex({ vou_status: 'C', vou_date_expiration }).voucherStatus()).toBe('en cours');
+  });
+});
+
+describe('the days left of a voucher', () => {
+  // 15:00 on 10 March 2027, local time.
+  const now = new Date(2027, 2, 10, 15, 0, 0).getTime();
+
+  it.each([
+    ['2027-03-13 23:59:59', 3, false, false],
+    ['2027-03-13', 2, false, false],
+    ['2027-03-11 14:00:00', 0, false, false],
+    ['2027-03-10 23:59:59', 0, true, false],
+    ['2027-03-10 08:00:00', 0, true, false],
+    ['2027-03-09 23:59:59', 0, false, true],
+    ['2027-03-08 12:00:00', -2, false, true],
+    [undefined, null, false, false],
+    ['bientôt', null, false, false],
+  ])('expiring %j: %j whole days, truncated toward zero', (vou_date_expiration, days, lastDay, past) => {
+    const voucher = { vou_status: 'C', vou_date_expiration };
+    expect(daysLeft(voucher, now)).toBe(days);
+    expect(isExpiryDay(voucher, now)).toBe(lastDay);
+    expect(isPastExpiryDay(voucher, now)).toBe(past);
+  });
+
+  it('reads the state at the instant given', () => {
+    const voucher = new VoucherIndex({ vou_status: 'C', vou_date_expiration: '2027-03-10 23:59:59' });
+    expect(voucher.voucherStatus(now)).toBe('en cours');
+    expect(voucher.voucherStatus(new Date(2027, 2, 11, 0, 0, 1))).toBe('expiré');
   });
 });
 

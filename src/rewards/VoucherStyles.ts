@@ -1,0 +1,200 @@
+// The style sheet of the vouchers tab: the screen, the search field and filter button that its lists
+// draw above their rows, and the voucher cards.
+
+import { StyleSheet } from 'react-native';
+
+import { platformKind } from '../core/platform/platformKind';
+import { normalize } from '../widgets/metrics';
+import { colors, fonts, fontSizes, withOpacity } from '../widgets/theme';
+
+const inputPadding = platformKind() === 'ios' ? { paddingTop: 8, paddingBottom: 8 } : { paddingTop: 6, paddingBottom: 3 };
+
+const FILTER_BUTTON_SIZE = normalize(44);
+const CARD_RADIUS = 16;
+const TAG_WIDTH = normalize(28);
+
+export default StyleSheet.create({
+  screenContainer: {
+    flex: 1,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  contentContainer: {
+    flex: 1,
+    margin: 0,
+    backgroundColor: colors.secondary.light,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 16,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+
+  // Search field and filter button
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: normalize(8),
+  },
+  inputContainer: {
+    flex: 1,
+    marginRight: 6,
+    justifyContent: 'center',
+  },
+  inputStyle: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    fontFamily: 'Poppins-Regular',
+    fontSize: fontSizes.s,
+    color: colors.gray.dark,
+    paddingLeft: 40,
+    paddingRight: 10,
+    minHeight: FILTER_BUTTON_SIZE,
+    ...inputPadding,
+  },
+  inputIcon: {
+    position: 'absolute',
+    left: 10,
+    zIndex: 1,
+  },
+  buttonShowModal: {
+    width: FILTER_BUTTON_SIZE,
+    height: FILTER_BUTTON_SIZE,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filtersIndicator: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.primary,
+  },
+
+  // The list
+  fullSpinner: {
+    height: '90%',
+    justifyContent: 'center',
+  },
+  footerSpinner: {
+    height: normalize(50),
+    justifyContent: 'center',
+  },
+  listTop: {
+    height: normalize(8),
+  },
+  footerSpace: {
+    height: 150,
+  },
+  rowSeparator: {
+    height: 16,
+  },
+
+  // The voucher card
+  card: {
+    flexDirection: 'row',
+    minHeight: normalize(120),
+    backgroundColor: colors.white,
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+  },
+  swipeView: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    borderRadius: CARD_RADIUS,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 24,
+  },
+  brandBlock: {
+    width: normalize(105),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brandPhoto: {
+    ...StyleSheet.absoluteFill,
+  },
+  brandVeil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: withOpacity(colors.secondary.light, 'CC'),
+  },
+  brandLogo: {
+    width: '75%',
+    aspectRatio: 1,
+  },
+  created: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontFamily: fonts.content,
+    fontSize: normalize(10),
+    color: colors.secondary.dark,
+  },
+  cardBody: {
+    flex: 1,
+    paddingVertical: normalize(10),
+    paddingHorizontal: normalize(12),
+    justifyContent: 'center',
+  },
+  amount: {
+    fontFamily: fonts.title,
+    fontSize: fontSizes.xl,
+    fontWeight: '800',
+    color: colors.secondary.dark,
+  },
+  pdcName: {
+    fontFamily: fonts.title,
+    fontSize: fontSizes.s,
+    color: colors.secondary.dark,
+  },
+  address: {
+    fontFamily: fonts.content,
+    fontSize: fontSizes.xs,
+    color: colors.gray.dark,
+  },
+  statusLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: normalize(6),
+  },
+  statusText: {
+    fontFamily: fonts.emphasis,
+    fontSize: fontSizes.xs,
+    fontWeight: '800',
+    marginLeft: 4,
+    flexShrink: 1,
+  },
+  tag: {
+    width: TAG_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  // Turned a quarter turn anticlockwise; wider than the strip, so the text keeps one line.
+  tagRotor: {
+    width: normalize(140),
+    alignItems: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
+  tagText: {
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: fonts.title,
+    fontSize: fontSizes.xs,
+    textTransform: 'uppercase',
+  },
+  // White at 80 %.
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFFCC',
+  },
+});
