@@ -5,7 +5,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ObjectStore } from './objects';
-import { createSeed, type PdcRecord, type SeedCustomer, type SeedData } from './seed';
+import { createSeed, type NotificationRecord, type PdcRecord, type SeedCustomer, type SeedData } from './seed';
 import type { SessionDetail, SessionPatch, SessionRecord, SessionSettings, VersionConf } from './types';
 
 export type CustomerRecord = Omit<SeedCustomer, 'password'> & { passwordHash: string };
@@ -75,6 +75,8 @@ export class Store {
   /** Every customer's objects, with their points lines, pictures and picture tokens. */
   readonly objects = new ObjectStore();
   collectionPoints: PdcRecord[] = [];
+  /** Every customer's stored notifications, newest first. */
+  notifications: NotificationRecord[] = [];
   private readonly slices = new Map<Slice<unknown>, unknown>();
 
   constructor(private readonly seed: () => SeedData = createSeed) {
@@ -92,6 +94,7 @@ export class Store {
     this.settings = structuredClone(data.settings);
     this.objects.reset(data.objects);
     this.collectionPoints = data.collectionPoints;
+    this.notifications = structuredClone(data.notifications);
     this.slices.clear();
   }
 

@@ -4,6 +4,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './accounts';
 import { contactRoutes } from './contact';
 import { detailRoutes } from './detail';
+import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
 import { scanRoutes } from './scan';
@@ -12,7 +13,7 @@ import { staticRoutes } from './static';
 import { trashRoutes } from './trash';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, homeRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

@@ -7,6 +7,8 @@ import Contact from '../accounts/Contact';
 import type { HomeStackParamList } from '../core/models/navigation';
 import PlaceholderScreen, { NotFoundPlaceholder } from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
+import HomepagePlaceholder from './HomepagePlaceholder';
+import NotificationsScreen from './NotificationsScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -16,7 +18,7 @@ export default function HomeStack() {
     <View style={styles.container}>
       <TopInsetStrip />
       <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Homepage" component={PlaceholderScreen} initialParams={{ title: 'Homepage' }} />
+        <Stack.Screen name="Homepage" component={HomepagePlaceholder} initialParams={{ title: 'Homepage' }} />
         <Stack.Screen
           name="PersonnalInfos"
           component={PlaceholderScreen}
@@ -35,7 +37,7 @@ export default function HomeStack() {
           component={PlaceholderScreen}
           initialParams={{ title: 'TestScreenKestrin' }}
         />
-        <Stack.Screen name="Notifications" component={PlaceholderScreen} initialParams={{ title: 'Notifications' }} />
+        <Stack.Screen name="Notifications" component={NotificationsScreen} initialParams={{ title: 'Notifications' }} />
         <Stack.Screen name="NotFound" component={NotFoundPlaceholder} initialParams={{ title: 'NotFound' }} />
       </Stack.Navigator>
     </View>
