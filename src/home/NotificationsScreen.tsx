@@ -211,6 +211,7 @@ export default function NotificationsScreen({ navigation }: NotificationsScreenP
           }
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
+          initialNumToRender={NOTIFICATION_PAGE_SIZE}
           showsVerticalScrollIndicator={false}
         />
       )}
