@@ -383,6 +383,7 @@ function demoNotifications(): SeedNotification[] {
     { title: 'Ton score a changé', body: 'Tu as gagné des points, viens voir.', target: { stack: 'DropStack', screen: 'ScoreDetails' } },
     { title: 'L’actu Zorvel', body: 'Découvre les nouveaux points de collecte.', target: { stack: '', screen: '', parameters: { url: 'https://exemple.fr/actualites' } } },
     { title: 'Mise à jour disponible', body: 'Une nouvelle version de l’application est sortie.', target: { stack: 'VoucherStack', screen: 'VoucherLists', parameters: { action_type: 'update' } } },
+    { title: 'Tes notifications', body: 'Retrouve tous nos messages ici.', target: { stack: 'HomeStack', screen: 'Notifications' } },
   ];
   const list: SeedNotification[] = [];
   for (let i = 0; i < 30; i++) {

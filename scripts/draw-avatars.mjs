@@ -105,7 +105,6 @@ const ring = (cx, cy, r, width) => (x, y) => width / 2 - Math.abs(Math.hypot(x -
 const union = (...shapes) => (x, y) => Math.max(...shapes.map((s) => s(x, y)));
 const intersect = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
 const above = (limit) => (_x, y) => limit - y;
-const below = (limit) => (_x, y) => y - limit;
 
 // ---- Painting ----
 
