@@ -78,6 +78,25 @@ export interface PdcQuota {
   desc: string;
 }
 
+/**
+ * A stored notification: the push message sent for it (`notifc_params`) and whether it was read.
+ * A picture address may begin with `PICTURE_ON_API` (this double's API base) or `PICTURE_ELSEWHERE`
+ * (another host name of this double), which the answers complete with the host that was asked.
+ */
+export interface NotificationRecord {
+  notifc_id: number;
+  notifc_cus_id: number;
+  notifc_seen: boolean;
+  notifc_datetime_create: string;
+  notifc_params: {
+    notification: { title: string; body: string; image?: string };
+    data: { id?: string; stack: string; screen: string; parameters?: string };
+  };
+}
+
+export const PICTURE_ON_API = '{api}';
+export const PICTURE_ELSEWHERE = '{elsewhere}';
+
 export interface SeedData {
   customers: SeedCustomer[];
   settings: SessionSettings;
@@ -86,6 +105,8 @@ export interface SeedData {
   collectionPoints: PdcRecord[];
   /** In the order they get their identifiers (from 11). */
   vouchers: SeedVoucher[];
+  /** Every customer's stored notifications. */
+  notifications: NotificationRecord[];
 }
 
 /** What a signed-out visitor may do: sign in with a provider, sign up, reset a password, write to us. */
@@ -505,6 +526,78 @@ function owned(owner: number, objects: Omit<SeedObject, 'tra_cus_id'>[]): SeedOb
   return objects.map((object) => ({ ...LYON, ...object, tra_cus_id: owner }));
 }
 
+type SeedNotification = Omit<NotificationRecord, 'notifc_id' | 'notifc_cus_id' | 'notifc_datetime_create'> & {
+  /** Age, in hours. */
+  hours: number;
+};
+
+const message = (
+  title: string,
+  body: string,
+  target: { stack: string; screen: string; parameters?: Record<string, unknown> },
+  image?: string,
+): SeedNotification['notifc_params'] => ({
+  notification: image ? { title, body, image } : { title, body },
+  data: {
+    stack: target.stack,
+    screen: target.screen,
+    ...(target.parameters ? { parameters: JSON.stringify(target.parameters) } : {}),
+  },
+});
+
+/**
+ * The demo customer's notifications, newest first: 25 unread and 5 read, with every kind of
+ * target, a picture of one of the customer's objects and one on another host.
+ */
+function demoNotifications(): SeedNotification[] {
+  const targets = [
+    { title: 'Ton objet est validé', body: 'Ta veste en jean peut être déposée.', target: { stack: 'TrashStack', screen: 'TrashSheet', parameters: { tra_id: 3002 } } },
+    { title: 'Nouveau bon disponible', body: 'Un bon d’achat t’attend dans tes récompenses.', target: { stack: 'VoucherStack', screen: 'VoucherLists' } },
+    { title: 'Ton score a changé', body: 'Tu as gagné des points, viens voir.', target: { stack: 'DropStack', screen: 'ScoreDetails' } },
+    { title: 'L’actu Zorvel', body: 'Découvre les nouveaux points de collecte.', target: { stack: '', screen: '', parameters: { url: 'https://exemple.fr/actualites' } } },
+    { title: 'Mise à jour disponible', body: 'Une nouvelle version de l’application est sortie.', target: { stack: 'VoucherStack', screen: 'VoucherLists', parameters: { action_type: 'update' } } },
+    { title: 'Tes notifications', body: 'Retrouve tous nos messages ici.', target: { stack: 'HomeStack', screen: 'Notifications' } },
+  ];
+  const list: SeedNotification[] = [];
+  for (let i = 0; i < 30; i++) {
+    const { title, body, target } = targets[i % targets.length];
+    const image =
+      i === 0
+        ? PICTURE_ON_API + '/trash/image?image=trash_3002.jpg'
+        : i === 1
+          ? PICTURE_ELSEWHERE + '/api/v1/trash/image?image=trash_3002.jpg'
+          : undefined;
+    list.push({
+      notifc_seen: i >= 25,
+      hours: 1 + i * 5,
+      notifc_params: message(`${title} (${i + 1})`, body, target, image),
+    });
+  }
+  return list;
+}
+
+/** Another customer's notification, which the demo customer must never see. */
+function otherNotifications(): SeedNotification[] {
+  return [{ notifc_seen: false, hours: 2, notifc_params: message('Bienvenue Lucas', 'Ton compte est prêt.', { stack: 'HomeStack', screen: 'Homepage' }) }];
+}
+
+/** Gives each notification its identifier, its owner, its date and the identifier its message carries. */
+function storedNotifications(byOwner: [number, SeedNotification[]][], now: number): NotificationRecord[] {
+  let id = 5001;
+  return byOwner.flatMap(([owner, notifications]) =>
+    notifications.map(({ hours, notifc_params, ...rest }) => {
+      const notifc_id = id++;
+      return {
+        ...rest,
+        notifc_id,
+        notifc_cus_id: owner,
+        notifc_datetime_create: new Date(now - hours * 3600 * 1000).toISOString(),
+        notifc_params: { ...notifc_params, data: { id: String(notifc_id), ...notifc_params.data } },
+      };
+    }),
+  );
+}
+
 export function createSeed(): SeedData {
   return {
     customers: [
@@ -551,6 +644,13 @@ export function createSeed(): SeedData {
     objects: [...owned(DEMO_CUSTOMER.id, demoObjects()), ...owned(OTHER_CUSTOMER_ID, otherObjects())],
     collectionPoints: structuredClone(COLLECTION_POINTS) as PdcRecord[],
     vouchers: demoVouchers(),
+    notifications: storedNotifications(
+      [
+        [DEMO_CUSTOMER.id, demoNotifications()],
+        [OTHER_CUSTOMER_ID, otherNotifications()],
+      ],
+      Date.now(),
+    ),
   };
 }
 

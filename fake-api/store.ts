@@ -6,7 +6,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ObjectStore } from './objects';
 import { VoucherStore } from './vouchers';
-import { createSeed, type PdcRecord, type SeedCustomer, type SeedData } from './seed';
+import { createSeed, type NotificationRecord, type PdcRecord, type SeedCustomer, type SeedData } from './seed';
 import type { SessionDetail, SessionPatch, SessionRecord, SessionSettings, VersionConf } from './types';
 
 export type CustomerRecord = Omit<SeedCustomer, 'password'> & { passwordHash: string };
@@ -78,6 +78,8 @@ export class Store {
   collectionPoints: PdcRecord[] = [];
   /** Every customer's vouchers (purchase vouchers and cash-backs). */
   readonly vouchers = new VoucherStore();
+  /** Every customer's stored notifications, newest first. */
+  notifications: NotificationRecord[] = [];
   private readonly slices = new Map<Slice<unknown>, unknown>();
 
   constructor(private readonly seed: () => SeedData = createSeed) {
@@ -96,6 +98,7 @@ export class Store {
     this.objects.reset(data.objects);
     this.collectionPoints = data.collectionPoints;
     this.vouchers.reset(data.vouchers, data.collectionPoints);
+    this.notifications = structuredClone(data.notifications);
     this.slices.clear();
   }
 

@@ -6,6 +6,7 @@ import { contactRoutes } from './contact';
 import { convertRoutes } from './convert';
 import { detailRoutes } from './detail';
 import { dropRoutes } from './drops';
+import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
 import { pointRoutes } from './points';
@@ -17,7 +18,7 @@ import { trashRoutes } from './trash';
 import { voucherRoutes } from './vouchers';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes, homeRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

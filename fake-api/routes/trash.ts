@@ -93,7 +93,8 @@ function hideObject(ctx: RouteContext) {
 function picture(kind: PictureKind) {
   return (ctx: RouteContext) => {
     const objects = ctx.store.objects;
-    const owner = objects.tokenOwner(ctx.query.jwt, kind);
+    // A stored notification's picture carries its token under the kind's own key.
+    const owner = objects.tokenOwner(ctx.query.jwt ?? ctx.query[`jwt_${kind}`], kind);
     if (owner === undefined) throw new HttpError(403);
     const name = ctx.query.image ?? '';
     const record = name === '' ? undefined : objects.byPicture(name, kind);

@@ -7,8 +7,11 @@ import PlaceholderScreen, { NotFoundPlaceholder } from '../widgets/PlaceholderSc
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 
+import HomepagePlaceholder from './HomepagePlaceholder';
+
 const Cgu = lazyScreen(() => import('../accounts/Cgu'));
 const Contact = lazyScreen(() => import('../accounts/Contact'));
+const NotificationsScreen = lazyScreen(() => import('./NotificationsScreen'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -18,7 +21,7 @@ export default function HomeStack() {
     <View style={styles.container}>
       <TopInsetStrip />
       <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Homepage" component={PlaceholderScreen} initialParams={{ title: 'Homepage' }} />
+        <Stack.Screen name="Homepage" component={HomepagePlaceholder} initialParams={{ title: 'Homepage' }} />
         <Stack.Screen
           name="PersonnalInfos"
           component={PlaceholderScreen}
@@ -37,7 +40,7 @@ export default function HomeStack() {
           component={PlaceholderScreen}
           initialParams={{ title: 'TestScreenKestrin' }}
         />
-        <Stack.Screen name="Notifications" component={PlaceholderScreen} initialParams={{ title: 'Notifications' }} />
+        <Stack.Screen name="Notifications" component={NotificationsScreen} initialParams={{ title: 'Notifications' }} />
         <Stack.Screen name="NotFound" component={NotFoundPlaceholder} initialParams={{ title: 'NotFound' }} />
       </Stack.Navigator>
     </View>
