@@ -62,11 +62,11 @@ describe('the answers of one press of "Enregistrer mes informations"', () => {
 describe('deleteAccount', () => {
   async function run(unregister: Reply, logout: Reply, message?: string) {
     const paths: string[] = [];
-    const send = jest.fn(async <T,>(request: Request<T>) => {
+    const send = async <T,>(request: Request<T>): Promise<Outcome<T>> => {
       paths.push(`${request.method} ${request.path}`);
       const reply = request.path === '/customer/unregister' ? unregister : logout;
       return outcome(reply, message) as unknown as Outcome<T>;
-    });
+    };
     const authDispatch = jest.fn();
     const showError = jest.fn();
     secureStore.set('token', 'secret-session-token');
