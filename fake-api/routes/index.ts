@@ -8,13 +8,14 @@ import { detailRoutes } from './detail';
 import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
 import { pointRoutes } from './points';
+import { profileRoutes } from './profile';
 import { scanRoutes } from './scan';
 import { sessionRoutes } from './session';
 import { staticRoutes } from './static';
 import { trashRoutes } from './trash';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, convertRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, convertRoutes, profileRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();
