@@ -31,7 +31,8 @@ export default function NotFoundScreen({ navigation }: NotFoundScreenProps) {
         <Text style={[content, styles.text]}>Nous n&apos;avons pas trouvé ce que tu cherchais...</Text>
         <MDButtonV2
           type={ButtonType.Secondary}
-          onPress={() => navigation.navigate('HomeStack', { screen: 'Homepage' })}
+          // The home page already at the stack's bottom, not a second one above the others.
+          onPress={() => navigation.navigate('HomeStack', { screen: 'Homepage', pop: true })}
           overloadStyles={styles.button}
         >
           Retourner à l&apos;accueil

@@ -102,7 +102,7 @@ describe('NotFoundScreen', () => {
     expect(screen.getByText("Nous n'avons pas trouvé ce que tu cherchais...")).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: "Retourner à l'accueil" }));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Homepage' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Homepage', pop: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
