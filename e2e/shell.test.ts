@@ -89,8 +89,8 @@ describe('signed-in tab shell', () => {
     await page.getByRole('button', { name: 'Nouvelle offre Une offre t’attend' }).click();
 
     await h.waitForRequest({ method: 'POST', path: '/customer-notification/mark' });
-    await page.getByText('Page introuvable').waitFor({ state: 'visible', ...WAIT });
-    assert.ok(await page.getByTestId('placeholder-NotFound').isVisible());
+    await page.getByText('Page non trouvée', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    assert.ok(await page.getByText("Nous n'avons pas trouvé ce que tu cherchais...", { exact: true }).isVisible());
     assert.deepEqual(await selectedTabs(page), ['Accueil']);
     assert.deepEqual(pageErrors(errors), []);
   });

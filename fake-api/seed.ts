@@ -19,6 +19,14 @@ export interface SeedCustomer {
   cus_firebase_token: string | null;
   cus_avatar: string;
   roles: string[];
+  /** The user record's origin: "0" e-mail and password, "1" a provider's sign-in (no password of its own). */
+  usr_origin: '0' | '1';
+  /** Absent, empty or set: the app shows it in place of `usr_name` whenever it is present. */
+  usr_fullname?: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  usr_datetime_create: string;
+  /** The preferences' JSON text, absent until the user chose something. */
+  usr_prefs?: string;
 }
 
 /** An object of the seed; its identifiers and dates are given when the store loads it. */
@@ -142,6 +150,9 @@ export const DEMO_CUSTOMER = {
 
 /** A second customer, whose objects the demo customer must never see. */
 export const OTHER_CUSTOMER_ID = 1043;
+
+/** A third customer, signed up through a provider, whose full name is empty. */
+export const EMPTY_NAME_CUSTOMER = { id: 1044, mail: 'ines.moreau@example.fr' } as const;
 
 export const DEFAULT_VERSION = '1.0.0';
 
@@ -614,6 +625,9 @@ export function createSeed(): SeedData {
         cus_firebase_token: null,
         cus_avatar: 'avatar_3',
         roles: [...CUSTOMER_ROLES],
+        usr_origin: '0',
+        usr_fullname: 'Camille Martin',
+        usr_datetime_create: '2024-03-05 10:00:00',
       },
       {
         cus_id: OTHER_CUSTOMER_ID,
@@ -628,6 +642,25 @@ export function createSeed(): SeedData {
         cus_firebase_token: null,
         cus_avatar: 'avatar_1',
         roles: [...CUSTOMER_ROLES],
+        usr_origin: '1',
+        usr_datetime_create: '2024-03-05 10:00:00',
+      },
+      {
+        cus_id: EMPTY_NAME_CUSTOMER.id,
+        usr_id: 2044,
+        usr_mail: EMPTY_NAME_CUSTOMER.mail,
+        usr_name: 'Inès',
+        usr_name_family: 'Moreau',
+        password: 'Moreau-Lyon-2027',
+        cus_score: 0,
+        cus_newsletter: false,
+        cus_date_birth: '1995-06-21',
+        cus_firebase_token: null,
+        cus_avatar: 'avatar_1',
+        roles: [...CUSTOMER_ROLES],
+        usr_origin: '1',
+        usr_fullname: '',
+        usr_datetime_create: '2024-03-05 10:00:00',
       },
     ],
     settings: {

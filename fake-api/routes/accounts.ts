@@ -136,6 +136,8 @@ function register(ctx: RouteContext) {
     cus_firebase_token: null,
     cus_avatar: 'avatar_1',
     roles: [...CUSTOMER_ROLES],
+    usr_origin: '0',
+    usr_datetime_create: new Date().toISOString().slice(0, 19).replace('T', ' '),
     passwordHash: hashPassword(password),
   };
   ctx.store.customers.push(record);

@@ -11,6 +11,7 @@ import { notificationRoutes } from './notifications';
 import { pdcRoutes } from './pdc';
 import { pointRoutes } from './points';
 import { rewardsRoutes } from './rewards';
+import { profileRoutes } from './profile';
 import { scanRoutes } from './scan';
 import { sessionRoutes } from './session';
 import { staticRoutes } from './static';
@@ -18,7 +19,7 @@ import { trashRoutes } from './trash';
 import { voucherRoutes } from './vouchers';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes, homeRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes, homeRoutes, profileRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

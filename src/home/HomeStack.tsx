@@ -3,15 +3,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../core/models/navigation';
-import PlaceholderScreen, { NotFoundPlaceholder } from '../widgets/PlaceholderScreen';
+import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
+import NotFoundScreen from './NotFoundScreen';
 
 import HomepagePlaceholder from './HomepagePlaceholder';
 
 const Cgu = lazyScreen(() => import('../accounts/Cgu'));
 const Contact = lazyScreen(() => import('../accounts/Contact'));
 const NotificationsScreen = lazyScreen(() => import('./NotificationsScreen'));
+const PrivacyPolicy = lazyScreen(() => import('./PrivacyPolicy'));
+const TestScreenKestrin = lazyScreen(() => import('./TestScreenKestrin'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -34,14 +37,14 @@ export default function HomeStack() {
         />
         <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Nous contacter' }} />
         <Stack.Screen name="Cgu" component={Cgu} initialParams={{ title: 'Cgu' }} />
-        <Stack.Screen name="PrivacyPolicy" component={PlaceholderScreen} initialParams={{ title: 'PrivacyPolicy' }} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} initialParams={{ title: 'PrivacyPolicy' }} />
         <Stack.Screen
           name="TestScreenKestrin"
-          component={PlaceholderScreen}
+          component={TestScreenKestrin}
           initialParams={{ title: 'TestScreenKestrin' }}
         />
         <Stack.Screen name="Notifications" component={NotificationsScreen} initialParams={{ title: 'Notifications' }} />
-        <Stack.Screen name="NotFound" component={NotFoundPlaceholder} initialParams={{ title: 'NotFound' }} />
+        <Stack.Screen name="NotFound" component={NotFoundScreen} initialParams={{ title: 'NotFound' }} />
       </Stack.Navigator>
     </View>
   );

@@ -26,11 +26,6 @@ export default function PlaceholderScreen({ title, text = 'Cet écran arrive bie
   );
 }
 
-/** The 404 page until the home subsystem brings its own. */
-export function NotFoundPlaceholder() {
-  return <PlaceholderScreen title="Page introuvable" text="Erreur 404 : cette page n'existe pas." />;
-}
-
 const styles = StyleSheet.create({
   container: {
     flex: 1,

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ScorePdc } from './ScorePdc';
+import type { ProfileFormData } from './UserForm';
 import type { VoucherConvertOffer } from './VoucherConvertOffer';
 
 /** A tab-bar or in-app entry opens a stack either on its current screen or on a named one. */
@@ -18,12 +19,12 @@ export type AuthStackParamList = {
 
 export type HomeStackParamList = {
   Homepage: { title?: string } | undefined;
-  PersonnalInfos: { title?: string; formData?: Record<string, unknown> } | undefined;
+  PersonnalInfos: { title?: string; formData?: ProfileFormData } | undefined;
   ProfileNavigation: { title?: string } | undefined;
   Contact: { title?: string; mail?: string; subject?: string; prev?: string } | undefined;
   Cgu: { title?: string } | undefined;
   PrivacyPolicy: { title?: string } | undefined;
-  TestScreenKestrin: { title?: string; formData?: Record<string, unknown> } | undefined;
+  TestScreenKestrin: { title?: string; formData?: ProfileFormData } | undefined;
   Notifications: { title?: string } | undefined;
   NotFound: { title?: string } | undefined;
 };

@@ -195,7 +195,7 @@ describe('AppStack', () => {
 
     expect(currentRoute()?.name).toBe('NotFound');
     expect(isSelected('Accueil')).toBe(true);
-    expect(screen.getByText('Page introuvable')).toBeTruthy();
+    expect(screen.getByText('Page non trouvée')).toBeTruthy();
   });
 
   it('holds one subscription per topic and one back handler per shell life', async () => {
