@@ -176,7 +176,7 @@ describe('collection-point finder', () => {
     await sheet(page).getByText('Ouvert', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     assert.equal(await sheet(page).getByRole('button', { name: "J'y vais" }).count(), 0);
     await sheet(page).getByRole('button', { name: 'Déposer', exact: true }).click();
-    await page.getByTestId('placeholder-DropList').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('drop-list').waitFor({ state: 'visible', ...WAIT });
     const params = new URL(page.url()).searchParams;
     assert.match(new URL(page.url()).pathname, /DropStack\/DropList$/);
     assert.deepEqual(
@@ -200,7 +200,7 @@ describe('collection-point finder', () => {
     await sheet(page).getByRole('button', { name: 'Déposer', exact: true }).click();
     await sheet(page).waitFor({ state: 'detached', ...WAIT });
     await page.getByText(TOO_FAR, { exact: true }).waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await page.getByTestId('placeholder-DropList').count(), 0);
+    assert.equal(await page.getByTestId('drop-list').count(), 0);
 
     await openPoint(page, 'Déchetterie de Villeurbanne');
     const website = waitForAddress(context, (url) => url.startsWith('https://dechetteries.metropole-lyon.example.fr'));

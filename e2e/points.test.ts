@@ -293,7 +293,9 @@ describe('points tab', () => {
 
   it("the tour's hole lies over the first store card and runs that card's conversion", async () => {
     h.api.setSession({ onboarding: 7, roles: [...CUSTOMER_ROLES, 'customer/onboarding'] });
-    const { page, errors } = await h.openApp({ token: h.api.login() });
+    // The page's own clock: the hole follows the list's measured layout, which the fake clock holds
+    // back, and this test moves no delay of the app.
+    const { page, errors } = await h.openApp({ token: h.api.login(), clock: false });
     await h.waitForRequests({ method: 'GET', path: '/session' }, { count: 2, timeoutMs: 15_000 });
     await page.getByText('7/8', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     // The bar is locked on the points tab: its press opens the points screen under the overlay.

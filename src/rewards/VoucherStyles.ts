@@ -3,32 +3,16 @@
 
 import { StyleSheet } from 'react-native';
 
-import { platformKind } from '../core/platform/platformKind';
+import { listFrameStyles, searchFieldStyles } from '../lists/listStyles';
+
 import { normalize } from '../widgets/metrics';
 import { colors, fonts, fontSizes, withOpacity } from '../widgets/theme';
 
-const inputPadding = platformKind() === 'ios' ? { paddingTop: 8, paddingBottom: 8 } : { paddingTop: 6, paddingBottom: 3 };
-
-const FILTER_BUTTON_SIZE = normalize(44);
 const CARD_RADIUS = 16;
 const TAG_WIDTH = normalize(28);
 
 export default StyleSheet.create({
-  screenContainer: {
-    flex: 1,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  contentContainer: {
-    flex: 1,
-    margin: 0,
-    backgroundColor: colors.secondary.light,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 16,
-    paddingLeft: 16,
-    paddingRight: 16,
-  },
+  ...listFrameStyles,
 
   // Search field and filter button
   searchRow: {
@@ -36,35 +20,7 @@ export default StyleSheet.create({
     alignItems: 'center',
     marginBottom: normalize(8),
   },
-  inputContainer: {
-    flex: 1,
-    marginRight: 6,
-    justifyContent: 'center',
-  },
-  inputStyle: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    fontFamily: 'Poppins-Regular',
-    fontSize: fontSizes.s,
-    color: colors.gray.dark,
-    paddingLeft: 40,
-    paddingRight: 10,
-    minHeight: FILTER_BUTTON_SIZE,
-    ...inputPadding,
-  },
-  inputIcon: {
-    position: 'absolute',
-    left: 10,
-    zIndex: 1,
-  },
-  buttonShowModal: {
-    width: FILTER_BUTTON_SIZE,
-    height: FILTER_BUTTON_SIZE,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ...searchFieldStyles,
   filtersIndicator: {
     position: 'absolute',
     top: -2,
