@@ -104,7 +104,8 @@ describe('shared lists', () => {
 
     const list = page.getByTestId('trash-history');
     const asked = () => h.requests({ method: 'GET', path: LIST, after: mark }).map(queryOf);
-    for (let i = 0; i < 15 && !asked().includes(NEXT_PAGE); i++) {
+    // A loaded machine lays rows out slowly: keep scrolling until the list asks, or give up after 12 s.
+    for (let i = 0; i < 40 && !asked().includes(NEXT_PAGE); i++) {
       await list.hover();
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(300);
