@@ -52,7 +52,7 @@ describe('voucher conversion screen', () => {
     const app = await h.openApp({ token: h.api.login() });
     await app.page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', ...WAIT });
     await app.page.getByRole('button', { name: 'Bons', exact: true }).click();
-    await app.page.getByTestId('placeholder-VoucherLists').waitFor({ state: 'visible', ...WAIT });
+    await app.page.getByTestId('voucher-history').waitFor({ state: 'visible', ...WAIT });
     await app.page.waitForFunction(() => (window as unknown as { __zorvelConvert?: unknown }).__zorvelConvert !== undefined);
     return app;
   }
@@ -88,7 +88,7 @@ describe('voucher conversion screen', () => {
     await convertButton(page).click({ force: true });
     assert.equal(await dialog(page).count(), 0, 'a loading button opens no confirmation');
 
-    await page.getByTestId('placeholder-VoucherSheet').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('voucher-sheet').waitFor({ state: 'visible', ...WAIT });
     const posts = h.requests({ method: 'POST', path: CONVERT, after: mark });
     assert.equal(posts.length, 1, 'one conversion');
     assert.deepEqual(posts[0].body, {
@@ -145,7 +145,9 @@ describe('voucher conversion screen', () => {
       'Convertis tes points en cashback dans ton Cash Express Villeurbanne',
     );
 
-    await show(page, { voucher_convert: { ...cashback(), scorepdcs: null, scorebrand: null } });
+    // An offer of the brand as a whole, without points there.
+    const atBrand = cashback();
+    await show(page, { voucher_convert: { ...atBrand, voucher: { ...atBrand.voucher, vou_pdc_id: null }, scorepdcs: null, scorebrand: null } });
     await page.getByText("Tu n'as pas assez de points.", { exact: false }).waitFor({ state: 'visible', ...WAIT });
     await page.getByText('Commence à déposer des objets.', { exact: false }).waitFor({ state: 'visible', ...WAIT });
     assert.equal(await convertButton(page).count(), 0);
@@ -170,7 +172,7 @@ describe('voucher conversion screen', () => {
     const offer = cashback();
     await show(page, { voucher_convert: offer, selected_pdc: atGuillotiere(offer), previous_screen: FROM_CARD });
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
-    await page.getByTestId('placeholder-ScoreDetails').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('score-details').waitFor({ state: 'visible', ...WAIT });
     assert.equal(await page.getByRole('button', { name: 'Points', exact: true }).getAttribute('aria-selected'), 'true');
     assert.deepEqual(h.requests({ method: 'POST', path: CONVERT }), []);
     assert.deepEqual(pageErrors(errors), []);
