@@ -7,15 +7,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  CARREFOUR_CASHBACK,
-  CASH_EXPRESS_FIXED,
-  CONFLUENCE_PDC_ID,
-  conversionOffer,
-  keptVouchers,
-  NOT_ENOUGH_POINTS_MESSAGE,
+  CARREFOUR_STOCK_ID,
+  CASHBACK_STOCK_ID,
+  GUILLOTIERE_PDC_ID,
   pointsAt,
   setPointsAt,
-} from '../fake-api/routes/convert';
+} from '../fake-api/rewards';
+import { keptVouchers, NOT_ENOUGH_POINTS_MESSAGE } from '../fake-api/routes/convert';
+import { conversionOffer } from '../fake-api/routes/rewards';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import { harnessForSuite } from './harness';
 
@@ -58,17 +57,17 @@ describe('voucher conversion screen', () => {
     return app;
   }
 
-  const cashback = (): Offer => conversionOffer(h.api.state, DEMO_CUSTOMER.id, CARREFOUR_CASHBACK);
-  const atConfluence = (offer: Offer) => offer.scorepdcs.find((p: Offer) => p.scop_pdc_id === CONFLUENCE_PDC_ID);
+  const cashback = (): Offer => conversionOffer(h.api.state, DEMO_CUSTOMER.id, CASHBACK_STOCK_ID);
+  const atGuillotiere = (offer: Offer) => offer.scorepdcs.find((p: Offer) => p.scop_pdc_id === GUILLOTIERE_PDC_ID);
 
   it('converts 170 of the 173 points of the point, once for two quick taps, and opens the new voucher', async () => {
     const { page, errors } = await openApp();
     const offer = cashback();
-    await show(page, { voucher_convert: offer, selected_pdc: atConfluence(offer), previous_screen: FROM_CARD });
+    await show(page, { voucher_convert: offer, selected_pdc: atGuillotiere(offer), previous_screen: FROM_CARD });
 
     assert.equal(
       await page.getByTestId('convert-header-text').innerText(),
-      'Convertis tes points en cashback dans ton Carrefour Confluence',
+      'Convertis tes points en cashback dans ton Cash Express Guillotière',
     );
     const gauge = page.getByTestId('conversion-gauge');
     for (const label of ['2.5', '5.63', '8.75', '11.88', '15', '173', '8.65€', 'de cashback', 'Tu as cumulé']) {
@@ -93,23 +92,23 @@ describe('voucher conversion screen', () => {
     const posts = h.requests({ method: 'POST', path: CONVERT, after: mark });
     assert.equal(posts.length, 1, 'one conversion');
     assert.deepEqual(posts[0].body, {
-      voucher: { ...offer.voucher, vou_score: 170, vou_value: 8.5, vou_pdc_id: CONFLUENCE_PDC_ID },
+      voucher: { ...offer.voucher, vou_score: 170, vou_value: 8.5, vou_pdc_id: GUILLOTIERE_PDC_ID },
     });
     const [kept] = keptVouchers(h.api.state);
     const shown = await page.evaluate(() => (window as unknown as { __zorvelConvert: ConvertHook }).__zorvelConvert.shown());
     assert.equal(shown?.name, 'VoucherSheet');
     assert.equal(shown?.params?.vou_id, kept.vou_id);
     assert.equal(shown?.params?.previous_screen, 'VoucherConvert');
-    assert.equal(pointsAt(h.api.state, DEMO_CUSTOMER.id, CONFLUENCE_PDC_ID), 3);
+    assert.equal(pointsAt(h.api.state, DEMO_CUSTOMER.id, GUILLOTIERE_PDC_ID), 3);
     assert.deepEqual(pageErrors(errors), []);
   });
 
   it("shows the service's refusal for 3000 ms and stays, the points untouched", async () => {
     // The offer still says 173 points; the service knows only 100 are left.
     const offer = cashback();
-    setPointsAt(h.api.state, DEMO_CUSTOMER.id, CONFLUENCE_PDC_ID, 100);
+    setPointsAt(h.api.state, DEMO_CUSTOMER.id, GUILLOTIERE_PDC_ID, 100);
     const { page, errors } = await openApp();
-    await show(page, { voucher_convert: offer, selected_pdc: atConfluence(offer), previous_screen: FROM_CARD });
+    await show(page, { voucher_convert: offer, selected_pdc: atGuillotiere(offer), previous_screen: FROM_CARD });
     // The fake clock stops the confirmation's fade-out: it starts once the confirmation has gone,
     // before the (delayed) answer opens the snackbar.
     h.fault({ method: 'POST', path: CONVERT, delayMs: 2000, times: 1 });
@@ -127,7 +126,7 @@ describe('voucher conversion screen', () => {
     await page.clock.runFor(500);
     await message.waitFor({ state: 'hidden', ...WAIT });
     await page.getByTestId('voucher-convert').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(pointsAt(h.api.state, DEMO_CUSTOMER.id, CONFLUENCE_PDC_ID), 100);
+    assert.equal(pointsAt(h.api.state, DEMO_CUSTOMER.id, GUILLOTIERE_PDC_ID), 100);
     assert.deepEqual(keptVouchers(h.api.state), []);
     assert.deepEqual(pageErrors(errors), []);
   });
@@ -135,27 +134,29 @@ describe('voucher conversion screen', () => {
   it('holds the button back under the minimum, without points, and draws no gauge for a single score', async () => {
     const { page, errors } = await openApp();
     const offer = cashback();
-    const partDieu = offer.scorepdcs.find((p: Offer) => p.scop_score === 49);
-    await show(page, { voucher_convert: offer, selected_pdc: partDieu, previous_screen: FROM_CARD });
+    const villeurbanne = offer.scorepdcs.find((p: Offer) => p.scop_score === 49);
+    await show(page, { voucher_convert: offer, selected_pdc: villeurbanne, previous_screen: FROM_CARD });
     await page
       .getByText("Tu n'as pas encore assez de points pour les convertir (Minimum 50 points)", { exact: true })
       .waitFor({ state: 'visible', ...WAIT });
     assert.equal(await convertButton(page).count(), 0);
     assert.equal(
       await page.getByTestId('convert-header-text').innerText(),
-      'Convertis tes points en cashback dans ton Carrefour Part-Dieu',
+      'Convertis tes points en cashback dans ton Cash Express Villeurbanne',
     );
 
-    await show(page, { voucher_convert: { ...cashback(), scorepdcs: null, scorebrand: null } });
+    // An offer of the brand as a whole, without points there.
+    const atBrand = cashback();
+    await show(page, { voucher_convert: { ...atBrand, voucher: { ...atBrand.voucher, vou_pdc_id: null }, scorepdcs: null, scorebrand: null } });
     await page.getByText("Tu n'as pas assez de points.", { exact: false }).waitFor({ state: 'visible', ...WAIT });
     await page.getByText('Commence à déposer des objets.', { exact: false }).waitFor({ state: 'visible', ...WAIT });
     assert.equal(await convertButton(page).count(), 0);
     assert.equal(
       await page.getByTestId('convert-header-text').innerText(),
-      'Convertis tes points en cashback \nque tu pourras utiliser dans \nton Carrefour',
+      'Convertis tes points en cashback \nque tu pourras utiliser dans \nton Cash Express',
     );
 
-    const fixed: Offer = conversionOffer(h.api.state, DEMO_CUSTOMER.id, CASH_EXPRESS_FIXED);
+    const fixed: Offer = conversionOffer(h.api.state, DEMO_CUSTOMER.id, CARREFOUR_STOCK_ID);
     await show(page, { voucher_convert: fixed, selected_pdc: fixed.scorepdcs[0] });
     const box = page.getByTestId('convert-no-steps');
     await box.waitFor({ state: 'visible', ...WAIT });
@@ -169,7 +170,7 @@ describe('voucher conversion screen', () => {
   it('goes back to the points screen it came from', async () => {
     const { page, errors } = await openApp();
     const offer = cashback();
-    await show(page, { voucher_convert: offer, selected_pdc: atConfluence(offer), previous_screen: FROM_CARD });
+    await show(page, { voucher_convert: offer, selected_pdc: atGuillotiere(offer), previous_screen: FROM_CARD });
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
     await page.getByTestId('score-details').waitFor({ state: 'visible', ...WAIT });
     assert.equal(await page.getByRole('button', { name: 'Points', exact: true }).getAttribute('aria-selected'), 'true');

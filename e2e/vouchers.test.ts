@@ -49,7 +49,7 @@ describe('vouchers', () => {
   }
 
   const expiringIn = (days: number) =>
-    voucher('B', 'C', (v) => v.vou_date_expiration.startsWith(dayAfter(days)));
+    voucher('B', 'C', (v) => v.vou_date_expiration?.startsWith(dayAfter(days)) === true);
 
   function dayAfter(days: number): string {
     const [y, m, d] = DAY.split('-').map(Number);

@@ -1,13 +1,14 @@
 // Points and rewards, as the double keeps them: the partner brands and their shops, the brands'
-// stock offers (what points convert into), every customer's points at each shop, the points
-// history and the vouchers made by conversions. One slice of the store, seeded here; the points
-// routes (routes/points.ts) read it, and a conversion route debits it:
+// stock offers (what points convert into), every customer's points at each shop and the points
+// history. One slice of the store, seeded here; the points routes (routes/points.ts) read it, and the
+// conversion route (routes/convert.ts) debits it and keeps the voucher it makes with the others, in
+// `store.vouchers`:
 //
 //   const rewards = rewardsOf(ctx.store);
 //   const stock = rewards.stock(voucher.vou_sto_id);            // the offer's figures
 //   rewards.scorePdcs(customer.cus_id, stock.sto_bra_id);       // the points it may take
 //   debitPoints(ctx.store, { cusId, braId, pdcId, score, message });
-//   const saved = rewards.addVoucher({ ...voucher, vou_status: 'C' });   // gives `vou_id`
+//   ctx.store.vouchers.addConversion({ ... });                  // gives `vou_id`
 
 import { createHash } from 'node:crypto';
 
@@ -74,19 +75,12 @@ export interface ScoreLine {
   sco_type: ScoreType;
 }
 
-/** A voucher made by a conversion, kept as the conversion posted it (with the keys it carried). */
-export interface VoucherRecord {
-  vou_id: number;
-  [key: string]: unknown;
-}
-
 export interface RewardsSeed {
   brands: BrandRecord[];
   shops: ShopRecord[];
   stocks: StockRecord[];
   balances: PointBalance[];
   history: ScoreLine[];
-  vouchers: VoucherRecord[];
 }
 
 /** The brand with a single shop, one kind of reward. */
@@ -97,8 +91,14 @@ export const CASH_EXPRESS_ID = 9;
 export const CASHBACK_STOCK_ID = 80;
 /** Purchase vouchers at Cash Express: 10 points for 1 €, from 100 to 500 points, at two shops. */
 export const CASH_EXPRESS_VOUCHER_STOCK_ID = 81;
-/** Purchase vouchers at Carrefour: 100 points for 5 €, from 100 to 1000 points. */
+/** Purchase vouchers at Carrefour: a single conversion of 100 points for 5 €. */
 export const CARREFOUR_STOCK_ID = 70;
+/** Carrefour's one shop. */
+export const CONFLUENCE_PDC_ID = 21;
+/** The shops of Cash Express, where the demo customer holds 173, 49 and 320 points. */
+export const GUILLOTIERE_PDC_ID = 47;
+export const VILLEURBANNE_PDC_ID = 91;
+export const VENISSIEUX_PDC_ID = 92;
 
 const HOUR = 3600_000;
 
@@ -163,7 +163,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
     ],
     shops: [
       {
-        pdc_id: 21,
+        pdc_id: CONFLUENCE_PDC_ID,
         bra_id: CARREFOUR_ID,
         pdc_name: 'Carrefour Confluence',
         pdc_address_street: '112 cours Charlemagne',
@@ -171,7 +171,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         pdc_address_city: 'Lyon',
       },
       {
-        pdc_id: 47,
+        pdc_id: GUILLOTIERE_PDC_ID,
         bra_id: CASH_EXPRESS_ID,
         pdc_name: 'Cash Express Guillotière',
         pdc_address_street: '48 cours Gambetta',
@@ -179,7 +179,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         pdc_address_city: 'Lyon',
       },
       {
-        pdc_id: 91,
+        pdc_id: VILLEURBANNE_PDC_ID,
         bra_id: CASH_EXPRESS_ID,
         pdc_name: 'Cash Express Villeurbanne',
         pdc_address_street: '27 cours Émile Zola',
@@ -187,7 +187,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         pdc_address_city: 'Villeurbanne',
       },
       {
-        pdc_id: 92,
+        pdc_id: VENISSIEUX_PDC_ID,
         bra_id: CASH_EXPRESS_ID,
         pdc_name: 'Cash Express Vénissieux',
         pdc_address_street: '9 avenue Jean Jaurès',
@@ -204,9 +204,9 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         sto_convert_base_score: 100,
         sto_convert_base_value: 5,
         sto_convert_score_min: 100,
-        sto_convert_score_max: 1000,
+        sto_convert_score_max: 100,
         sto_convert_unit: '€',
-        sto_pdc_ids: [21],
+        sto_pdc_ids: [CONFLUENCE_PDC_ID],
       },
       {
         sto_id: CASHBACK_STOCK_ID,
@@ -218,7 +218,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         sto_convert_score_min: 50,
         sto_convert_score_max: 300,
         sto_convert_unit: '€',
-        sto_pdc_ids: [47, 91, 92],
+        sto_pdc_ids: [GUILLOTIERE_PDC_ID, VILLEURBANNE_PDC_ID, VENISSIEUX_PDC_ID],
       },
       {
         sto_id: CASH_EXPRESS_VOUCHER_STOCK_ID,
@@ -230,17 +230,16 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         sto_convert_score_min: 100,
         sto_convert_score_max: 500,
         sto_convert_unit: '€',
-        sto_pdc_ids: [47, 92],
+        sto_pdc_ids: [GUILLOTIERE_PDC_ID, VENISSIEUX_PDC_ID],
       },
     ],
     balances: [
-      { cus_id: DEMO_CUSTOMER.id, bra_id: CARREFOUR_ID, pdc_id: 21, score: 240 },
-      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: 47, score: 173 },
-      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: 91, score: 49 },
-      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: 92, score: 320 },
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CARREFOUR_ID, pdc_id: CONFLUENCE_PDC_ID, score: 240 },
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: GUILLOTIERE_PDC_ID, score: 173 },
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: VILLEURBANNE_PDC_ID, score: 49 },
+      { cus_id: DEMO_CUSTOMER.id, bra_id: CASH_EXPRESS_ID, pdc_id: VENISSIEUX_PDC_ID, score: 320 },
     ],
     history: history(DEMO_CUSTOMER.id, now),
-    vouchers: [],
   };
 }
 
@@ -256,7 +255,6 @@ export class Rewards {
   stocks: StockRecord[];
   balances: PointBalance[];
   history: ScoreLine[];
-  vouchers: VoucherRecord[];
 
   constructor(seed: RewardsSeed) {
     this.brands = seed.brands;
@@ -264,7 +262,6 @@ export class Rewards {
     this.stocks = seed.stocks;
     this.balances = seed.balances;
     this.history = seed.history;
-    this.vouchers = seed.vouchers;
   }
 
   brand(id: number): BrandRecord | undefined {
@@ -342,14 +339,6 @@ export class Rewards {
       .sort((a, b) => b.sco_datetime.localeCompare(a.sco_datetime) || b.sco_id - a.sco_id);
   }
 
-  /** Keeps a voucher made by a conversion; it gets the next `vou_id`. */
-  addVoucher(record: Omit<VoucherRecord, 'vou_id'>): VoucherRecord {
-    const vou_id = Math.max(9000, ...this.vouchers.map((v) => v.vou_id)) + 1;
-    const saved: VoucherRecord = { ...record, vou_id };
-    this.vouchers.push(saved);
-    return saved;
-  }
-
   /** Writes a movement into a customer's history. */
   addLine(cusId: number, line: Pick<ScoreLine, 'sco_message' | 'sco_score' | 'sco_type'>): ScoreLine {
     const sco_id = Math.max(5000, ...this.history.map((l) => l.sco_id)) + 1;
@@ -364,6 +353,24 @@ const rewardsSlice = defineSlice(() => new Rewards(rewardsSeed()));
 /** The points and rewards of a double. */
 export function rewardsOf(store: Store): Rewards {
   return store.slice(rewardsSlice);
+}
+
+/** A customer's points at one shop (0 when they have none there). */
+export function pointsAt(store: Store, cusId: number, pdcId: number): number {
+  return rewardsOf(store).balances.find((b) => b.cus_id === cusId && b.pdc_id === pdcId)?.score ?? 0;
+}
+
+/** Sets a customer's points at one shop of a partner brand, adding the balance when there is none. */
+export function setPointsAt(store: Store, cusId: number, pdcId: number, score: number): void {
+  const rewards = rewardsOf(store);
+  const found = rewards.balances.find((b) => b.cus_id === cusId && b.pdc_id === pdcId);
+  if (found) {
+    found.score = score;
+    return;
+  }
+  const shop = rewards.shop(pdcId);
+  if (!shop) throw new Error(`no shop ${pdcId}`);
+  rewards.balances.push({ cus_id: cusId, bra_id: shop.bra_id, pdc_id: pdcId, score });
 }
 
 export interface Debit {

@@ -19,7 +19,8 @@ export interface VoucherRecord {
   vou_status: string;
   vou_status_datetime: string;
   vou_status_message: string | null;
-  vou_date_expiration: string;
+  /** Null for a cash-back made by a conversion: it runs until its claim ends. */
+  vou_date_expiration: string | null;
   vou_datetime_create: string;
   /** Absent for a voucher whose value the service left out. */
   vou_value?: number;
@@ -33,6 +34,8 @@ export interface VoucherRecord {
   vou_pdc_address_cp: string;
   vou_pdc_address_city: string;
   vou_bra_id: number;
+  /** The stock offer a conversion made it from. */
+  vou_sto_id?: number;
   vou_bra_logo: string | null;
   vou_bra_photo_inside: string | null;
   vou_cus_usr_name_family: string;
@@ -85,6 +88,12 @@ export function dateTimeFrom(day: string, days: number, time = '12:00:00'): stri
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
+}
+
+/** The time of day of an instant in this process's time zone, "HH:mm:ss". */
+function timeOfDay(at: number): string {
+  const date = new Date(at);
+  return [date.getHours(), date.getMinutes(), date.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 }
 
 function token(kind: string, customerId: number): string {
@@ -147,6 +156,31 @@ export function cashbackSteps(record: VoucherRecord): CashbackStep[] {
   ];
 }
 
+/** The shop where a converted voucher is used, as the rewards records name it. */
+export interface VoucherShop {
+  pdc_id: number;
+  pdc_name: string;
+  pdc_address_street: string;
+  pdc_address_cp: string;
+  pdc_address_city: string;
+}
+
+/** What a conversion has settled for the voucher it makes. */
+export interface Conversion {
+  cusId: number;
+  stoId: number;
+  type: VoucherTypeLetter;
+  score: number;
+  value: number;
+  unit: string;
+  desc: string;
+  /** Null: valid at any shop of the brand. */
+  shop: VoucherShop | null;
+  brand: SeedVoucherBrand;
+  /** Days of use from today; null: no end date. */
+  expiresInDays: number | null;
+}
+
 /** The record as the service sends it. */
 export function voucherAnswer(record: VoucherRecord): VoucherAnswer {
   const { vou_cus_id: _owner, vou_hidden: _hidden, brand: _brand, ...rest } = record;
@@ -174,6 +208,7 @@ export class VoucherStore {
   private seed: readonly SeedVoucher[] = [];
   private points: readonly PdcRecord[] = [];
   private nextId = 11;
+  private converted: number[] = [];
   /** The day the records are dated from. */
   day = localDay();
 
@@ -183,6 +218,7 @@ export class VoucherStore {
     this.points = points;
     this.day = day;
     this.records = new Map();
+    this.converted = [];
     this.nextId = 11;
     for (const seeded of seed) this.add(seeded);
   }
@@ -230,6 +266,52 @@ export class VoucherStore {
     if (seeded.value !== undefined) record.vou_value = seeded.value;
     this.records.set(id, record);
     return record;
+  }
+
+  /** Keeps the voucher a conversion made just now; it gets the next `vou_id`. */
+  addConversion(conversion: Conversion): VoucherRecord {
+    const id = this.nextId++;
+    const now = Date.now();
+    const created = dateTimeFrom(localDay(now), 0, timeOfDay(now));
+    const shop = conversion.shop;
+    const record: VoucherRecord = {
+      vou_id: id,
+      vou_cus_id: conversion.cusId,
+      vou_type_id: conversion.type,
+      vou_status: 'C',
+      vou_status_datetime: created,
+      vou_status_message: null,
+      vou_date_expiration:
+        conversion.expiresInDays === null ? null : dateTimeFrom(localDay(now), conversion.expiresInDays, '23:59:59'),
+      vou_datetime_create: created,
+      vou_value: conversion.value,
+      vou_unit: conversion.unit,
+      vou_desc: conversion.desc,
+      vou_image: `voucher_${id}.png`,
+      vou_score: conversion.score,
+      vou_pdc_id: shop?.pdc_id ?? null,
+      vou_pdc_name: shop?.pdc_name ?? conversion.brand.bra_name,
+      vou_pdc_address_street: shop?.pdc_address_street ?? '',
+      vou_pdc_address_cp: shop?.pdc_address_cp ?? '',
+      vou_pdc_address_city: shop?.pdc_address_city ?? '',
+      vou_bra_id: conversion.brand.bra_id,
+      vou_sto_id: conversion.stoId,
+      vou_bra_logo: conversion.brand.bra_logo,
+      vou_bra_photo_inside: conversion.brand.bra_photo_inside,
+      vou_cus_usr_name_family: '',
+      vou_cus_usr_name: '',
+      vou_cus_iban: '',
+      vou_hidden: false,
+      brand: { ...conversion.brand },
+    };
+    this.records.set(id, record);
+    this.converted.push(id);
+    return record;
+  }
+
+  /** The vouchers that conversions made since the seed, oldest first. */
+  conversions(): VoucherRecord[] {
+    return this.converted.map((id) => this.records.get(id)!);
   }
 
   /** The voucher with this identifier (a number or its text), hidden ones included. */

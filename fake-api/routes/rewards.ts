@@ -8,7 +8,7 @@ import { ListQueryError, containsText, matchQuery, parseQueryParameter, type Que
 import { paginate, validationError } from '../models';
 import { pdcToken, pointsValue, rewardsOf, type ScoreLine, type StockRecord } from '../rewards';
 import type { Route, RouteContext } from '../router';
-import type { CustomerRecord } from '../store';
+import type { CustomerRecord, Store } from '../store';
 import { brandToken } from './detail';
 
 export const FORBIDDEN_MESSAGE = "Vous n'avez pas accès à cette ressource.";
@@ -82,29 +82,31 @@ function stockAnswer(stock: StockRecord) {
   return record;
 }
 
-function convertOffer(ctx: RouteContext) {
-  const customer = ownCustomer(ctx, 'cus_id');
-  const braId = idOf(ctx, 'bra_id')!;
-  const stoId = idOf(ctx, 'sto_id')!;
-  const rewards = rewardsOf(ctx.store);
+/**
+ * The offer a stock makes a customer, as the conversion screen gets it: the brand's points capped at
+ * the offer's maximum, and the points at each shop of a stock of shops (the first one proposed).
+ */
+export function conversionOffer(store: Store, cusId: number, stoId: number): Record<string, unknown> {
+  const rewards = rewardsOf(store);
   const stock = rewards.stock(stoId);
-  const brand = rewards.brand(braId);
-  if (!stock || !brand || stock.sto_bra_id !== braId) throw new HttpError(404, UNKNOWN_STOCK_MESSAGE);
+  const brand = stock && rewards.brand(stock.sto_bra_id);
+  if (!stock || !brand) throw new Error(`unknown stock offer ${stoId}`);
+  const braId = brand.bra_id;
 
-  const scorebrand = rewards.scoreBrand(customer.cus_id, braId);
+  const scorebrand = rewards.scoreBrand(cusId, braId);
   // A stock of shops converts at one of them; one of the brand as a whole, at the brand.
-  const scorepdcs = stock.sto_pdc_ids === null ? null : rewards.scorePdcs(customer.cus_id, braId, stock.sto_pdc_ids);
+  const scorepdcs = stock.sto_pdc_ids === null ? null : rewards.scorePdcs(cusId, braId, stock.sto_pdc_ids);
   const firstShop = scorepdcs?.[0]?.scop_pdc_id as number | undefined;
   const brandScore = Number(scorebrand?.scob_score ?? 0);
   const score = Math.max(0, Math.min(brandScore, stock.sto_convert_score_max));
-  const point = firstShop === undefined ? undefined : ctx.store.collectionPoints.find((p) => p.pdc_id === firstShop);
+  const point = firstShop === undefined ? undefined : store.collectionPoints.find((p) => p.pdc_id === firstShop);
   return {
     brand: { ...brand },
     stock: stockAnswer(stock),
     stocktype: { stot_id: stock.sto_stot_id },
     voucher: {
       vou_id: null,
-      vou_cus_id: customer.cus_id,
+      vou_cus_id: cusId,
       vou_bra_id: braId,
       vou_sto_id: stock.sto_id,
       vou_type_id: stock.sto_stot_id,
@@ -118,8 +120,19 @@ function convertOffer(ctx: RouteContext) {
     scorebrand,
     scorepdcs,
     pdc: point ? { pdc_id: point.pdc_id, pdc_name: point.pdc_name, pdc_image: point.pdc_image } : null,
-    extra_data: { jwt_brand: brandToken(customer.cus_id), jwt_pdc: pdcToken(customer.cus_id) },
+    extra_data: { jwt_brand: brandToken(cusId), jwt_pdc: pdcToken(cusId) },
   };
+}
+
+function convertOffer(ctx: RouteContext) {
+  const customer = ownCustomer(ctx, 'cus_id');
+  const braId = idOf(ctx, 'bra_id')!;
+  const stoId = idOf(ctx, 'sto_id')!;
+  const stock = rewardsOf(ctx.store).stock(stoId);
+  if (!stock || stock.sto_bra_id !== braId || !rewardsOf(ctx.store).brand(braId)) {
+    throw new HttpError(404, UNKNOWN_STOCK_MESSAGE);
+  }
+  return conversionOffer(ctx.store, customer.cus_id, stoId);
 }
 
 function checkScoreCondition(condition: QueryCondition): void {
