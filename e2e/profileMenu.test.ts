@@ -279,3 +279,35 @@ describe('personal information', () => {
     assert.deepEqual(pageErrors(app), []);
   });
 });
+
+describe('home stack', () => {
+  const h = harnessForSuite();
+
+  it('keeps its screen while another tab is shown, each screen under the band and without a header', async () => {
+    const app = await openOnPush(h, 'Notifications');
+    const { page } = app;
+    await waitShown(h, app, page.getByTestId('notifications-screen'), 'the notification centre');
+    await tabButton(page, 'Objets').click();
+    await page.getByTestId('trash-history').waitFor({ state: 'visible', ...WAIT });
+    await tabButton(page, 'Accueil').click();
+    await page.getByTestId('notifications-screen').waitFor({ state: 'visible', ...WAIT });
+    assert.deepEqual(pageErrors(app), []);
+    await app.context.close();
+
+    for (const [route, heading] of [
+      ['ProfileNavigation', 'Profil'],
+      ['PersonnalInfos', 'Informations personnelles'],
+    ]) {
+      const shown = await openOnPush(h, route);
+      const title = shown.page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true });
+      await waitShown(h, shown, title, route);
+      // The navigator draws no header: the route's own name shows nowhere.
+      assert.equal(await shown.page.getByText(route, { exact: true }).count(), 0, `${route}: no header`);
+      const band = await shown.page.getByTestId('top-inset-strip').first().boundingBox();
+      const top = await title.boundingBox();
+      assert.ok(band && top && band.y + band.height <= top.y, `${route}: under the band`);
+      assert.deepEqual(pageErrors(shown), []);
+      await shown.context.close();
+    }
+  });
+});
