@@ -45,7 +45,7 @@ export default function NavigationItemGroup({ title, condition, childrens }: Nav
               onPress={item.onPress}
               style={styles.row}
             >
-              <View style={[styles.badge, { backgroundColor: (item.color ?? colors.alternate.first) + '33' }]}>
+              <View style={[styles.badge, { backgroundColor: item.color ? item.color + '33' : colors.alternate.first }]}>
                 <MaterialCommunityIcons name={item.icon} size={normalize(24)} color={item.color ?? colors.secondary.dark} />
               </View>
               <View style={styles.texts}>
