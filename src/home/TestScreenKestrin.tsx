@@ -2,12 +2,12 @@ import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApiInstance } from '../core/api/useApiInstance';
+import type { CustomerForm } from '../core/models/CustomerForm';
 import type { HomeStackParamList } from '../core/models/navigation';
 import {
   displayName,
   hasOwnPassword,
   readFormData,
-  type HeldCustomerForm,
   type PasswordKey,
   type ProfileFormData,
   type UserForm,
@@ -71,7 +71,7 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
   }
 
   const userForm = form.user ?? NO_USER;
-  const customerForm: HeldCustomerForm = form.customer ?? {};
+  const customerForm: CustomerForm = form.customer ?? {};
   const record = userForm.user;
 
   const setUserFormData = (key: PasswordKey, value: string) =>
