@@ -129,6 +129,23 @@ describe('profile menu', () => {
     assert.deepEqual(pageErrors(app), []);
   });
 
+  it('pushes the support contact with the session\'s e-mail, and the privacy policy', async () => {
+    const app = await openMenu(h);
+    const { page } = app;
+    await button(page, 'Contacter le support').click();
+    await waitShown(h, app, field(page, 'Email'), 'the contact form');
+    assert.equal(await field(page, 'Email').inputValue(), DEMO_CUSTOMER.mail);
+    await button(page, 'Retour').click();
+    await button(page, 'Politique de confidentialité').click();
+    await waitShown(
+      h,
+      app,
+      page.getByRole('heading', { name: 'Politique de confidentialité', exact: true }).filter({ visible: true }),
+      'the privacy policy',
+    );
+    assert.deepEqual(pageErrors(app), []);
+  });
+
   it('signs out after confirmation, forgetting the token and the tour', async () => {
     const app = await openMenu(h, { storage: { [SEEN_KEY]: 'true' } });
     const { page } = app;
