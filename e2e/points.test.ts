@@ -264,7 +264,7 @@ describe('points tab', () => {
       await page.getByText('Historique', { exact: true }).waitFor({ state: 'visible', ...WAIT });
 
       await page.getByRole('button', { name: 'Retour', exact: true }).click();
-      await page.getByTestId('placeholder-ProfileNavigation').waitFor({ state: 'visible', ...WAIT });
+      await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor({ state: 'visible', ...WAIT });
       assert.deepEqual(await selectedTabs(page), ['Accueil']);
       assert.deepEqual(pageErrors(app.errors), []);
     });

@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../core/models/navigation';
-import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 import NotFoundScreen from './NotFoundScreen';
@@ -13,7 +12,9 @@ import HomepagePlaceholder from './HomepagePlaceholder';
 const Cgu = lazyScreen(() => import('../accounts/Cgu'));
 const Contact = lazyScreen(() => import('../accounts/Contact'));
 const NotificationsScreen = lazyScreen(() => import('./NotificationsScreen'));
+const PersonnalInfos = lazyScreen(() => import('./PersonnalInfos'));
 const PrivacyPolicy = lazyScreen(() => import('./PrivacyPolicy'));
+const ProfileNavigation = lazyScreen(() => import('./ProfileNavigation'));
 const TestScreenKestrin = lazyScreen(() => import('./TestScreenKestrin'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -25,14 +26,10 @@ export default function HomeStack() {
       <TopInsetStrip />
       <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Homepage" component={HomepagePlaceholder} initialParams={{ title: 'Homepage' }} />
-        <Stack.Screen
-          name="PersonnalInfos"
-          component={PlaceholderScreen}
-          initialParams={{ title: 'PersonnalInfos' }}
-        />
+        <Stack.Screen name="PersonnalInfos" component={PersonnalInfos} initialParams={{ title: 'PersonnalInfos' }} />
         <Stack.Screen
           name="ProfileNavigation"
-          component={PlaceholderScreen}
+          component={ProfileNavigation}
           initialParams={{ title: 'ProfileNavigation' }}
         />
         <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Nous contacter' }} />

@@ -2,16 +2,17 @@ import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApiInstance } from '../core/api/useApiInstance';
+import type { CustomerForm } from '../core/models/CustomerForm';
 import type { HomeStackParamList } from '../core/models/navigation';
 import {
   displayName,
   hasOwnPassword,
   readFormData,
-  type HeldCustomerForm,
   type PasswordKey,
   type ProfileFormData,
   type UserForm,
 } from '../core/models/UserForm';
+import { avatarOf, withAvatar } from '../core/models/userPrefs';
 import { GlobalContext } from '../core/state/GlobalContext';
 import { hasRole, roles } from '../core/state/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
@@ -20,6 +21,9 @@ import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
 import { colors, content, fonts, fontSizes } from '../widgets/theme';
 import UngrantedMessage from '../widgets/UngrantedMessage';
+import AvatarButton from './AvatarButton';
+import ChangeAvatarModal from './ChangeAvatarModal';
+import { catalogueFilename } from './defaultAvatars';
 import DeleteAccountModal from './DeleteAccountModal';
 import { deleteAccount } from './deleteAccount';
 import PasswordFields from './PasswordFields';
@@ -47,6 +51,8 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
   // Taken once, when the screen opens; the changes stay in this copy.
   const [form, setForm] = useState<ProfileFormData>(() => readFormData(route.params?.formData));
   const [deleteVisible, setDeleteVisible] = useState(false);
+  const [avatar, setAvatar] = useState(() => catalogueFilename(avatarOf(form.user?.user.usr_prefs)));
+  const [avatarVisible, setAvatarVisible] = useState(false);
 
   const goBack = () => {
     if (navigation.canGoBack?.() === false) return;
@@ -65,7 +71,7 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
   }
 
   const userForm = form.user ?? NO_USER;
-  const customerForm: HeldCustomerForm = form.customer ?? {};
+  const customerForm: CustomerForm = form.customer ?? {};
   const record = userForm.user;
 
   const setUserFormData = (key: PasswordKey, value: string) =>
@@ -76,6 +82,16 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
       const customer = previous.customer ?? {};
       return { ...previous, customer: { ...customer, customer: { ...customer.customer, cus_newsletter: checked } } };
     });
+
+  // Only the held form changes; "Enregistrer mes informations" sends it.
+  const changeAvatar = (filename: string) => {
+    setAvatarVisible(false);
+    setAvatar(filename);
+    setForm((previous) => {
+      const user = previous.user ?? NO_USER;
+      return { ...previous, user: { ...user, user: { ...user.user, usr_prefs: withAvatar(user.user.usr_prefs, filename) } } };
+    });
+  };
 
   const updateUser = () => {
     // Both leave at once; what the snackbar shows follows the order of their answers.
@@ -98,6 +114,7 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileHeader title="Informations personnelles" onBack={goBack} />
         <View style={styles.identity}>
+          <AvatarButton source={avatar} onPress={() => setAvatarVisible(true)} />
           <Text style={styles.name}>{displayName(record)}</Text>
           <Text style={[content, styles.mail]}>{typeof record.usr_mail === 'string' ? record.usr_mail : ''}</Text>
         </View>
@@ -127,6 +144,12 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
         </Pressable>
       </ScrollView>
       <MDSnackBarV2 modelValidation={validation} isVisible={snackbarVisible} setIsVisible={setSnackbarVisible} />
+      <ChangeAvatarModal
+        visible={avatarVisible}
+        current={avatar}
+        onCancel={() => setAvatarVisible(false)}
+        onSubmit={changeAvatar}
+      />
       <DeleteAccountModal
         visible={deleteVisible}
         confirmLabel="Confimer"
@@ -158,6 +181,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.title,
     fontSize: fontSizes.xl,
     textAlign: 'center',
+    marginTop: normalize(15),
   },
   mail: {
     textAlign: 'center',

@@ -33,3 +33,9 @@ export function avatarPicture(source: string | ImageSourcePropType | null | unde
   }
   return source;
 }
+
+/** The catalogue's file name for `name`: itself when one of the nine, else the first avatar's. */
+export function catalogueFilename(name: unknown): string {
+  const known = defaultAvatars.find((avatar) => avatar.filename === name);
+  return (known ?? defaultAvatars[0]).filename;
+}

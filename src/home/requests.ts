@@ -4,7 +4,8 @@ import Conf from '../core/api/Conf';
 import { asMarkdown, asValidation, ignoreBody, isRecord, withRecord, type Decoder } from '../core/api/decode';
 import type ModelValidation from '../core/api/ModelValidation';
 import { get, post, withQuery, type Request } from '../core/api/request';
-import type { HeldCustomerForm, PasswordKey, UserForm } from '../core/models/UserForm';
+import type { CustomerForm } from '../core/models/CustomerForm';
+import type { PasswordKey, UserForm } from '../core/models/UserForm';
 import { asPage } from '../lists/listQuery';
 import {
   notificationPageQuery,
@@ -132,7 +133,7 @@ export function newsletterRequest(checked: boolean): Request<ModelValidation> {
 }
 
 /** POST "/customer/account" with a whole customer form, every key as it was loaded. */
-export function saveCustomerFormRequest(form: HeldCustomerForm): Request<ModelValidation> {
+export function saveCustomerFormRequest(form: CustomerForm): Request<ModelValidation> {
   return post('/customer/account', form, asValidation);
 }
 

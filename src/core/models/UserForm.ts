@@ -1,6 +1,7 @@
 // The user's and the customer's forms, as the profile screens hold them and hand them on.
 
 import { isRecord } from '../api/decode';
+import type { CustomerForm } from './CustomerForm';
 
 /** The user record: flat, `usr_`-prefixed keys; keys the app does not read travel with it. */
 export interface UserRecord {
@@ -35,22 +36,10 @@ export interface UserForm {
   [key: string]: unknown;
 }
 
-/** The customer record of the customer form: `cus_`-prefixed keys. */
-export interface HeldCustomerRecord {
-  cus_newsletter?: boolean;
-  [key: string]: unknown;
-}
-
-/** The answer of GET "/customer/form", held whole, keys no screen reads included. */
-export interface HeldCustomerForm {
-  customer?: HeldCustomerRecord;
-  [key: string]: unknown;
-}
-
 /** The two forms that the profile menu loads together and hands to the profile screens; empty at first. */
 export interface ProfileFormData {
   user?: UserForm;
-  customer?: HeldCustomerForm;
+  customer?: CustomerForm;
 }
 
 /**
@@ -68,7 +57,7 @@ export function readFormData(value: unknown): ProfileFormData {
   if (isRecord(value.customer)) {
     const customer = value.customer;
     formData.customer = isRecord(customer.customer) || customer.customer === undefined
-      ? (customer as HeldCustomerForm)
+      ? (customer as CustomerForm)
       : { ...customer, customer: {} };
   }
   return formData;

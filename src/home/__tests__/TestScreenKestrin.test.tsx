@@ -189,3 +189,20 @@ describe('TestScreenKestrin', () => {
     expect(within(snackbar()).getByText(DELETE_FAILED_TEXT)).toBeOnTheScreen();
   });
 });
+
+describe('TestScreenKestrin: the avatar choice', () => {
+  it('writes the choice into the held record, keeping the other preferences, and sends it only on save', async () => {
+    const sent = scriptTransport();
+    await mount({ formData: formData() });
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifie ta photo de profil' }));
+    expect(screen.getAllByRole('radio', { checked: true }).map((cell) => cell.props.accessibilityLabel)).toEqual(['default.png']);
+    await fireEvent.press(screen.getByRole('radio', { name: 'girl_happy.png' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier' }));
+    await settle();
+    expect(sent).toEqual([]);
+
+    await save();
+    await settle();
+    expect(sent[0].body).toEqual({ user: { ...CAMILLE, usr_prefs: '{"theme":"dark","usr_avatar":"girl_happy.png"}' } });
+  });
+});

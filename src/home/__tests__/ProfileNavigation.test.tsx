@@ -1,0 +1,141 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import Conf from '../../core/api/Conf';
+import { resetTransport, setTransport } from '../../core/platform/http';
+import { GlobalContext } from '../../core/state/GlobalContext';
+import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { testGlobalContext } from '../../testing/globalContext';
+import { catalogueFilename } from '../defaultAvatars';
+import { registeredSince, versionLine } from '../profileMenu';
+import ProfileNavigation from '../ProfileNavigation';
+import { resetNavigation, setFocused } from './homeTestKit';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('./homeTestKit').navigationModule());
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('../../core/platform/linking', () => ({
+  openURL: jest.fn(() => Promise.resolve()),
+  canOpenURL: jest.fn(() => Promise.resolve(true)),
+  openSettings: jest.fn(() => Promise.resolve()),
+}));
+
+jest.useFakeTimers();
+
+const USER = { usr_name: 'Camille', usr_fullname: 'Camille Martin', usr_datetime_create: '2024-03-05 10:00:00' };
+const CUSTOMER_FORM = { customer: { cus_id: 1042, cus_newsletter: false }, user: USER };
+
+/** Answers each path (without its query) from its own queue; records every path asked. */
+function scriptTransport(answers: Record<string, (Answer | HeldAnswer)[]>): string[] {
+  const sent: string[] = [];
+  setTransport(async (url) => {
+    const path = url.slice(Conf.getEndpointUrl().length);
+    sent.push(path);
+    const next = answers[path.split('?')[0]]?.shift() ?? { status: 500, body: {} };
+    return answerResponse(isHeld(next) ? await next.promise : next);
+  });
+  return sent;
+}
+
+async function mount(data: Record<string, unknown> = { Id: 1042, Roles: ['customer'] }) {
+  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  await render(
+    <GlobalContext.Provider value={testGlobalContext({ data, Identity: true })}>
+      <ProfileNavigation navigation={navigation} />
+    </GlobalContext.Provider>,
+  );
+  await settle();
+  return navigation;
+}
+
+/** The forms that "Mon compte" hands on. */
+function handedOn(navigation: { navigate: jest.Mock }) {
+  fireEvent.press(screen.getByRole('button', { name: 'Mon compte' }));
+  const [stack, target] = navigation.navigate.mock.calls.at(-1)!;
+  expect([stack, target.screen]).toEqual(['HomeStack', 'PersonnalInfos']);
+  return target.params.formData;
+}
+
+afterEach(() => {
+  resetTransport();
+  resetNavigation();
+});
+
+describe('the profile menu loads both forms at each focus', () => {
+  it('asks the customer form only once the user form has answered, by the session\'s Id', async () => {
+    const user = heldAnswer();
+    const sent = scriptTransport({
+      '/user/form': [user],
+      '/customer/form': [{ status: 200, body: CUSTOMER_FORM }],
+    });
+    const navigation = await mount();
+    expect(sent).toEqual(['/user/form?id=1042']);
+
+    await user.release({ status: 200, body: { user: USER } });
+    expect(sent).toEqual(['/user/form?id=1042', '/customer/form?id=1042']);
+    expect(screen.getByText('Camille Martin')).toBeTruthy();
+    expect(screen.getByText('Inscrit depuis le 05 mars 2024')).toBeTruthy();
+    expect(handedOn(navigation)).toEqual({ user: { user: USER }, customer: CUSTOMER_FORM });
+  });
+
+  it.each([
+    ['not JSON', 'pas du JSON'],
+    ['an array', '["girl_earing.png"]'],
+    ['empty', ''],
+  ])('a usr_prefs that is %s counts as no preferences: the forms are still held', async (_name, prefs) => {
+    const record = { ...USER, usr_prefs: prefs };
+    scriptTransport({ '/user/form': [{ status: 200, body: { user: record } }], '/customer/form': [{ status: 200, body: CUSTOMER_FORM }] });
+    const navigation = await mount();
+    expect(handedOn(navigation)).toEqual({ user: { user: record }, customer: CUSTOMER_FORM });
+  });
+
+  it.each([
+    ['the user form fails', [{ status: 500, body: {} }], [], ['/user/form?id=1042']],
+    ['the customer form is unanswered', [{ status: 200, body: { user: USER } }], ['no answer'], ['/user/form?id=1042', '/customer/form?id=1042']],
+  ] as const)('when %s, the forms keep what they held', async (_name, user, customer, paths) => {
+    const sent = scriptTransport({ '/user/form': [...user], '/customer/form': [...customer] });
+    const navigation = await mount();
+    expect(sent).toEqual(paths);
+    expect(handedOn(navigation)).toEqual({});
+  });
+
+  it('loads again on each return', async () => {
+    const form = () => [{ status: 200, body: { user: USER } }];
+    const sent = scriptTransport({ '/user/form': form().concat(form()), '/customer/form': [{ status: 200, body: CUSTOMER_FORM }] });
+    await mount();
+    await setFocused(false);
+    await setFocused(true);
+    expect(sent.filter((path) => path.startsWith('/user/form'))).toHaveLength(2);
+  });
+
+  it('sends nothing without a session, even on a return', async () => {
+    const sent = scriptTransport({});
+    await mount({});
+    await setFocused(false);
+    await setFocused(true);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('what the menu shows beside its entries', () => {
+  it('the version line from the build settings', () => {
+    expect(versionLine({ appVersion: '1.2.3', gitHash: 'abcdef12', appBuildNumber: '45' })).toBe(
+      'Version 1.2.3 - Hash abcdef12 - Build 45',
+    );
+  });
+
+  it.each([
+    ['2024-03-05 10:00:00', 'Inscrit depuis le 05 mars 2024'],
+    ['2023-12-25 23:59:59', 'Inscrit depuis le 25 décembre 2023'],
+  ])('the registration date %s', (createdAt, text) => {
+    expect(registeredSince(createdAt)).toBe(text);
+  });
+
+  it.each([
+    ['girl_earing.png', 'girl_earing.png'],
+    ['chat.png', 'default.png'],
+    ['', 'default.png'],
+    [undefined, 'default.png'],
+  ])('the avatar named %p is %s', (name, filename) => {
+    expect(catalogueFilename(name)).toBe(filename);
+  });
+});
