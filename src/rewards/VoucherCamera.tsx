@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import { type NavigationProp, type ParamListBase, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -92,13 +92,20 @@ export default function VoucherCamera({ navigation, route }: VoucherCameraProps)
   const validate = () => {
     if (photoPath === null) return;
     setPreviewVisible(false);
-    navigation.navigate('VoucherForm', {
-      path: photoPath,
-      vou_id: params?.vou_id,
-      voucherFormData: params?.voucherFormData,
-      title: params?.title,
-      desc: params?.desc,
-    });
+    // Back to the form below, which keeps the parameters the camera does not carry.
+    navigation.dispatch(
+      StackActions.popTo(
+        'VoucherForm',
+        {
+          path: photoPath,
+          vou_id: params?.vou_id,
+          voucherFormData: params?.voucherFormData,
+          title: params?.title,
+          desc: params?.desc,
+        },
+        { merge: true },
+      ),
+    );
   };
 
   const ios = platformKind() === 'ios';

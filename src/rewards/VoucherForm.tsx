@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, StackActions, useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -146,11 +146,13 @@ export default function VoucherForm({ navigation, route }: VoucherFormProps) {
       ...(receiptPath ? { imagePath: receiptPath } : {}),
     });
 
-  const backToSheet = () => navigation.navigate('VoucherSheet', { vou_id: vouId, previous_screen: params?.previous_screen });
+  // Back down the stack to the sheet below, not a second sheet on top.
+  const backToSheet = () =>
+    navigation.dispatch(StackActions.popTo('VoucherSheet', { vou_id: vouId, previous_screen: params?.previous_screen }));
 
   const onSuccessBack = () => {
     setSuccessVisible(false);
-    navigation.navigate('VoucherSheet', { vou_id: vouId });
+    navigation.dispatch(StackActions.popTo('VoucherSheet', { vou_id: vouId }));
   };
 
   const hideSnackbar = (visible: boolean) => setSnackbarVisible(visible);
