@@ -165,6 +165,7 @@ describe('cash-back claim', () => {
     await waitShown(h, app, page.getByText('Photo du ticket de caisse'), 'the preview at once');
     assert.equal(await button(page, 'Bons').count(), 0, 'no tab bar on the camera');
     const again = await page.getByRole('img', { name: 'Photo du ticket' }).getAttribute('src').catch(() => null);
+    assert.ok(first, 'the photo has an address');
     assert.equal(again, first, 'the same photo');
     await button(page, 'Valider').click();
     await waitShown(h, app, button(page, 'Voir mon ticket'), 'the receipt still attached');
