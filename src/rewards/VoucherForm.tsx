@@ -13,13 +13,13 @@ import type { VoucherDetail } from '../core/models/Voucher';
 import MDButton from '../widgets/MDButton';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
+import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
 import { colors, fonts, fontSizes } from '../widgets/theme';
 import { type ClaimFields, claimProblem } from './claimChecks';
 import { ClaimSuccessModal, FormFields, LinkTicketButton } from './ClaimFormParts';
 import { claimForm, sendClaim, voucherBanking, voucherDetail } from './requests';
 import { headerPicture, type HeaderHeld } from './voucherSheetRules';
-import sheetStyles from './VoucherSheetStyles';
+import sheetStyles, { HEADER_HEIGHT, LOGO_SIZE } from './VoucherSheetStyles';
 
 const defaultPicture: number = require('../assets/images/default-loading-image.png');
 
@@ -167,15 +167,6 @@ export default function VoucherForm({ navigation, route }: VoucherFormProps) {
           <MaterialCommunityIcons name="chevron-left" size={36} color={colors.white} />
         </Pressable>
       </View>
-      {brand?.bra_logo && jwtBrand ? (
-        <View style={sheetStyles.logoRing}>
-          <MDRoundedImageBorder
-            source={jwtImageSource(IMAGE_ROUTES.brandLogo, brand.bra_logo, jwtBrand)}
-            overflowStyles={sheetStyles.logo}
-            accessibilityLabel="Logo de la marque"
-          />
-        </View>
-      ) : null}
       <KeyboardAvoidingView style={styles.panelArea} behavior={Platform.OS === 'ios' ? 'padding' : undefined} pointerEvents="box-none">
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
@@ -202,6 +193,15 @@ export default function VoucherForm({ navigation, route }: VoucherFormProps) {
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
+      {brand?.bra_logo && jwtBrand ? (
+        <View style={sheetStyles.logoRing} pointerEvents="none">
+          <MDRoundedImageBorder
+            source={jwtImageSource(IMAGE_ROUTES.brandLogo, brand.bra_logo, jwtBrand)}
+            overflowStyles={sheetStyles.logo}
+            accessibilityLabel="Logo de la marque"
+          />
+        </View>
+      ) : null}
       <ClaimSuccessModal visible={successVisible} onBack={onSuccessBack} />
       {validation.result !== '' && validation.result !== 'success' ? (
         <MDSnackBarV2 modelValidation={validation} isVisible={snackbarVisible} setIsVisible={hideSnackbar} duration={7000} />
@@ -209,6 +209,10 @@ export default function VoucherForm({ navigation, route }: VoucherFormProps) {
     </View>
   );
 }
+
+// The logo sits over the header's lower edge and the panel's top: the panel's content starts below it.
+const PANEL_TOP = WINDOW_HEIGHT * 0.12;
+const CLEAR_OF_LOGO = Math.max(normalize(16), HEADER_HEIGHT + LOGO_SIZE / 2 + normalize(20) - PANEL_TOP);
 
 const styles = StyleSheet.create({
   screen: {
@@ -230,7 +234,7 @@ const styles = StyleSheet.create({
   },
   panelContent: {
     padding: normalize(16),
-    paddingTop: normalize(40),
+    paddingTop: CLEAR_OF_LOGO,
   },
   title: {
     color: colors.secondary.dark,
@@ -250,7 +254,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xs,
   },
   send: {
-    width: '100%',
+    alignSelf: 'stretch',
+    marginHorizontal: 0,
     marginTop: normalize(20),
   },
 });
