@@ -367,7 +367,7 @@ describe('vouchers', () => {
       assert.equal(await page.getByRole('img', { name: 'Étape franchie' }).count(), 1);
       assert.equal(await page.getByRole('img', { name: 'Étape en attente' }).count(), 3);
       await page.getByRole('button', { name: 'Envoyer le justificatif', exact: true }).click();
-      await page.getByTestId('placeholder-VoucherForm').waitFor({ state: 'visible', ...WAIT });
+      await page.getByTestId('voucher-form').waitFor({ state: 'visible', ...WAIT });
       assert.deepEqual(pageErrors(errors), []);
     });
 
@@ -379,7 +379,7 @@ describe('vouchers', () => {
       assert.equal(await sent.getAttribute('aria-disabled'), 'true');
       await sent.click({ force: true });
       await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('placeholder-VoucherForm').count(), 0);
+      assert.equal(await page.getByTestId('voucher-form').count(), 0);
       assert.equal(await page.getByRole('button', { name: 'Nous contacter' }).count(), 0, 'no failed step');
       await backToList(page);
 

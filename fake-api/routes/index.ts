@@ -2,6 +2,7 @@
 
 import type { Route } from '../router';
 import { accountRoutes } from './accounts';
+import { bankingRoutes } from './banking';
 import { contactRoutes } from './contact';
 import { convertRoutes } from './convert';
 import { detailRoutes } from './detail';
@@ -19,7 +20,7 @@ import { trashRoutes } from './trash';
 import { voucherRoutes } from './vouchers';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes, homeRoutes, profileRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes, bankingRoutes, homeRoutes, profileRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();

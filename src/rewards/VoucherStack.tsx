@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { GlobalContext } from '../core/state/GlobalContext';
 import type { VoucherStackParamList } from '../core/models/navigation';
-import PlaceholderScreen from '../widgets/PlaceholderScreen';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 import { installConvertTestHook, type ConvertTestNavigation } from './convertTestHook';
@@ -14,6 +13,8 @@ import VoucherSheet from './VoucherSheet';
 
 const Contact = lazyScreen(() => import('../accounts/Contact'));
 const VoucherConvert = lazyScreen(() => import('./VoucherConvert'));
+const VoucherForm = lazyScreen(() => import('./VoucherForm'));
+const VoucherCamera = lazyScreen(() => import('./VoucherCamera'));
 
 const Stack = createNativeStackNavigator<VoucherStackParamList>();
 
@@ -30,8 +31,8 @@ export default function VoucherStack() {
         <Stack.Screen name="VoucherLists" component={VoucherListsHost} initialParams={{ title: 'VoucherLists' }} />
         <Stack.Screen name="VoucherConvert" component={VoucherConvert} initialParams={{ title: 'VoucherConvert' }} />
         <Stack.Screen name="VoucherSheet" component={VoucherSheet} initialParams={{ title: 'VoucherSheet' }} />
-        <Stack.Screen name="VoucherForm" component={PlaceholderScreen} initialParams={{ title: 'VoucherForm' }} />
-        <Stack.Screen name="VoucherCamera" component={PlaceholderScreen} initialParams={{ title: 'VoucherCamera' }} />
+        <Stack.Screen name="VoucherForm" component={VoucherForm} initialParams={{ title: 'VoucherForm' }} />
+        <Stack.Screen name="VoucherCamera" component={VoucherCamera} initialParams={{ title: 'VoucherCamera' }} />
         <Stack.Screen name="Contact" component={Contact} initialParams={{ title: 'Contact' }} />
       </Stack.Navigator>
     </View>

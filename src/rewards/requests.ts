@@ -3,6 +3,8 @@
 import { asValidation, isRecord, type Decoder } from '../core/api/decode';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
 import { get, post, withQuery, type Request } from '../core/api/request';
+import { fileAddress } from '../core/platform/fileAddress';
+import { appendFile, fileNameOf } from '../core/platform/formFile';
 import type { ScoreBrand, ScoreBrandList } from '../core/models/ScoreBrand';
 import type { ScoreEntry } from '../core/models/ScoreEntry';
 import type { ScorePdc } from '../core/models/ScorePdc';
@@ -18,6 +20,7 @@ import {
   searchPiece,
   type PagedData,
 } from '../lists/listQuery';
+import { type ClaimFields, ibanForService } from './claimChecks';
 import { scoreHistoryQuery, type ScoreHistoryPage } from './scoreHistoryQuery';
 import type { OfferVoucher } from './VoucherCalculation';
 
@@ -167,4 +170,40 @@ const asVoucherPage = asPage((record) => new VoucherIndex(record));
 /** GET "/voucher/customer": a page of the user's vouchers. */
 export function myVouchersRequest(page: MyVouchersPage): Request<PagedData<VoucherIndex>> {
   return get(withQuery('/voucher/customer', { query: myVouchersQuery(page) }), asVoucherPage);
+}
+
+// ---- Cash-back claim ----
+
+/** The bank details held for a voucher: its `voucher` record, absent when the answer has none. */
+export interface BankingAnswer {
+  voucher?: Record<string, unknown>;
+}
+
+const asBanking: Decoder<BankingAnswer> = (data) =>
+  isRecord(data) ? { voucher: isRecord(data.voucher) ? data.voucher : undefined } : undefined;
+
+/** GET "/voucher/banking": the bank details the service holds for the voucher's claim. */
+export function voucherBanking(vouId: VoucherId | undefined): Request<BankingAnswer> {
+  return get(withQuery('/voucher/banking', { id: vouId ?? '' }), asBanking);
+}
+
+/**
+ * The claim's multipart form, parts in the service's order: the receipt as captured, the names as
+ * held, the IBAN in capitals. Rejects when the photo can't be read.
+ */
+export async function claimForm(receiptPath: string, fields: ClaimFields): Promise<FormData> {
+  const form = new FormData();
+  const uri = fileAddress(receiptPath);
+  await appendFile(form, 'vou_image_receipt', { uri, name: fileNameOf(uri), type: 'image/jpeg' });
+  form.append('vou_cus_usr_name_family', fields.vou_cus_usr_name_family ?? '');
+  form.append('vou_cus_usr_name', fields.vou_cus_usr_name ?? '');
+  form.append('vou_cus_iban', ibanForService(fields.vou_cus_iban));
+  return form;
+}
+
+const CLAIM_MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+/** POST "/voucher/banking": the claim; the answer's result, message and violations are shown. */
+export function sendClaim(vouId: VoucherId | undefined, form: FormData): Request<ModelValidation> {
+  return post(withQuery('/voucher/banking', { id: vouId ?? '' }), form, asValidation, CLAIM_MULTIPART);
 }

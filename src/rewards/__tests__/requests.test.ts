@@ -9,6 +9,9 @@ import {
   myVouchersQuery,
   myVouchersRequest,
   voucherDetail,
+  claimForm,
+  sendClaim,
+  voucherBanking,
 } from '../requests';
 
 describe('the points requests', () => {
@@ -115,5 +118,44 @@ describe('one voucher', () => {
       message: 'Le bon a bien été supprimé',
       violations: [],
     });
+  });
+});
+
+describe('the cash-back claim requests', () => {
+  it.each([
+    ['the bank details', voucherBanking('7&id=8'), 'GET'],
+    ['the claim', sendClaim('7&id=8', new FormData()), 'POST'],
+  ])('%s encode the raw voucher identifier', (_name, request, method) => {
+    expect(request.method).toBe(method);
+    expect(request.path).toBe('/voucher/banking?id=7%26id%3D8');
+  });
+
+  it('posts the form untouched, as multipart', () => {
+    const form = new FormData();
+    const request = sendClaim(7, form);
+    expect(request.body).toBe(form);
+    expect(request.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+  });
+
+  it('reads the held bank details, or none', () => {
+    const decode = voucherBanking(7).decode;
+    expect(decode({ voucher: { vou_cus_iban: 'FR76' } })).toEqual({ voucher: { vou_cus_iban: 'FR76' } });
+    expect(decode({ voucher: null })).toEqual({ voucher: undefined });
+    expect(decode('nope')).toBeUndefined();
+  });
+
+  it('builds the parts in order: the receipt as a file, the names as held, the IBAN in capitals', async () => {
+    // The device's FormData takes the file description itself; the test's one would flatten it.
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
+    await claimForm('/data/cache/Camera/receipt-1.jpg', {
+      vou_cus_usr_name_family: 'Martin',
+      vou_cus_usr_name: 'léa',
+      vou_cus_iban: 'fr76 3000 6000 0112 3456 7890 189',
+    });
+    const parts = append.mock.calls.map(([name, value]) => [name, value] as [string, unknown]);
+    append.mockRestore();
+    expect(parts.map(([name]) => name)).toEqual(['vou_image_receipt', 'vou_cus_usr_name_family', 'vou_cus_usr_name', 'vou_cus_iban']);
+    expect(parts[0][1]).toEqual({ uri: 'file:///data/cache/Camera/receipt-1.jpg', name: 'receipt-1.jpg', type: 'image/jpeg' });
+    expect(parts.slice(1).map(([, value]) => value)).toEqual(['Martin', 'léa', 'FR76 3000 6000 0112 3456 7890 189']);
   });
 });
