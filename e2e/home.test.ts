@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
-import { button, harnessForSuite, pageErrors, snackbarText, tabButton, WAIT, type Harness } from './harness';
+import { button, field, harnessForSuite, pageErrors, snackbarText, tabButton, WAIT, type Harness } from './harness';
 
 const HOME = 'placeholder-Homepage';
 
@@ -179,18 +179,39 @@ describe('home page', () => {
     });
   });
 
-  it('marks and opens the centre for a message opened from the background', async () => {
-    const { page, errors } = await openHome(h);
-    await page.evaluate((m) => {
+  const openFromBackground = (page: Page) =>
+    page.evaluate((m) => {
       const hook = (window as unknown as { __zorvelPush?: { openFromBackground(message: unknown): void } }).__zorvelPush;
       if (!hook) throw new Error('no push test hook');
       hook.openFromBackground(m);
     }, { messageId: 'bg-1', notification: { title: 'Salut', body: 'Viens voir' }, data: { id: '42', stack: 'HomeStack', screen: 'Notifications' } });
+
+  it('marks and opens the centre for a message opened from the background', async () => {
+    const { page, errors } = await openHome(h);
+    await openFromBackground(page);
     const mark = await h.waitForRequest({ method: 'POST', path: '/customer-notification/mark' });
     assert.equal(mark.rawQuery, 'id=42');
     await page.getByTestId('notifications-screen').waitFor({ state: 'visible', ...WAIT });
     await h.waitForQuiet();
     assert.equal(h.requests({ method: 'POST', path: '/customer-notification/mark' }).length, 1);
     assert.deepEqual(pageErrors(errors), []);
+  });
+
+  it('after signing out and in again, routes and marks an opened message once', async () => {
+    const { page } = await openHome(h);
+    // The tutorial's client signs out on a 401.
+    h.fault({ method: 'GET', path: '/home/howto', status: 401, times: 1 });
+    await tabButton(page, 'Objets').click();
+    await tabButton(page, 'Accueil').click();
+    await button(page, 'Se connecter').click();
+    await field(page, 'Email').fill(DEMO_CUSTOMER.mail);
+    await field(page, 'Mot de passe').fill(DEMO_CUSTOMER.password);
+    await button(page, 'Me connecter').click();
+    await page.getByTestId(HOME).waitFor({ state: 'visible', ...WAIT });
+    const after = h.lastSeq();
+    await openFromBackground(page);
+    await page.getByTestId('notifications-screen').waitFor({ state: 'visible', ...WAIT });
+    await h.waitForQuiet();
+    assert.equal(h.requests({ method: 'POST', path: '/customer-notification/mark', after }).length, 1);
   });
 });
