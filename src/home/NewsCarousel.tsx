@@ -13,14 +13,12 @@ import {
 
 import Conf from '../core/api/Conf';
 import { openURL } from '../core/platform/linking';
+import { isWebAddress } from '../core/platform/notificationTarget';
 import { platformKind } from '../core/platform/platformKind';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
 import { dragDirection, INDICATOR_WIDTH, indicatorAfterDrag, INITIAL_INDICATOR } from './homeRules';
 import type { News } from './requests';
-
-// Only web pages leave the app from a banner: any other scheme the service might send is dropped.
-const WEB_PAGE = /^https?:\/\/\S+$/i;
 
 export interface NewsCarouselProps {
   news: readonly News[];
@@ -61,7 +59,8 @@ export default function NewsCarousel({ news }: NewsCarouselProps) {
               accessibilityLabel={item.title}
               hitSlop={normalize(10)}
               onPress={() => {
-                if (item.url !== null && WEB_PAGE.test(item.url)) openURL(item.url).catch(() => undefined);
+                // Only web pages leave the app from a banner: any other scheme the service might send is dropped.
+                if (isWebAddress(item.url)) openURL(item.url).catch(() => undefined);
               }}
             >
               <Image
