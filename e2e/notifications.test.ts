@@ -200,7 +200,7 @@ describe('tutorial', () => {
   async function inView(page: Page, title: string): Promise<boolean> {
     const [cardBox, titleBox] = await Promise.all([
       page.getByTestId('tutorial').boundingBox(),
-      page.getByText(title, { exact: true }).boundingBox(),
+      page.getByTestId('tutorial').getByText(title, { exact: true }).boundingBox(),
     ]);
     return !!cardBox && !!titleBox && titleBox.x >= cardBox.x && titleBox.x + titleBox.width <= cardBox.x + cardBox.width;
   }

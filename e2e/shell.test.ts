@@ -63,7 +63,7 @@ describe('signed-in tab shell', () => {
       await page.getByTestId(shows.testId).waitFor({ state: 'visible', ...WAIT });
       assert.deepEqual(await selectedTabs(page), [name], `${name} selected`);
     }
-    assert.ok(await page.getByText('Cet écran arrive bientôt.').first().isVisible());
+    assert.ok(await page.getByText('Nos partenaires', { exact: true }).isVisible());
     // The scan screen takes the whole window: the tab bar hides while it has focus.
     await tab(page, 'Scanner un objet').click();
     await tab(page, 'Objets').waitFor({ state: 'hidden', ...WAIT });

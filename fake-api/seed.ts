@@ -27,6 +27,8 @@ export interface SeedCustomer {
   usr_datetime_create: string;
   /** The preferences' JSON text, absent until the user chose something. */
   usr_prefs?: string;
+  /** The customer form's `notification` flag: unread messages wait (absent: false). */
+  notification?: boolean;
 }
 
 /** An object of the seed; its identifiers and dates are given when the store loads it. */

@@ -162,12 +162,12 @@ function forgot(ctx: RouteContext) {
 function customerForm(ctx: RouteContext) {
   const customer = ctx.requireCustomer();
   if (ctx.query.id !== String(customer.cus_id)) throw new HttpError(403, "Vous n'avez pas accès à cette ressource.");
-  const record: Record<string, unknown> = ctx.store.publicCustomer(customer);
+  const { notification, ...record }: Record<string, unknown> = ctx.store.publicCustomer(customer);
   const part = (prefix: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key.startsWith(prefix)));
   return {
     customer: { ...part('cus_'), cus_usr_id: customer.usr_id },
-    user: { ...part('usr_'), usr_prefs: null },
-    notification: false,
+    user: { ...part('usr_'), usr_prefs: customer.usr_prefs ?? null },
+    notification: notification === true,
   };
 }
 

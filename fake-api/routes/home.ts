@@ -1,4 +1,5 @@
-// Home area: the tutorial's steps ("/home/howto") and their pictures on the static location.
+// Home area: the tutorial's steps ("/home/howto"), the home page's news ("/home/news") and their
+// pictures on the static location.
 
 import { Reply } from '../http';
 import { encodePng, hexColor } from '../png';
@@ -46,7 +47,39 @@ function howToPicture(ctx: RouteContext) {
   return Reply.binary(pictures[index < 0 ? 0 : index], 'image/png');
 }
 
+export const NEWS_PICTURE_PATH = '/news.png';
+
+/** The home page's banners, in display order; one leads nowhere (`url` null). */
+export const NEWS_ITEMS: readonly { title: string; url: string | null }[] = [
+  { title: 'Nouveaux partenaires', url: 'https://exemple.fr/partenaires' },
+  { title: 'Le tri en 3 gestes', url: 'https://exemple.fr/tri' },
+  { title: 'Double points ce week-end', url: null },
+  { title: 'Points de collecte près de chez toi', url: 'https://exemple.fr/points' },
+  { title: 'Merci pour tes dépôts !', url: 'https://exemple.fr/merci' },
+];
+
+/** A wide banner per item: a band of the item's colour on the light background. */
+function newsPicture(index: number, width = 380, height = 140): Buffer {
+  const background = hexColor('#F5F2EA');
+  const colour = hexColor(COLOURS[index % COLOURS.length]);
+  return encodePng(width, height, (_x, y) => (y > height * 0.25 && y < height * 0.75 ? colour : background));
+}
+
+const newsPictures = NEWS_ITEMS.map((_item, index) => newsPicture(index));
+
+function news(ctx: RouteContext) {
+  ctx.requireCustomer();
+  return NEWS_ITEMS.map((item, index) => ({ ...item, image: `${origin(ctx)}${NEWS_PICTURE_PATH}?item=${index + 1}` }));
+}
+
+function newsBanner(ctx: RouteContext) {
+  const index = Number(ctx.query.item) - 1;
+  return Reply.binary(newsPictures[index >= 0 && index < newsPictures.length ? index : 0], 'image/png');
+}
+
 export const homeRoutes: Route[] = [
+  { method: 'GET', path: '/home/news', handler: news },
+  { method: 'GET', scope: 'static', path: NEWS_PICTURE_PATH, handler: newsBanner },
   { method: 'GET', path: '/home/howto', handler: howTo },
   { method: 'GET', scope: 'static', path: HOWTO_PICTURE_PATH, handler: howToPicture },
 ];

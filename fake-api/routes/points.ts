@@ -10,6 +10,7 @@ import type { Route, RouteContext } from '../router';
 import type { PdcRecord } from '../seed';
 import type { Store } from '../store';
 import { brandToken, NOT_FOUND_MESSAGE, requestPosition, servedPoint } from './detail';
+import { isPartnerPicture } from './partners';
 
 export const POINT_NOT_FOUND_MESSAGE = "Ce point de collecte n'existe pas.";
 
@@ -67,7 +68,8 @@ function brandPicture(kind: BrandPicture) {
       name !== '' &&
       (ctx.store.collectionPoints.some((point) => brandPictureName(point, kind) === name) ||
         // The partner brands of the points screens have logos of their own.
-        (kind === 'pdc_bra_logo' && rewardsOf(ctx.store).brands.some((brand) => brand.bra_logo === name)));
+        (kind === 'pdc_bra_logo' && rewardsOf(ctx.store).brands.some((brand) => brand.bra_logo === name)) ||
+        isPartnerPicture(name));
     if (!known) throw new HttpError(404);
     return Reply.binary(generatedPicture(name), 'image/png');
   };

@@ -7,7 +7,7 @@ import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 import NotFoundScreen from './NotFoundScreen';
 
-import HomepagePlaceholder from './HomepagePlaceholder';
+import ProfilScreen from './ProfilScreen';
 
 const Cgu = lazyScreen(() => import('../accounts/Cgu'));
 const Contact = lazyScreen(() => import('../accounts/Contact'));
@@ -25,7 +25,7 @@ export default function HomeStack() {
     <View style={styles.container}>
       <TopInsetStrip />
       <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Homepage" component={HomepagePlaceholder} initialParams={{ title: 'Homepage' }} />
+        <Stack.Screen name="Homepage" component={ProfilScreen} initialParams={{ title: 'Homepage' }} />
         <Stack.Screen name="PersonnalInfos" component={PersonnalInfos} initialParams={{ title: 'PersonnalInfos' }} />
         <Stack.Screen
           name="ProfileNavigation"

@@ -15,6 +15,33 @@ import {
   type NotificationPage,
 } from './notificationList';
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// ---- Home page ----
+
+/** One banner of the home page's news carousel. */
+export interface News {
+  title: string;
+  /** Full address of the banner picture. */
+  image: string;
+  /** Web page a tap opens; null: the banner does nothing. */
+  url: string | null;
+}
+
+const asNewsList: Decoder<News[]> = (data) =>
+  Array.isArray(data)
+    ? data.filter(isRecord).map((item) => ({
+        title: text(item.title),
+        image: text(item.image),
+        url: typeof item.url === 'string' ? item.url : null,
+      }))
+    : undefined;
+
+/** GET "/home/news": the carousel's banners in display order. */
+export function newsRequest(): Request<News[]> {
+  return get('/home/news', asNewsList);
+}
+
 // ---- Tutorial ----
 
 /** One step of the tutorial. */
@@ -25,8 +52,6 @@ export interface HowToStep {
   title: string;
   content: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const asHowToSteps: Decoder<HowToStep[]> = (data) =>
   Array.isArray(data)

@@ -2,7 +2,15 @@
 // notification and the customer form.
 
 import type { CustomerForm } from '../models/CustomerForm';
-import { asCustomerForm, asPdcLocation, asSessionDetail, ignoreBody, type SessionDetail } from './decode';
+import {
+  asCustomerForm,
+  asPdcLocation,
+  asSessionDetail,
+  ignoreBody,
+  isRecord,
+  type Decoder,
+  type SessionDetail,
+} from './decode';
 import type { PdcLocation } from './PdcLocation';
 import { get, post, withQuery, type Request } from './request';
 
@@ -63,4 +71,33 @@ export function markNotificationRequest(id: string | number): Request<null> {
  */
 export function customerFormRequest(id: number | string): Request<CustomerForm> {
   return get(withQuery('/customer/form', { id }), asCustomerForm);
+}
+
+/** One page of GET "/stock/brand": partners with their conversion offer, `jwt_brand` for their pictures. */
+export interface BrandStockPage {
+  items?: Record<string, unknown>[];
+  offset?: number;
+  limit?: number;
+  next?: unknown;
+  extra_data?: { jwt_brand?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+const asBrandStockPage: Decoder<BrandStockPage> = (data) => {
+  if (!isRecord(data)) return undefined;
+  return {
+    ...data,
+    items: Array.isArray(data.items) ? data.items.filter(isRecord) : [],
+    offset: typeof data.offset === 'number' ? data.offset : undefined,
+    limit: typeof data.limit === 'number' ? data.limit : undefined,
+    extra_data: isRecord(data.extra_data) ? data.extra_data : undefined,
+  };
+};
+
+/**
+ * GET "/stock/brand": the partner brands of the home strip and of the partner offers; `query` ends
+ * with the list's window ("OFFSET 0 LIMIT 10"), after the offers' search clause when there is one.
+ */
+export function stockBrandRequest(cusId: number | string, query: string): Request<BrandStockPage> {
+  return get(withQuery('/stock/brand', { cus_id: cusId, query }), asBrandStockPage);
 }

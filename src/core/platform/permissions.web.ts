@@ -49,3 +49,12 @@ export function readPermissions<N extends PermissionName>(names: readonly N[]): 
 export function askPermissions<N extends PermissionName>(names: readonly N[]): Promise<PermissionAnswers<N>> {
   return withOverrides(names, askBrowser);
 }
+
+/**
+ * A browser asks for a permission when a page first uses it, and dismisses a request made before
+ * any use as a refusal: asking up front would only collect those. The test hook above stands in
+ * for a phone's answers, so with it the page asks as a phone would.
+ */
+export function asksUpFront(): boolean {
+  return typeof window !== 'undefined' && window.__zorvelPermissions !== undefined;
+}

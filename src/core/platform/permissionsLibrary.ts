@@ -8,12 +8,14 @@ import {
   type LocationRequestAnswer,
   requestLocationPermission,
 } from './location';
+import { readNotificationPermission, requestNotificationPermission } from './notificationPermission';
 
 /**
  * The permissions the camera screens read and ask for: the camera, and the position while the app
- * is in use (fine location on Android, "when in use" on iOS).
+ * is in use (fine location on Android, "when in use" on iOS); the home page asks for push messages
+ * too (with their alert, sound and badge).
  */
-export type PermissionName = 'camera' | 'location';
+export type PermissionName = 'camera' | 'location' | 'notifications';
 
 /**
  * A permission's answer: "denied" while the system may still ask, "blocked" once it will not ask
@@ -23,7 +25,7 @@ export type PermissionAnswer = 'granted' | 'denied' | 'blocked';
 
 export type PermissionAnswers<N extends PermissionName> = { [K in N]: PermissionAnswer };
 
-type LibraryState = PermissionState | LocationPermission | LocationRequestAnswer;
+type LibraryState = PermissionState | LocationPermission | LocationRequestAnswer | 'denied' | 'blocked';
 
 /** The library's states on the three answers; "limited" (approximate position on iOS) is a grant. */
 export function permissionAnswer(state: LibraryState): PermissionAnswer {
@@ -35,11 +37,13 @@ export function permissionAnswer(state: LibraryState): PermissionAnswer {
 const READERS: Record<PermissionName, () => Promise<LibraryState>> = {
   camera: getCameraPermission,
   location: checkLocationPermission,
+  notifications: readNotificationPermission,
 };
 
 const REQUESTERS: Record<PermissionName, () => Promise<LibraryState>> = {
   camera: requestCameraPermission,
   location: requestLocationPermission,
+  notifications: requestNotificationPermission,
 };
 
 /** One read or request; one that fails counts as "denied". */

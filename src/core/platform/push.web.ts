@@ -7,6 +7,8 @@ export type { NotificationData, PushMessage } from './pushMessage';
 //   window.__zorvelPush.openFromBackground(message)  a message opened from the notification area
 //   window.__zorvelInitialPush = message             set by an init script before the app loads:
 //                                                    the message that opened the app
+//   window.__zorvelPushToken = 'T1'                  the device's registration token, read at each
+//                                                    request (absent: the browser gives none)
 // A message has the platform's shape: { messageId, notification: { title, body }, data: {...} }.
 
 type PushHandler = (message: PushMessage) => void;
@@ -20,6 +22,7 @@ declare global {
   interface Window {
     __zorvelPush?: PushTestHook;
     __zorvelInitialPush?: PushMessage | null;
+    __zorvelPushToken?: string | null;
   }
 }
 
@@ -75,5 +78,6 @@ export async function getInitialMessage(): Promise<PushMessage | null> {
 }
 
 export async function getPushToken(): Promise<string | null> {
-  return null;
+  const token = typeof window !== 'undefined' ? window.__zorvelPushToken : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
 }

@@ -1,0 +1,63 @@
+import {
+  appendBrands,
+  dragDirection,
+  INDICATOR_WIDTH as W,
+  indicatorAfterDrag,
+  INITIAL_INDICATOR,
+  nextBrandWindow,
+  type IndicatorState,
+} from '../homeRules';
+
+const START = { left: 0, right: (2 * W) / 3 };
+const MIDDLE = { left: W / 3, right: W / 3 };
+const END = { left: (2 * W) / 3, right: 0 };
+const place = ({ left, right }: IndicatorState) => ({ left, right });
+
+describe('news indicator', () => {
+  it.each([
+    ['android', -2, 2],
+    ['ios', 2, -2],
+  ] as const)('follows five news forward four times and back three times on %s', (platform, forward, back) => {
+    let state = INITIAL_INDICATOR;
+    const seen = [place(state)];
+    for (let i = 0; i < 4; i++) {
+      state = indicatorAfterDrag(state, dragDirection(forward, platform), 5);
+      seen.push(place(state));
+    }
+    expect(seen).toEqual([START, MIDDLE, END, END, END]);
+    expect(state.index).toBe(4);
+    const backSeen = [];
+    for (let i = 0; i < 3; i++) {
+      state = indicatorAfterDrag(state, dragDirection(back, platform), 5);
+      backSeen.push(place(state));
+    }
+    expect(backSeen).toEqual([END, END, MIDDLE]);
+    expect(state.index).toBe(1);
+  });
+
+  it('moves neither with a zero or missing velocity, nor with a single news, nor before the first', () => {
+    expect(dragDirection(0, 'android')).toBeNull();
+    expect(dragDirection(undefined, 'ios')).toBeNull();
+    expect(indicatorAfterDrag(INITIAL_INDICATOR, 'next', 1)).toBe(INITIAL_INDICATOR);
+    expect(indicatorAfterDrag(INITIAL_INDICATOR, 'previous', 5)).toBe(INITIAL_INDICATOR);
+  });
+});
+
+describe('brand strip pages', () => {
+  it.each([
+    [{ offset: 0, limit: 10 }, 'OFFSET 10 LIMIT 10'],
+    [{ offset: 20, limit: 0 }, 'OFFSET 20 LIMIT 10'],
+    [{}, 'OFFSET 0 LIMIT 10'],
+  ])('after %j asks %s', (last, window) => {
+    expect(nextBrandWindow(last)).toBe(window);
+  });
+
+  const item = (id: number) => ({ brand: { bra_id: id }, stock: {}, customer: {} });
+
+  it('adds only the partners not listed yet, one of a pair repeated in the same page', () => {
+    const list = appendBrands([], { items: [item(1), item(2)] });
+    const next = appendBrands(list, { items: [item(2), item(3), item(3), item(4)] });
+    expect(next.map((b) => b.brand.bra_id)).toEqual([1, 2, 3, 4]);
+    expect(appendBrands(next, { items: [item(1)] })).toEqual(next);
+  });
+});
