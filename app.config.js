@@ -66,6 +66,10 @@ module.exports = ({ config }) => {
   const storeScheme = schemeOf(process.env.EXPO_PUBLIC_IOS_STORE_URL);
 
   const plugins = [...(config.plugins ?? []), 'expo-apple-authentication'];
+  // The entitlement step goes before the notification library: a mod registered earlier runs later,
+  // so it takes back what the library asks for a build without push.
+  if (!process.env.GOOGLE_SERVICE_INFO_PLIST) plugins.push('./plugins/withoutPushEntitlement');
+  plugins.push('expo-notifications');
   if (android || ios) {
     plugins.push('@react-native-firebase/app', [
       '@react-native-firebase/messaging',
