@@ -109,8 +109,11 @@ describe('profile menu', () => {
     const { page } = app;
     await waitShown(h, app, page.getByText('Inscrit depuis le 05 mars 2024', { exact: true }), 'the registration date');
     const [user] = h.requests({ method: 'GET', path: '/user/form' });
-    const [customer] = h.requests({ method: 'GET', path: '/customer/form' });
+    // The home page under the menu asks the customer form too, before the menu opens: the menu's
+    // own is the first one after its user form.
+    const [customer] = h.requests({ method: 'GET', path: '/customer/form', after: user.seq });
     assert.equal(user.query.id, String(EMPTY_NAME_CUSTOMER.id));
+    assert.ok(customer, 'the menu asks the customer form');
     assert.equal(customer.query.id, String(EMPTY_NAME_CUSTOMER.id));
     assert.ok(user.seq < customer.seq);
     assert.ok(Date.parse(customer.time) - Date.parse(user.time) >= 1900, 'the second request waits for the first answer');

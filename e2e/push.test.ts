@@ -101,7 +101,7 @@ describe('push messages', () => {
         }, initial),
     });
     {
-      await page.getByTestId('placeholder-ScoreHistory').waitFor({ state: 'visible', ...WAIT });
+      await page.getByTestId('score-history').waitFor({ state: 'visible', ...WAIT });
 
       // A gate replaces the navigation and lifts again: the new shell starts at its initial routes and
       // does not route the same message a second time.
@@ -112,7 +112,7 @@ describe('push messages', () => {
       await page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', timeout: 10_000 });
       await page.clock.runFor(1000);
       await h.waitForQuiet();
-      assert.equal(await page.getByTestId('placeholder-ScoreHistory').count(), 0, 'not routed again');
+      assert.equal(await page.getByTestId('score-history').count(), 0, 'not routed again');
 
       // The message that opened the app is not marked read.
       assert.equal(h.requests({ path: '/customer-notification/mark' }).length, 0);
