@@ -8,6 +8,7 @@ import { detailRoutes } from './detail';
 import { dropRoutes } from './drops';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
+import { partnerRoutes } from './partners';
 import { pdcRoutes } from './pdc';
 import { pointRoutes } from './points';
 import { rewardsRoutes } from './rewards';
@@ -19,7 +20,7 @@ import { trashRoutes } from './trash';
 import { voucherRoutes } from './vouchers';
 import { welcomeRoutes } from './welcome';
 
-export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes, homeRoutes, profileRoutes];
+export const routeModules: readonly (readonly Route[])[] = [sessionRoutes, staticRoutes, notificationRoutes, pdcRoutes, accountRoutes, welcomeRoutes, trashRoutes, contactRoutes, scanRoutes, detailRoutes, pointRoutes, rewardsRoutes, convertRoutes, dropRoutes, voucherRoutes, homeRoutes, profileRoutes, partnerRoutes];
 
 export function allRoutes(): Route[] {
   return routeModules.flat();
