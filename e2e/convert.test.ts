@@ -89,7 +89,7 @@ describe('voucher conversion screen', () => {
     await convertButton(page).click({ force: true });
     assert.equal(await dialog(page).count(), 0, 'a loading button opens no confirmation');
 
-    await page.getByTestId('placeholder-VoucherSheet').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('voucher-sheet').waitFor({ state: 'visible', ...WAIT });
     const posts = h.requests({ method: 'POST', path: CONVERT, after: mark });
     assert.equal(posts.length, 1, 'one conversion');
     assert.deepEqual(posts[0].body, {
@@ -171,7 +171,7 @@ describe('voucher conversion screen', () => {
     const offer = cashback();
     await show(page, { voucher_convert: offer, selected_pdc: atConfluence(offer), previous_screen: FROM_CARD });
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
-    await page.getByTestId('placeholder-ScoreDetails').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('score-details').waitFor({ state: 'visible', ...WAIT });
     assert.equal(await page.getByRole('button', { name: 'Points', exact: true }).getAttribute('aria-selected'), 'true');
     assert.deepEqual(h.requests({ method: 'POST', path: CONVERT }), []);
     assert.deepEqual(pageErrors(errors), []);
