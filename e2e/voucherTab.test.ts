@@ -203,6 +203,30 @@ describe('vouchers tab', () => {
     assert.deepEqual(pageErrors(app), []);
   });
 
+  it('back from a voucher\'s sheet shows "Mes bons"; the tab bar\'s "Bons" shows "Nos offres" again', async () => {
+    const app = await openOffers();
+    const { page } = app;
+    const selected = (name: string) =>
+      page.waitForFunction(
+        (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+        name,
+      );
+    await tab(page, 'Mes bons').click();
+    await page.clock.runFor(300);
+    const first = page.locator('[data-testid^="voucher-card-"]').filter({ visible: true }).first();
+    await waitShown(h, app, first, 'a voucher card');
+    await first.getByRole('button').first().click();
+    await waitShown(h, app, page.getByTestId('voucher-sheet'), 'the voucher sheet');
+    await button(page, 'Retour').click();
+    await selected('Mes bons');
+
+    await openTab(page, 'Accueil');
+    await openTab(page, 'Bons');
+    await selected('Nos offres');
+    assert.equal(await tab(page, 'Mes bons').getAttribute('aria-selected'), 'false');
+    assert.deepEqual(pageErrors(app), []);
+  });
+
   it('a 403 on the partner list shows its message in the shared snackbar, with "Annuler"', async () => {
     addPartners();
     h.fault({ method: 'GET', path: BRANDS, status: 403 });
