@@ -52,7 +52,7 @@ describe('voucher conversion screen', () => {
     const app = await h.openApp({ token: h.api.login() });
     await app.page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', ...WAIT });
     await app.page.getByRole('button', { name: 'Bons', exact: true }).click();
-    await app.page.getByTestId('voucher-history').waitFor({ state: 'visible', ...WAIT });
+    await app.page.getByTestId('brand-list').waitFor({ state: 'visible', ...WAIT });
     await app.page.waitForFunction(() => (window as unknown as { __zorvelConvert?: unknown }).__zorvelConvert !== undefined);
     return app;
   }

@@ -66,6 +66,9 @@ describe('vouchers', () => {
     const tab = app.page.getByRole('button', { name: 'Bons', exact: true });
     await tab.waitFor({ state: 'visible', ...WAIT });
     await tab.click();
+    await app.page.getByRole('tab', { name: 'Mes bons', exact: true }).click();
+    // The tab's page slides in over 200 ms: the cards stand still before a finger takes them.
+    await app.page.clock.runFor(300);
     await app.page.getByTestId('voucher-history').waitFor({ state: 'visible', ...WAIT });
     if (cards) await app.page.getByTestId(`voucher-card-${vouchers()[0].vou_id}`).waitFor({ state: 'visible', ...WAIT });
     return app;

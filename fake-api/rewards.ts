@@ -138,7 +138,46 @@ function history(customerId: number, now: number): ScoreLine[] {
   }));
 }
 
-/** What the slice starts from: two brands, one with one shop and one with three, and the demo customer's points. */
+/** The partners the service lists after the demo's two brands: an offer each, no shop, no points yet. */
+export const PARTNER_NAMES: readonly string[] = [
+  'Biocoop', 'Décathlon', 'Fnac', 'Leroy Merlin', 'Monoprix', 'Nature & Découvertes', 'Picard',
+  'Sephora', 'Truffaut', 'Yves Rocher', 'Botanic', 'Cultura', 'Darty', 'Emmaüs',
+];
+
+const PARTNER_FIRST_ID = 300;
+const PARTNER_FIRST_STOCK_ID = 3300;
+
+function partnerBrands(): BrandRecord[] {
+  return PARTNER_NAMES.map((name, index) => {
+    const braId = PARTNER_FIRST_ID + index;
+    return {
+      bra_id: braId,
+      bra_name: name,
+      bra_logo: `logo_${braId}.png`,
+      bra_logo_transparent: `logo_transparent_${braId}.png`,
+      bra_photo_inside: `inside_${braId}.jpg`,
+      bra_photo_outside: null,
+      bra_settings: null,
+    };
+  });
+}
+
+function partnerStocks(): StockRecord[] {
+  return PARTNER_NAMES.map((_name, index) => ({
+    sto_id: PARTNER_FIRST_STOCK_ID + index,
+    sto_bra_id: PARTNER_FIRST_ID + index,
+    sto_stot_id: 'B',
+    sto_type_name: "Bon d'achat",
+    sto_convert_base_score: 100,
+    sto_convert_base_value: 1,
+    sto_convert_score_min: 100,
+    sto_convert_score_max: 2000,
+    sto_convert_unit: '€',
+    sto_pdc_ids: null,
+  }));
+}
+
+/** What the slice starts from: two brands, one with one shop and one with three, the demo customer's points there, then the partners. */
 export function rewardsSeed(now = Date.now()): RewardsSeed {
   return {
     brands: [
@@ -160,6 +199,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         bra_photo_outside: 'cash_express_outside.jpg',
         bra_settings: null,
       },
+      ...partnerBrands(),
     ],
     shops: [
       {
@@ -232,6 +272,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         sto_convert_unit: '€',
         sto_pdc_ids: [GUILLOTIERE_PDC_ID, VENISSIEUX_PDC_ID],
       },
+      ...partnerStocks(),
     ],
     balances: [
       { cus_id: DEMO_CUSTOMER.id, bra_id: CARREFOUR_ID, pdc_id: CONFLUENCE_PDC_ID, score: 240 },

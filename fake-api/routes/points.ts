@@ -10,7 +10,6 @@ import type { Route, RouteContext } from '../router';
 import type { PdcRecord } from '../seed';
 import type { Store } from '../store';
 import { brandToken, NOT_FOUND_MESSAGE, requestPosition, servedPoint } from './detail';
-import { isPartnerPicture } from './partners';
 
 export const POINT_NOT_FOUND_MESSAGE = "Ce point de collecte n'existe pas.";
 
@@ -67,9 +66,8 @@ function brandPicture(kind: BrandPicture) {
     const known =
       name !== '' &&
       (ctx.store.collectionPoints.some((point) => brandPictureName(point, kind) === name) ||
-        // The partner brands of the points screens have logos of their own.
-        (kind === 'pdc_bra_logo' && rewardsOf(ctx.store).brands.some((brand) => brand.bra_logo === name)) ||
-        isPartnerPicture(name));
+        // The partner brands (points screens, offers, home strip) have pictures of their own.
+        rewardsOf(ctx.store).brands.some((brand) => (kind === 'pdc_bra_logo' ? brand.bra_logo : brand[kind]) === name));
     if (!known) throw new HttpError(404);
     return Reply.binary(generatedPicture(name), 'image/png');
   };

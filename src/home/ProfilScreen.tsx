@@ -3,7 +3,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import ModelValidation from '../core/api/ModelValidation';
-import { customerFormRequest, stockBrandRequest, type BrandStockPage } from '../core/api/requests';
+import { customerFormRequest, stockBrandRequest, type StockBrandPage } from '../core/api/requests';
 import { useApiInstance } from '../core/api/useApiInstance';
 import type { CustomerForm } from '../core/models/CustomerForm';
 import { platformKind } from '../core/platform/platformKind';
@@ -59,7 +59,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
 
   const [customerForm, setCustomerForm] = useState<CustomerForm | undefined>(undefined);
   const [news, setNews] = useState<News[]>([]);
-  const [paginationBrand, setPaginationBrand] = useState<BrandStockPage>({ offset: 0, limit: 0 });
+  const [paginationBrand, setPaginationBrand] = useState<Partial<StockBrandPage>>({ offset: 0, limit: 0 });
   const [brandList, setBrandList] = useState<BrandVoucherStock[]>([]);
   const [jwtBrand, setJwtBrand] = useState('');
   const [avatar, setAvatar] = useState<string>(defaultAvatars[0].filename);
@@ -106,7 +106,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
 
   const fetchBrandListOnMount = useCallback(async () => {
     if (customerId === undefined || customerId === null) return;
-    const outcome = await send(stockBrandRequest(customerId, firstBrandWindow()));
+    const outcome = await send(stockBrandRequest({ cusId: customerId, ...firstBrandWindow() }));
     if (!mounted.current || outcome.kind !== 'answered') return;
     setPaginationBrand(outcome.value);
     setJwtBrand(outcome.value.extra_data?.jwt_brand ?? '');
@@ -115,7 +115,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
 
   const fetchBrandListOnScroll = useCallback(async () => {
     if (customerId === undefined || customerId === null) return;
-    const outcome = await send(stockBrandRequest(customerId, nextBrandWindow(paginationBrand)));
+    const outcome = await send(stockBrandRequest({ cusId: customerId, ...nextBrandWindow(paginationBrand) }));
     if (!mounted.current || outcome.kind !== 'answered') return;
     setPaginationBrand(outcome.value);
     setJwtBrand(outcome.value.extra_data?.jwt_brand ?? '');

@@ -1,6 +1,6 @@
 // The home page's rules: the news indicator's bars and the brand strip's pages.
 
-import type { BrandStockPage } from '../core/api/requests';
+import type { StockBrandPage } from '../core/api/requests';
 
 /** Width of the indicator row; the centre bar keeps a sixth of it. */
 export const INDICATOR_WIDTH = 96;
@@ -45,15 +45,20 @@ export function indicatorAfterDrag(
 
 export const BRAND_PAGE_SIZE = 10;
 
-/** The window of the next brand page: after the last one, whatever its `next` says. */
-export function nextBrandWindow(last: Pick<BrandStockPage, 'offset' | 'limit'> | undefined): string {
-  const offset = (last?.offset ?? 0) + (last?.limit ?? 0);
-  const limit = last?.limit ? last.limit : BRAND_PAGE_SIZE;
-  return `OFFSET ${offset} LIMIT ${limit}`;
+export interface BrandWindow {
+  offset: number;
+  limit: number;
 }
 
-export function firstBrandWindow(): string {
-  return `OFFSET 0 LIMIT ${BRAND_PAGE_SIZE}`;
+/** The window of the next brand page: after the last one, whatever its `next` says. */
+export function nextBrandWindow(last: Partial<BrandWindow> | undefined): BrandWindow {
+  const offset = (last?.offset ?? 0) + (last?.limit ?? 0);
+  const limit = last?.limit ? last.limit : BRAND_PAGE_SIZE;
+  return { offset, limit };
+}
+
+export function firstBrandWindow(): BrandWindow {
+  return { offset: 0, limit: BRAND_PAGE_SIZE };
 }
 
 /** A partner of the strip, as the answer's item holds it. */
@@ -66,12 +71,12 @@ export interface BrandVoucherStock {
 const recordOf = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
-export function toBrandVoucherStock(item: Record<string, unknown>): BrandVoucherStock {
+export function toBrandVoucherStock(item: { brand?: unknown; stock?: unknown; customer?: unknown }): BrandVoucherStock {
   return { brand: recordOf(item.brand), stock: recordOf(item.stock), customer: recordOf(item.customer) };
 }
 
 /** Appends the page's partners not yet listed (a partner twice in one page counts once). */
-export function appendBrands(list: readonly BrandVoucherStock[], page: BrandStockPage): BrandVoucherStock[] {
+export function appendBrands(list: readonly BrandVoucherStock[], page: Pick<StockBrandPage, 'items'>): BrandVoucherStock[] {
   const seen = new Set(list.map((item) => String(item.brand.bra_id)));
   const result = [...list];
   for (const item of (page.items ?? []).map(toBrandVoucherStock)) {

@@ -46,6 +46,13 @@ export interface VoucherChoiceModalProps {
   pdcList?: { get: VoucherConvertOffer | undefined; set: (offer: VoucherConvertOffer) => void };
   /** From a store card: its collection point; there is then no store step. */
   pdc?: ScorePdc;
+  /**
+   * false: a single reward type is not chosen by the modal itself (its holder already asked for
+   * that offer, and a second request would start a second conversion).
+   */
+  automaticChoice?: boolean;
+  /** Shown at the store step, on the offer its holder put in `pdcList`. */
+  openAtStoreStep?: boolean;
 }
 
 export function openConversion(navigation: NavigationProp<ParamListBase>, params: ConvertParams): void {
@@ -53,7 +60,17 @@ export function openConversion(navigation: NavigationProp<ParamListBase>, params
 }
 
 /** The choice of a reward type, then (from the partner list) of a collection point, before a conversion. */
-export default function VoucherChoiceModal({ variables, item, jwt, display, stocks, pdcList, pdc }: VoucherChoiceModalProps) {
+export default function VoucherChoiceModal({
+  variables,
+  item,
+  jwt,
+  display,
+  stocks,
+  pdcList,
+  pdc,
+  automaticChoice = true,
+  openAtStoreStep = false,
+}: VoucherChoiceModalProps) {
   const { api, navigation } = variables;
   const { authState } = useContext(GlobalContext);
   const customerId = authState?.data?.Id;
@@ -73,13 +90,16 @@ export default function VoucherChoiceModal({ variables, item, jwt, display, stoc
     [],
   );
 
-  const toStoreStep = useCallback(() => {
-    setStep('store');
+  const slideToStore = useCallback(() => {
     Animated.timing(slide, { toValue: 1, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }).start();
     Animated.timing(colour, { toValue: 1, duration: 300, useNativeDriver: false }).start();
     Animated.spring(firstMark, { toValue: normalize(8), damping: 12, useNativeDriver: false }).start();
     Animated.spring(secondMark, { toValue: normalize(16), damping: 12, useNativeDriver: false }).start();
   }, [slide, colour, firstMark, secondMark]);
+  const toStoreStep = useCallback(() => {
+    setStep('store');
+    slideToStore();
+  }, [slideToStore]);
 
   // Hidden, the modal is back at its first step for the next time it shows.
   const shown = display.get;
@@ -87,6 +107,7 @@ export default function VoucherChoiceModal({ variables, item, jwt, display, stoc
   if (wasShown !== shown) {
     setWasShown(shown);
     if (!shown) setStep('type');
+    else if (openAtStoreStep && withStoreStep) setStep('store');
   }
   useEffect(() => {
     if (shown) return;
@@ -135,8 +156,12 @@ export default function VoucherChoiceModal({ variables, item, jwt, display, stoc
   // A list of a single type needs no choice: its offer is asked for at once, shown or not.
   const typologies = stocks.typologies;
   useEffect(() => {
-    if (typologies.length === 1) void onVoucherTypePress(typologies[0]);
-  }, [typologies, onVoucherTypePress]);
+    if (automaticChoice && typologies.length === 1) void onVoucherTypePress(typologies[0]);
+  }, [automaticChoice, typologies, onVoucherTypePress]);
+
+  useEffect(() => {
+    if (shown && openAtStoreStep && withStoreStep) slideToStore();
+  }, [shown, openAtStoreStep, withStoreStep, slideToStore]);
 
   const typeStyle = {
     opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),

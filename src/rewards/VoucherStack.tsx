@@ -8,7 +8,7 @@ import type { VoucherStackParamList } from '../core/models/navigation';
 import TopInsetStrip from '../widgets/TopInsetStrip';
 import { lazyScreen } from '../widgets/lazyScreen';
 import { installConvertTestHook, type ConvertTestNavigation } from './convertTestHook';
-import VoucherListsHost from './VoucherListsHost';
+import VoucherScreen from './VoucherScreen';
 import VoucherSheet from './VoucherSheet';
 
 const Contact = lazyScreen(() => import('../accounts/Contact'));
@@ -28,7 +28,7 @@ export default function VoucherStack() {
     <View style={styles.container}>
       {showStrip ? <TopInsetStrip /> : null}
       <Stack.Navigator initialRouteName="VoucherLists" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="VoucherLists" component={VoucherListsHost} initialParams={{ title: 'VoucherLists' }} />
+        <Stack.Screen name="VoucherLists" component={VoucherScreen} initialParams={{ title: 'VoucherLists' }} />
         <Stack.Screen name="VoucherConvert" component={VoucherConvert} initialParams={{ title: 'VoucherConvert' }} />
         <Stack.Screen name="VoucherSheet" component={VoucherSheet} initialParams={{ title: 'VoucherSheet' }} />
         <Stack.Screen name="VoucherForm" component={VoucherForm} initialParams={{ title: 'VoucherForm' }} />

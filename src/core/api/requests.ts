@@ -1,6 +1,10 @@
 // The requests several areas send: the session, the proximity check, the read marking of a
-// notification and the customer form.
+// notification, the customer form and the partner brands.
 
+import {
+  BrandVoucherStock,
+  type BrandVoucherStockRecord,
+} from '../models/BrandVoucherStock';
 import type { CustomerForm } from '../models/CustomerForm';
 import {
   asCustomerForm,
@@ -73,31 +77,45 @@ export function customerFormRequest(id: number | string): Request<CustomerForm> 
   return get(withQuery('/customer/form', { id }), asCustomerForm);
 }
 
-/** One page of GET "/stock/brand": partners with their conversion offer, `jwt_brand` for their pictures. */
-export interface BrandStockPage {
-  items?: Record<string, unknown>[];
+/** The answer of GET "/stock/brand": one page of partner brands, with the brand-picture token. */
+export interface StockBrandPage {
+  items: BrandVoucherStock[];
+  next?: boolean;
   offset?: number;
   limit?: number;
-  next?: unknown;
-  extra_data?: { jwt_brand?: string; [key: string]: unknown };
+  total?: number;
+  extra_data?: { jwt_brand?: string | null; [key: string]: unknown } | null;
   [key: string]: unknown;
 }
 
-const asBrandStockPage: Decoder<BrandStockPage> = (data) => {
-  if (!isRecord(data)) return undefined;
-  return {
-    ...data,
-    items: Array.isArray(data.items) ? data.items.filter(isRecord) : [],
-    offset: typeof data.offset === 'number' ? data.offset : undefined,
-    limit: typeof data.limit === 'number' ? data.limit : undefined,
-    extra_data: isRecord(data.extra_data) ? data.extra_data : undefined,
-  };
+// A page without its list of partners is not one: the screen keeps what it shows.
+const asStockBrandPage: Decoder<StockBrandPage> = (data) => {
+  if (!isRecord(data) || !Array.isArray(data.items)) return undefined;
+  const items = data.items.filter(isRecord).map((item) => new BrandVoucherStock(item as BrandVoucherStockRecord));
+  return { ...data, items, extra_data: isRecord(data.extra_data) ? data.extra_data : null };
 };
 
+export interface StockBrandPageInput {
+  cusId: number | string | null | undefined;
+  offset: number;
+  limit: number;
+  /**
+   * The partner list's search: its clause (nothing for an empty text) and a blank come before the
+   * window. Absent (the home strip): the window alone.
+   */
+  search?: string;
+}
+
 /**
- * GET "/stock/brand": the partner brands of the home strip and of the partner offers; `query` ends
- * with the list's window ("OFFSET 0 LIMIT 10"), after the offers' search clause when there is one.
+ * GET "/stock/brand": a page of the partner brands with their conversion offer and the user's
+ * points there. The search text loses its double quotes and backslashes, so it stays inside its own.
  */
-export function stockBrandRequest(cusId: number | string, query: string): Request<BrandStockPage> {
-  return get(withQuery('/stock/brand', { cus_id: cusId, query }), asBrandStockPage);
+export function stockBrandRequest({ cusId, offset, limit, search }: StockBrandPageInput): Request<StockBrandPage> {
+  const window = `OFFSET ${offset} LIMIT ${limit}`;
+  let query = window;
+  if (search !== undefined) {
+    const text = search.replace(/["\\]/g, '');
+    query = (text === '' ? '' : `bra_name contains "${text}"`) + ' ' + window;
+  }
+  return get(withQuery('/stock/brand', { cus_id: cusId ?? '', query }), asStockBrandPage);
 }

@@ -1,3 +1,4 @@
+import { BrandVoucherStock } from '../../core/models/BrandVoucherStock';
 import {
   appendBrands,
   dragDirection,
@@ -45,14 +46,14 @@ describe('news indicator', () => {
 
 describe('brand strip pages', () => {
   it.each([
-    [{ offset: 0, limit: 10 }, 'OFFSET 10 LIMIT 10'],
-    [{ offset: 20, limit: 0 }, 'OFFSET 20 LIMIT 10'],
-    [{}, 'OFFSET 0 LIMIT 10'],
-  ])('after %j asks %s', (last, window) => {
-    expect(nextBrandWindow(last)).toBe(window);
+    [{ offset: 0, limit: 10 }, { offset: 10, limit: 10 }],
+    [{ offset: 20, limit: 0 }, { offset: 20, limit: 10 }],
+    [{}, { offset: 0, limit: 10 }],
+  ])('after %j asks %j', (last, window) => {
+    expect(nextBrandWindow(last)).toEqual(window);
   });
 
-  const item = (id: number) => ({ brand: { bra_id: id }, stock: {}, customer: {} });
+  const item = (id: number) => new BrandVoucherStock({ brand: { bra_id: id }, stock: {}, customer: {} });
 
   it('adds only the partners not listed yet, one of a pair repeated in the same page', () => {
     const list = appendBrands([], { items: [item(1), item(2)] });

@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import { Brand } from '../core/models/Brand';
+import { Customer } from '../core/models/Customer';
+import { Stock } from '../core/models/Stock';
+import { withUserAgent } from '../widgets/MDRoundedImageBorder';
+import { normalize } from '../widgets/metrics';
+import ScoreTag from '../widgets/ScoreTag';
+import { colors, emphasis, title, withOpacity } from '../widgets/theme';
+
+export const MAX_REWARD_TEXT = "Débloque ta réduction d'une valeur maximale de";
+
+/** The largest reward of an offer, with two decimals and the offer's unit. */
+export function maxRewardText(stock: Stock): string {
+  const value = stock.sto_convert_reward_max();
+  return (Number.isFinite(value) ? value : 0).toFixed(2) + (stock.sto_convert_unit ?? '');
+}
+
+export interface BrandCardProps {
+  brand?: Brand | null;
+  customer?: Customer | null;
+  stock?: Stock | null;
+  jwt: { brandJwt?: string | null };
+}
+
+/** A partner of the offers list: its photo and logo, its name, the user's points there and its largest reward. */
+function BrandCard({ brand: brandRecord, customer: customerRecord, stock: stockRecord, jwt }: BrandCardProps) {
+  const brand = useMemo(() => new Brand(brandRecord), [brandRecord]);
+  const customer = useMemo(() => new Customer(customerRecord), [customerRecord]);
+  const stock = useMemo(() => new Stock(stockRecord), [stockRecord]);
+  const photo = useMemo(
+    () => withUserAgent(jwtImageSource(IMAGE_ROUTES.brandPhotoInside, brand.bra_photo_inside, jwt.brandJwt)),
+    [brand, jwt.brandJwt],
+  );
+  const logo = useMemo(
+    () => withUserAgent(jwtImageSource(IMAGE_ROUTES.brandLogoTransparent, brand.bra_logo_transparent, jwt.brandJwt)),
+    [brand, jwt.brandJwt],
+  );
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.picture}>
+        <Image source={photo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Photo de l'enseigne" />
+        <View style={styles.veil} />
+        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Logo de l'enseigne" />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{brand.bra_name}</Text>
+          <ScoreTag score={Number(customer.cus_score ?? 0)} displayOnRight style={styles.score} />
+        </View>
+        <Text style={styles.text}>
+          {MAX_REWARD_TEXT}{' '}
+          <Text style={styles.emphasis}> {maxRewardText(stock)}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default memo(BrandCard);
+
+const RADIUS = normalize(12);
+
+const styles = StyleSheet.create({
+  card: { width: '98%', alignSelf: 'center' },
+  picture: {
+    height: 125,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(colors.secondary.light, 'CC') },
+  logo: { width: normalize(200), height: normalize(90) },
+  body: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+    padding: normalize(12),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...title, flex: 1 },
+  score: { position: 'absolute', right: -normalize(24), top: -normalize(5) },
+  text: { color: colors.secondary.dark, fontSize: normalize(13) },
+  emphasis: { ...emphasis },
+});
