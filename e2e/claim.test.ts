@@ -44,6 +44,9 @@ describe('cash-back claim', () => {
     const tab = button(app.page, 'Bons');
     await waitShown(h, app, tab, 'the vouchers tab');
     await tab.click();
+    await app.page.getByRole('tab', { name: 'Mes bons', exact: true }).click();
+    // The tab's page slides in over 200 ms.
+    await app.page.clock.runFor(300);
     const card = app.page.getByTestId(`voucher-swipe-${record.vou_id}`).getByRole('button');
     await waitShown(h, app, card, 'the cash-back card');
     await card.click();

@@ -110,7 +110,10 @@ describe('vouchers tab', () => {
     const app = await openOffers();
     const { page } = app;
     await h.waitForQuiet();
-    const first = h.requests({ method: 'GET', path: BRANDS, after: offersMark });
+    const asked = h.requests({ method: 'GET', path: BRANDS, after: offersMark });
+    // Ten cards come within the list's end threshold of a phone's height: the next page may follow.
+    const first = asked.filter((request) => request.query.query !== ' OFFSET 10 LIMIT 10');
+    assert.ok(asked.length - first.length <= 1, JSON.stringify(asked.map((r) => r.query.query)));
     assert.equal(first.length, 2);
     for (const request of first) {
       assert.ok(request.rawQuery.startsWith(`cus_id=${DEMO_CUSTOMER.id}&query=`), request.rawQuery);

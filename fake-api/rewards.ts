@@ -12,7 +12,7 @@
 
 import { createHash } from 'node:crypto';
 
-import { DEMO_CUSTOMER } from './seed';
+import { CARREFOUR_ID, CASH_EXPRESS_ID, DEMO_CUSTOMER } from './seed';
 import { defineSlice, type Store } from './store';
 
 export interface BrandRecord {
@@ -83,10 +83,7 @@ export interface RewardsSeed {
   history: ScoreLine[];
 }
 
-/** The brand with a single shop, one kind of reward. */
-export const CARREFOUR_ID = 7;
-/** The brand with three shops, cash-back and purchase vouchers. */
-export const CASH_EXPRESS_ID = 9;
+export { CARREFOUR_ID, CASH_EXPRESS_ID };
 /** Cash-back at Cash Express: 10 points for 0.5 €, from 50 to 300 points, at its three shops. */
 export const CASHBACK_STOCK_ID = 80;
 /** Purchase vouchers at Cash Express: 10 points for 1 €, from 100 to 500 points, at two shops. */
@@ -144,8 +141,8 @@ export const PARTNER_NAMES: readonly string[] = [
   'Sephora', 'Truffaut', 'Yves Rocher', 'Botanic', 'Cultura', 'Darty', 'Emmaüs',
 ];
 
-const PARTNER_FIRST_ID = 300;
-const PARTNER_FIRST_STOCK_ID = 3300;
+const PARTNER_FIRST_ID = 400;
+const PARTNER_FIRST_STOCK_ID = 3400;
 
 function partnerBrands(): BrandRecord[] {
   return PARTNER_NAMES.map((name, index) => {

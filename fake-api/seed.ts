@@ -723,9 +723,15 @@ export interface SeedVoucher {
   statusMessage?: string;
 }
 
+/** The brand with a single shop, one kind of reward. */
+export const CARREFOUR_ID = 7;
+/** The brand with three shops, cash-back and purchase vouchers. */
+export const CASH_EXPRESS_ID = 9;
+
+// Carrefour and Cash Express are the brands of the points screens, by the same ids.
 const VOUCHER_BRANDS = {
   carrefour: {
-    bra_id: 301,
+    bra_id: CARREFOUR_ID,
     bra_name: 'Carrefour',
     bra_logo: 'logo_carrefour.png',
     bra_logo_transparent: 'logo_carrefour_transparent.png',
@@ -743,7 +749,7 @@ const VOUCHER_BRANDS = {
     bra_settings: null,
   },
   cashExpress: {
-    bra_id: 303,
+    bra_id: CASH_EXPRESS_ID,
     bra_name: 'Cash Express',
     bra_logo: 'logo_cash_express.png',
     bra_logo_transparent: null,
