@@ -1,26 +1,21 @@
-import MaterialCommunityIcons from '../widgets/Icon';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { type CompositeNavigationProp, type RouteProp, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { type CompositeNavigationProp, type RouteProp, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ModelValidation from '../core/api/ModelValidation';
-import { useApiInstance } from '../core/api/useApiInstance';
 import type { AppTabParamList, DropStackParamList } from '../core/models/navigation';
-import { type CameraHandle, CameraView, type FlashSetting, type PhotoFile } from '../core/platform/camera';
-import { useCameraPermissions } from '../core/platform/cameraPermissions';
 import { publish } from '../core/state/bus';
-import { useForegroundState } from '../core/state/foregroundState';
-import { CameraFade, createPinchZoom, releasedTabBarStyle } from '../widgets/cameraScreen';
-import CaptureButton from '../widgets/CaptureButton';
+import { CameraFades, LiveCameraView, useCameraScreen } from '../widgets/cameraScreen';
+import { CameraHeader, FlashToggle, ShutterBar } from '../widgets/CameraControls';
 import FrameOverlay from '../widgets/FrameOverlay';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { BUTTON_SIZE, CAPTURE_BUTTON_SIZE, CONTENT_SPACING, normalize } from '../widgets/metrics';
-import { PhotoPanel, usePhotoPreview } from '../widgets/PhotoPreview';
-import SvgComponent from '../widgets/SvgComponent';
-import { colors, fonts, fontSizes, overlays } from '../widgets/theme';
+import { useShutterClient } from '../widgets/useShutterClient';
+import { CONTENT_SPACING, normalize } from '../widgets/metrics';
+import { PhotoPanel, useCapturedPhoto } from '../widgets/PhotoPreview';
+import { colors } from '../widgets/theme';
 import DropModal from './DropModal';
 import { type ProofResult, sendProof } from './proofUpload';
 
@@ -40,30 +35,14 @@ export interface DropVerifProps {
 export default function DropVerif({ navigation, route }: DropVerifProps) {
   const { dro_id: droId, pdc_id: pdcId } = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const isFocused = useIsFocused();
-  const foreground = useForegroundState();
-  const active = isFocused && foreground;
-  const { cameraDevice, locationGranted } = useCameraPermissions(active);
+  const cameraScreen = useCameraScreen(navigation);
+  const { isFocused, foreground, device } = cameraScreen;
 
-  // The shutter stands in the place of the submit button.
-  const {
-    send,
-    validation,
-    setValidation,
-    snackbarVisible,
-    setSnackbarVisible,
-    submitDisabled: shutterDisabled,
-    setSubmitDisabled: setShutterDisabled,
-    showValidation,
-  } = useApiInstance({ validation: true, snackbar: true, submit: true });
+  const { send, validation, setValidation, snackbarVisible, setSnackbarVisible, shutterDisabled, setShutterDisabled, showValidation, hideSnackbar } =
+    useShutterClient();
 
-  const [flash, setFlash] = useState<FlashSetting>('off');
-  const [photoPath, setPhotoPath] = useState<string | null>(null);
-  const [previewVisible, setPreviewVisible] = useState(false);
-  const motion = usePhotoPreview();
-  const camera = useRef<CameraHandle>(null);
-  const [zoom, setZoom] = useState(0);
-  const [pinch] = useState(() => createPinchZoom(setZoom));
+  const capture = useCapturedPhoto(setShutterDisabled);
+  const { photoPath } = capture;
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -76,14 +55,12 @@ export default function DropVerif({ navigation, route }: DropVerifProps) {
   useFocusEffect(
     useCallback(() => {
       publish('isUserOnDropScreen', true);
-      navigation.getParent()?.setOptions({ tabBarStyle: { display: 'none' } });
       return () => {
         publish('isUserOnDropScreen', false);
-        navigation.getParent()?.setOptions({ tabBarStyle: releasedTabBarStyle });
         setSnackbarVisible(false);
         setShutterDisabled(false);
       };
-    }, [navigation, setShutterDisabled, setSnackbarVisible]),
+    }, [setShutterDisabled, setSnackbarVisible]),
   );
 
   // A change of the app's state while the screen has focus tells the gate again that the user is here.
@@ -95,20 +72,6 @@ export default function DropVerif({ navigation, route }: DropVerifProps) {
     publish('isUserOnDropScreen', false);
     publish('isUserOnDropScreen', true);
   }, [foreground, isFocused]);
-
-  const onMediaCaptured = (photo: PhotoFile) => {
-    setPhotoPath(photo.path);
-    setPreviewVisible(true);
-    motion.open();
-  };
-
-  const retake = () => {
-    setShutterDisabled(false);
-    motion.retake(() => {
-      setPhotoPath(null);
-      setPreviewVisible(false);
-    });
-  };
 
   // Seen only if the screen is still there, which "Envoyer" has left by then.
   const report = (result: ProofResult) => {
@@ -130,78 +93,40 @@ export default function DropVerif({ navigation, route }: DropVerifProps) {
   const sendPhoto = () => {
     if (photoPath === null) return;
     void sendProof({ path: photoPath, droId, send, report });
-    setPreviewVisible(false);
+    capture.hidePreview();
     navigation.popTo('DropList', { pdc_id: pdcId });
   };
 
-  const hideSnackbar = (visible: boolean) => {
-    setSnackbarVisible(visible);
-    if (!visible) setValidation(new ModelValidation());
-  };
-
-  const ready = cameraDevice !== null && locationGranted;
-  if (!ready) return <View style={styles.screen} testID="drop-verif-empty" />;
+  if (device === null) return <View style={styles.screen} testID="drop-verif-empty" />;
 
   const holding = photoPath !== null;
-  const topRow = { top: insets.top + normalize(12) };
 
   return (
     <View style={styles.screen} testID="drop-verif">
-      <View style={StyleSheet.absoluteFill} {...pinch.panHandlers}>
-        <CameraView
-          ref={camera}
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          flash={flash}
-          active={active}
-          zoom={zoom}
-          responsiveOrientationWhenOrientationLocked={false}
-          testID="drop-verif-camera"
-        />
-      </View>
-      {holding ? <PhotoPanel path={photoPath} slide={motion.slide} accessibilityLabel="Photo de preuve" /> : null}
+      <LiveCameraView screen={cameraScreen} testID="drop-verif-camera" />
+      {holding ? <PhotoPanel path={photoPath} slide={capture.motion.slide} accessibilityLabel="Photo de preuve" /> : null}
 
-      <CameraFade id="drop-verif-top-fade" from={overlays.topFadeFrom} to={overlays.topFadeTo} style={styles.topFade} />
-      <CameraFade
-        id="drop-verif-bottom-fade"
-        from={overlays.bottomFadeFrom}
-        to={overlays.bottomFadeTo}
-        style={styles.bottomFade}
-      />
+      <CameraFades id="drop-verif" />
       <FrameOverlay />
+      <CameraHeader instruction={holding ? null : 'Prends ton objet en photo \n devant le bac de dépôt'} />
 
-      <View style={[styles.header, { paddingTop: insets.top + normalize(10) }]}>
-        <SvgComponent width="15%" height={normalize(50)} />
-        {holding ? null : (
-          <Text style={styles.instruction}>{'Prends ton objet en photo \n devant le bac de dépôt'}</Text>
-        )}
-      </View>
-
-      {cameraDevice.hasFlash && !holding ? (
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel="Flash"
-          aria-checked={flash === 'on'}
-          onPress={() => setFlash((current) => (current === 'off' ? 'on' : 'off'))}
-          style={[styles.flash, topRow]}
+      {device.hasFlash && !holding ? (
+        <FlashToggle
+          screen={cameraScreen}
+          style={[styles.flash, { top: insets.top + normalize(12) }]}
           testID="drop-verif-flash"
-        >
-          <MaterialCommunityIcons name={flash === 'on' ? 'flash' : 'flash-off'} size={normalize(26)} color={colors.white} />
-        </Pressable>
+        />
       ) : null}
 
-      <View style={styles.shutter}>
-        <CaptureButton
-          camera={camera}
-          flash={flash}
-          onMediaCaptured={onMediaCaptured}
-          isDisable={shutterDisabled}
-          setIsDisable={setShutterDisabled}
-          style={styles.shutterButton}
-        />
-      </View>
+      <ShutterBar
+        screen={cameraScreen}
+        onMediaCaptured={capture.onMediaCaptured}
+        isDisable={shutterDisabled}
+        setIsDisable={setShutterDisabled}
+        bottom={normalize(CONTENT_SPACING)}
+      />
 
-      <DropModal visible={previewVisible} motion={motion} onRetake={retake} onSend={sendPhoto} />
+      <DropModal visible={capture.previewVisible} motion={capture.motion} onRetake={capture.retake} onSend={sendPhoto} />
       {validation.result !== '' ? (
         <MDSnackBarV2 modelValidation={validation} isVisible={snackbarVisible} setIsVisible={hideSnackbar} />
       ) : null}
@@ -209,56 +134,13 @@ export default function DropVerif({ navigation, route }: DropVerifProps) {
   );
 }
 
-const FLASH_SIZE = normalize(BUTTON_SIZE + 10);
-
 const styles = StyleSheet.create({
+  flash: {
+    backgroundColor: colors.gray.dark + '80',
+  },
   screen: {
     flex: 1,
     backgroundColor: colors.black,
     overflow: 'hidden',
-  },
-  topFade: {
-    top: 0,
-    height: normalize(120),
-  },
-  bottomFade: {
-    bottom: 0,
-    height: normalize(120),
-  },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
-  instruction: {
-    color: colors.white,
-    fontFamily: fonts.title,
-    fontSize: fontSizes.s,
-    textAlign: 'center',
-    marginTop: normalize(8),
-  },
-  flash: {
-    position: 'absolute',
-    right: normalize(16),
-    width: FLASH_SIZE,
-    height: FLASH_SIZE,
-    borderRadius: FLASH_SIZE / 2,
-    backgroundColor: colors.gray.dark + '80',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shutter: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: normalize(CONTENT_SPACING),
-    height: CAPTURE_BUTTON_SIZE,
-    pointerEvents: 'box-none',
-  },
-  shutterButton: {
-    alignItems: 'center',
   },
 });

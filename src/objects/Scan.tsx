@@ -1,43 +1,36 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import {
-  type CompositeNavigationProp,
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-} from '@react-navigation/native';
+import { type CompositeNavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { publish } from '../core/state/bus';
 import Conf from '../core/api/Conf';
-import { useForegroundState } from '../core/state/foregroundState';
 import ModelValidation from '../core/api/ModelValidation';
-import { useApiInstance } from '../core/api/useApiInstance';
 import type { AppTabParamList, ScanStackParamList } from '../core/models/navigation';
-import { type CameraHandle, CameraView, type FlashSetting, type PhotoFile } from '../core/platform/camera';
+import type { PhotoFile } from '../core/platform/camera';
 import { fileNameOf } from '../core/platform/formFile';
 import { fileAddress } from '../core/platform/fileAddress';
 import { resizeImage } from '../core/platform/imageResize';
 import { getCurrentPosition, positionErrorCode } from '../core/platform/location';
 import { positionErrorAlert } from '../core/platform/positionErrorAlert';
 import type { PositionRecord } from '../core/state/bus';
-import { CameraFade, createPinchZoom, releasedTabBarStyle } from '../widgets/cameraScreen';
-import CaptureButton from '../widgets/CaptureButton';
+import { CameraFades, LiveCameraView, releasedTabBarStyle, useCameraScreen } from '../widgets/cameraScreen';
+import { CameraHeader, ShutterBar } from '../widgets/CameraControls';
 import FrameOverlay from '../widgets/FrameOverlay';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
+import { useShutterClient } from '../widgets/useShutterClient';
 import { normalize } from '../widgets/metrics';
-import SvgComponent from '../widgets/SvgComponent';
-import { colors, overlays } from '../widgets/theme';
+import { colors } from '../widgets/theme';
 import QuantitySelector from './QuantitySelector';
 import { scanForm, scanTrash } from './requests';
 import styles from './ScanStyles';
 import { OTHER_TYPE, type QuantityOption, SINGLE_QUANTITY, type TrashType } from './scanTypes';
 import TrashSelector from './TrashSelector';
-import { useCameraPermissions } from './useCameraPermissions';
+import { REFUSAL_MESSAGE } from './scanPermissions';
 
 export const SCAN_ERROR_MESSAGE = 'Une erreur est survenue. Réessaie plus tard';
 export const HINT_CAMERA = 'Centre ton objet dans le cadre';
@@ -62,24 +55,11 @@ function errorRecord(): ModelValidation {
 export default function Scan() {
   const navigation = useNavigation<ScanNavigation>();
   const insets = useSafeAreaInsets();
+  const cameraScreen = useCameraScreen(navigation, REFUSAL_MESSAGE);
+  const { active, device, flash, pinch } = cameraScreen;
 
-  const isFocused = useIsFocused();
-  const foreground = useForegroundState();
-  const active = isFocused && foreground;
-  const { cameraDevice, locationGranted } = useCameraPermissions(active);
-
-  const [flash, setFlash] = useState<FlashSetting>('off');
-  // The shutter stands in the place of the submit button.
-  const {
-    send,
-    validation,
-    setValidation,
-    snackbarVisible,
-    setSnackbarVisible,
-    submitDisabled: shutterDisabled,
-    setSubmitDisabled: setShutterDisabled,
-    showValidation,
-  } = useApiInstance({ validation: true, snackbar: true, submit: true });
+  const { send, validation, setValidation, snackbarVisible, setSnackbarVisible, shutterDisabled, setShutterDisabled, showValidation, hideSnackbar } =
+    useShutterClient();
   const [photoPath, setPhotoPath] = useState('');
   const [trashType, setTrashType] = useState<TrashType>(OTHER_TYPE);
   const [quantity, setQuantity] = useState<QuantityOption>(SINGLE_QUANTITY);
@@ -88,22 +68,16 @@ export default function Scan() {
     choice.current = { trashType, quantity };
   });
 
-  const camera = useRef<CameraHandle>(null);
-  const [zoom, setZoom] = useState(0);
-  const [pinch] = useState(() => createPinchZoom(setZoom));
-
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: { display: 'none' } });
       return () => {
-        navigation.getParent()?.setOptions({ tabBarStyle: releasedTabBarStyle });
         setSnackbarVisible(false);
         setShutterDisabled(false);
         setValidation(new ModelValidation());
         setPhotoPath('');
         pinch.reset();
       };
-    }, [navigation, pinch, setSnackbarVisible, setShutterDisabled, setValidation]),
+    }, [pinch, setSnackbarVisible, setShutterDisabled, setValidation]),
   );
 
   const backToCamera = () => {
@@ -185,31 +159,12 @@ export default function Scan() {
     setQuantity(SINGLE_QUANTITY);
   };
 
-  const hideSnackbar = (visible: boolean) => {
-    setSnackbarVisible(visible);
-    if (!visible) setValidation(new ModelValidation());
-  };
-
   const sending = photoPath !== '';
-  const ready = cameraDevice !== null && locationGranted;
   const topRow = { top: insets.top + normalize(12) };
 
   return (
     <View style={styles.screen}>
-      {ready && active ? (
-        <View style={StyleSheet.absoluteFill} {...pinch.panHandlers}>
-          <CameraView
-            ref={camera}
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            flash={flash}
-            active={active}
-            zoom={zoom}
-            responsiveOrientationWhenOrientationLocked={false}
-            testID="scan-camera"
-          />
-        </View>
-      ) : null}
+      {device !== null && active ? <LiveCameraView screen={cameraScreen} testID="scan-camera" /> : null}
       {sending ? (
         <Image
           source={{ uri: photoPath }}
@@ -220,17 +175,13 @@ export default function Scan() {
         />
       ) : null}
 
-      <CameraFade id="scan-top-fade" from={overlays.topFadeFrom} to={overlays.topFadeTo} style={styles.topFade} />
-      <CameraFade id="scan-bottom-fade" from={overlays.bottomFadeFrom} to={overlays.bottomFadeTo} style={styles.bottomFade} />
+      <CameraFades id="scan" topHeight={220} bottomHeight={300} />
 
-      {ready ? <FrameOverlay /> : null}
+      {device !== null ? <FrameOverlay /> : null}
 
-      <View style={[styles.header, { paddingTop: insets.top + normalize(10) }]}>
-        <SvgComponent width="15%" height={normalize(50)} />
-        <Text style={styles.hint}>{sending ? HINT_SENDING : HINT_CAMERA}</Text>
-      </View>
+      <CameraHeader instruction={sending ? HINT_SENDING : HINT_CAMERA} instructionStyle={styles.hint} />
 
-      {ready ? (
+      {device !== null ? (
         <>
           {sending ? (
             <View style={[styles.backButton, topRow]} testID="scan-back-idle">
@@ -248,7 +199,7 @@ export default function Scan() {
               <MaterialCommunityIcons name="chevron-left" size={normalize(34)} color={colors.white} />
             </Pressable>
           )}
-          {cameraDevice.hasFlash ? (
+          {device.hasFlash ? (
             sending ? (
               <View style={[styles.flashButton, topRow]} testID="scan-flash-idle">
                 <MaterialCommunityIcons
@@ -262,7 +213,7 @@ export default function Scan() {
                 accessibilityRole="button"
                 accessibilityLabel={flash === 'on' ? 'Désactiver le flash' : 'Activer le flash'}
                 accessibilityState={{ checked: flash === 'on' }}
-                onPress={() => setFlash((current) => (current === 'off' ? 'on' : 'off'))}
+                onPress={cameraScreen.toggleFlash}
                 style={[styles.flashButton, topRow]}
                 testID="scan-flash"
               >
@@ -294,16 +245,13 @@ export default function Scan() {
                 </View>
               ) : null}
               <TrashSelector selected={trashType} onSelect={onSelectType} />
-              <View style={styles.shutter}>
-                <CaptureButton
-                  camera={camera}
-                  flash={flash}
-                  onMediaCaptured={onMediaCaptured}
-                  isDisable={shutterDisabled}
-                  setIsDisable={setShutterDisabled}
-                  style={styles.shutterButton}
-                />
-              </View>
+              <ShutterBar
+                screen={cameraScreen}
+                onMediaCaptured={onMediaCaptured}
+                isDisable={shutterDisabled}
+                setIsDisable={setShutterDisabled}
+                style={styles.shutter}
+              />
             </View>
           )}
 

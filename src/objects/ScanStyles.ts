@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { CAPTURE_BUTTON_SIZE, normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { colors } from '../widgets/theme';
 
 /** The styles of the scan screen. */
 const ScanStyles = StyleSheet.create({
@@ -10,22 +10,6 @@ const ScanStyles = StyleSheet.create({
     backgroundColor: colors.secondary.dark,
     overflow: 'hidden',
   },
-  topFade: {
-    top: 0,
-    height: normalize(220),
-  },
-  bottomFade: {
-    bottom: 0,
-    height: normalize(300),
-  },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
   inert: {
     pointerEvents: 'none',
   },
@@ -33,11 +17,6 @@ const ScanStyles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   hint: {
-    color: colors.white,
-    fontFamily: fonts.title,
-    fontSize: fontSizes.s,
-    textAlign: 'center',
-    marginTop: normalize(8),
     paddingHorizontal: normalize(60),
   },
   backButton: {
@@ -76,9 +55,6 @@ const ScanStyles = StyleSheet.create({
     height: CAPTURE_BUTTON_SIZE,
     width: '100%',
     marginTop: normalize(14),
-  },
-  shutterButton: {
-    alignItems: 'center',
   },
   idleRing: {
     marginTop: normalize(14),

@@ -19,3 +19,13 @@ export function tokenSecureStorageModule(token: string) {
     deleteSecureItem: jest.fn(async () => undefined),
   };
 }
+
+/** core/platform/formFile whose `appendFile` puts a Blob with the file's name and type in the form, in the place of the device's file description. */
+export function formFileModule() {
+  return {
+    ...jest.requireActual('../core/platform/formFile'),
+    appendFile: jest.fn(async (form: FormData, field: string, file: { name: string; type: string }) => {
+      form.append(field, new Blob(['jpeg bytes'], { type: file.type }), file.name);
+    }),
+  };
+}

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 
+import type { PhotoFile } from '../core/platform/camera';
 import MDButtonV2, { ButtonType } from './MDButtonV2';
 import { normalize } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -60,6 +61,50 @@ export function usePhotoPreview(): PhotoPreviewMotion {
   );
 
   return useMemo(() => ({ slide, opacity, open, retake }), [slide, opacity, open, retake]);
+}
+
+export interface CapturedPhoto {
+  /** The photo held by the screen, or null in camera mode. */
+  photoPath: string | null;
+  previewVisible: boolean;
+  hidePreview: () => void;
+  motion: PhotoPreviewMotion;
+  /** The shutter's hand-over: holds the photo and opens its preview. */
+  onMediaCaptured: (photo: PhotoFile) => void;
+  /** "Reprendre": the shutter usable again, then, once the sheet is down, the photo forgotten. */
+  retake: () => void;
+}
+
+/**
+ * The photo a camera screen holds and its preview. With `attachedPath`, that photo is held and
+ * previewed from the start, without the opening move.
+ */
+export function useCapturedPhoto(setShutterDisabled: (disabled: boolean) => void, attachedPath?: string): CapturedPhoto {
+  const [photoPath, setPhotoPath] = useState<string | null>(attachedPath ?? null);
+  const [previewVisible, setPreviewVisible] = useState(!!attachedPath);
+  const motion = usePhotoPreview();
+  useState(() => {
+    if (attachedPath) {
+      motion.slide.setValue(1);
+      motion.opacity.setValue(1);
+    }
+  });
+
+  const onMediaCaptured = (photo: PhotoFile) => {
+    setPhotoPath(photo.path);
+    setPreviewVisible(true);
+    motion.open();
+  };
+
+  const retake = () => {
+    setShutterDisabled(false);
+    motion.retake(() => {
+      setPhotoPath(null);
+      setPreviewVisible(false);
+    });
+  };
+
+  return { photoPath, previewVisible, hidePreview: () => setPreviewVisible(false), motion, onMediaCaptured, retake };
 }
 
 /** The panel over the live view, with the photo at its top. */

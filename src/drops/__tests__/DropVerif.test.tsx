@@ -11,9 +11,10 @@ import { resetTransport } from '../../core/platform/http';
 import { resizeImage } from '../../core/platform/imageResize';
 import { openSettings } from '../../core/platform/linking';
 import { getCurrentPosition, PositionError } from '../../core/platform/location';
-import { askPermissions, readPermissions } from '../../core/platform/permissions';
+import { askPermissions } from '../../core/platform/permissions';
 import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
 import { advance, settle, type Answer } from '../../testing/answers';
+import { grantPermissions, readyCamera } from '../../testing/cameraMocks';
 import { testGlobalContext } from '../../testing/globalContext';
 import { secureStore } from '../../testing/secureStoreMock';
 import { releasedTabBarStyle } from '../../widgets/cameraScreen';
@@ -34,35 +35,16 @@ jest.mock('../../core/platform/permissions', () => ({ readPermissions: jest.fn()
 jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
 jest.mock('../../core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
 jest.mock('../../core/platform/positionErrorAlert', () => ({ positionErrorAlert: jest.fn(), positionErrorAlertV2: jest.fn() }));
-jest.mock('../../core/platform/formFile', () => ({
-  ...jest.requireActual('../../core/platform/formFile'),
-  appendFile: jest.fn(async (form: FormData, field: string, file: { name: string; type: string }) => {
-    form.append(field, new Blob(['jpeg bytes'], { type: file.type }), file.name);
-  }),
-}));
+jest.mock('../../core/platform/formFile', () => jest.requireActual('../../testing/platformMocks').formFileModule());
 jest.mock('../../core/platform/location', () => ({
   ...jest.requireActual('../../core/platform/location'),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../core/platform/camera', () => {
-  const actual = jest.requireActual('../../core/platform/camera');
-  const { useImperativeHandle: useHandle } = jest.requireActual('react');
-  const { View: MockView } = jest.requireActual('react-native');
-  const handle = { takePictureAsync: jest.fn() };
-  return {
-    ...actual,
-    mockHandle: handle,
-    CameraView: ({ ref, testID, flash }: { ref?: React.Ref<unknown>; testID?: string; flash?: string }) => {
-      useHandle(ref, () => handle, []);
-      return <MockView testID={testID} accessibilityHint={`flash ${flash}`} />;
-    },
-  };
-});
+jest.mock('../../core/platform/camera', () => jest.requireActual('../../testing/cameraMocks').cameraModule());
 
 const { resetScreen, setFocused, setForeground, parentNavigation } = jest.requireActual(
   '../../objects/__tests__/screenHarness',
 ) as typeof import('../../objects/__tests__/screenHarness');
-const cameraHandle = (jest.requireMock('../../core/platform/camera') as { mockHandle: { takePictureAsync: jest.Mock } }).mockHandle;
 const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 
 const PHOTO_URI = 'file:///cache/Camera/proof-1.jpg';
@@ -70,11 +52,6 @@ const SCALED_URI = 'file:///cache/ImageManipulator/scaled-7.jpg';
 
 const navigation = { popTo: jest.fn(), getParent: jest.fn(() => parentNavigation) };
 const authDispatch = jest.fn();
-
-function grant(camera: string, location: string) {
-  mocked(readPermissions).mockResolvedValue({ camera, location } as never);
-  mocked(askPermissions).mockResolvedValue({ camera, location } as never);
-}
 
 async function mount() {
   const context = testGlobalContext({ data: { Roles: [] }, Identity: true }, { authDispatch });
@@ -103,11 +80,10 @@ beforeEach(() => {
   resetScreen();
   navigation.getParent.mockReturnValue(parentNavigation);
   secureStore.set(TOKEN_KEY, 'bearer-token');
-  grant('granted', 'granted');
-  mocked(getBackCameraDevice).mockResolvedValue({ position: 'back', hasFlash: true });
+  grantPermissions('granted', 'granted');
+  readyCamera(PHOTO_URI);
   mocked(getCurrentPosition).mockResolvedValue(FIX);
   mocked(resizeImage).mockResolvedValue({ uri: SCALED_URI, width: 288, height: 384 });
-  cameraHandle.takePictureAsync.mockResolvedValue({ uri: PHOTO_URI, width: 3024, height: 4032, format: 'jpg' });
   serve(() => ok({ result: 'success', message: 'Merci !', violations: [] }));
   notices = [];
   presence = [];
@@ -136,7 +112,7 @@ describe('DropVerif around its camera', () => {
   });
 
   it('on Android, a refused permission: the alert once per visit, an empty screen, the settings', async () => {
-    grant('granted', 'denied');
+    grantPermissions('granted', 'denied');
     await mount();
     expect(screen.getByTestId('drop-verif-empty')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Prendre la photo' })).toBeNull();
@@ -150,7 +126,7 @@ describe('DropVerif around its camera', () => {
     expect(askPermissions).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledTimes(1);
 
-    grant('granted', 'granted');
+    grantPermissions('granted', 'granted');
     await setForeground(false);
     await setForeground(true);
     expect(shutter()).toBeOnTheScreen();

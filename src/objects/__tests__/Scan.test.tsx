@@ -6,6 +6,7 @@ import { subscribe } from '../../core/state/bus';
 import Conf from '../../core/api/Conf';
 import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
 import { GlobalContext } from '../../core/state/GlobalContext';
+import { cameraHandle as cameraHandleOf, readyCamera } from '../../testing/cameraMocks';
 import { testGlobalContext } from '../../testing/globalContext';
 import { showAlert } from '../../core/platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../core/platform/camera';
@@ -23,7 +24,7 @@ import { platformKind } from '../../core/platform/platformKind';
 import { normalize } from '../../widgets/metrics';
 import { TYPE_CELL_WIDTH } from '../scanTypes';
 import Scan, { HINT_CAMERA, HINT_SENDING, releasedTabBarStyle, SCAN_ERROR_MESSAGE } from '../Scan';
-import { REFUSAL_MESSAGE, REFUSAL_TITLE } from '../useCameraPermissions';
+import { REFUSAL_MESSAGE, REFUSAL_TITLE } from '../scanPermissions';
 import {
   flush,
   navigation,
@@ -49,38 +50,21 @@ jest.mock('../../core/platform/secureStorage', () =>
 );
 jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
 jest.mock('../../core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
-jest.mock('../../core/platform/formFile', () => ({
-  ...jest.requireActual('../../core/platform/formFile'),
-  // The device form takes a file description; a Blob stands in for it here.
-  appendFile: jest.fn(async (form: FormData, field: string, file: { name: string; type: string }) => {
-    form.append(field, new Blob(['jpeg bytes'], { type: file.type }), file.name);
-  }),
-}));
+jest.mock('../../core/platform/formFile', () => jest.requireActual('../../testing/platformMocks').formFileModule());
 jest.mock('../../core/platform/location', () => ({
   ...jest.requireActual('../../core/platform/location'),
   checkLocationPermission: jest.fn(),
   requestLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../core/platform/camera', () => {
-  const actual = jest.requireActual('../../core/platform/camera');
-  const { useImperativeHandle: useHandle } = jest.requireActual('react');
-  const { View: MockView } = jest.requireActual('react-native');
-  const handle = { takePictureAsync: jest.fn() };
-  return {
-    ...actual,
-    mockHandle: handle,
-    CameraView: ({ ref, testID, flash }: { ref?: React.Ref<unknown>; testID?: string; flash?: string }) => {
-      useHandle(ref, () => handle, []);
-      return <MockView testID={testID} accessibilityHint={`flash ${flash}`} />;
-    },
+jest.mock('../../core/platform/camera', () =>
+  jest.requireActual('../../testing/cameraMocks').cameraModule({
     getCameraPermission: jest.fn(),
     requestCameraPermission: jest.fn(),
-  };
-});
+  }),
+);
 
-const cameraHandle = (jest.requireMock('../../core/platform/camera') as { mockHandle: { takePictureAsync: jest.Mock } })
-  .mockHandle;
+const cameraHandle = cameraHandleOf();
 const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 
 const PHOTO_URI = 'file:///cache/Camera/photo-1.jpg';
@@ -102,10 +86,9 @@ beforeEach(() => {
   resetScreen();
   mocked(platformKind).mockReturnValue('android');
   grantAll();
-  mocked(getBackCameraDevice).mockResolvedValue({ position: 'back', hasFlash: true });
+  readyCamera(PHOTO_URI);
   mocked(getCurrentPosition).mockResolvedValue(POSITION);
   mocked(resizeImage).mockResolvedValue({ uri: SCALED_URI, width: 288, height: 384 });
-  cameraHandle.takePictureAsync.mockResolvedValue({ uri: PHOTO_URI, width: 3024, height: 4032, format: 'jpg' });
   answer = jest.fn(async () => reply(200, SUCCESS));
   const stub = stubTransport((url, request) => answer(url, request));
   sent = stub.sent;

@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { getBackCameraDevice } from '../../core/platform/cameraDevice';
-import { askPermissions, readPermissions } from '../../core/platform/permissions';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { advance, settle } from '../../testing/answers';
+import { grantPermissions, readyCamera } from '../../testing/cameraMocks';
 import { testGlobalContext } from '../../testing/globalContext';
 import { releasedTabBarStyle } from '../../widgets/cameraScreen';
 import { RECEIPT_PREVIEW_TITLE } from '../ReceiptPreviewModal';
@@ -20,26 +19,11 @@ jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost:
 jest.mock('../../core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../core/platform/permissions', () => ({ readPermissions: jest.fn(), askPermissions: jest.fn() }));
 jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
-jest.mock('../../core/platform/camera', () => {
-  const actual = jest.requireActual('../../core/platform/camera');
-  const { useImperativeHandle: useHandle } = jest.requireActual('react');
-  const { View: MockView } = jest.requireActual('react-native');
-  const handle = { takePictureAsync: jest.fn() };
-  return {
-    ...actual,
-    mockHandle: handle,
-    CameraView: ({ ref, testID }: { ref?: React.Ref<unknown>; testID?: string }) => {
-      useHandle(ref, () => handle, []);
-      return <MockView testID={testID} />;
-    },
-  };
-});
+jest.mock('../../core/platform/camera', () => jest.requireActual('../../testing/cameraMocks').cameraModule());
 
 const { resetScreen, setFocused, parentNavigation } = jest.requireActual(
   '../../objects/__tests__/screenHarness',
 ) as typeof import('../../objects/__tests__/screenHarness');
-const cameraHandle = (jest.requireMock('../../core/platform/camera') as { mockHandle: { takePictureAsync: jest.Mock } }).mockHandle;
-const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 
 const PHOTO_URI = 'file:///cache/Camera/receipt-1.jpg';
 const FORM = { vou_cus_usr_name_family: 'Martin' };
@@ -59,10 +43,8 @@ async function mount(params: Record<string, unknown>, routeName = 'Bons') {
 beforeEach(() => {
   resetScreen();
   navigation.getParent.mockReturnValue(parentNavigation);
-  mocked(readPermissions).mockResolvedValue({ camera: 'granted', location: 'granted' } as never);
-  mocked(askPermissions).mockResolvedValue({ camera: 'granted', location: 'granted' } as never);
-  mocked(getBackCameraDevice).mockResolvedValue({ position: 'back', hasFlash: true });
-  cameraHandle.takePictureAsync.mockResolvedValue({ uri: PHOTO_URI, width: 3024, height: 4032, format: 'jpg' });
+  grantPermissions('granted', 'granted');
+  readyCamera(PHOTO_URI);
 });
 
 describe('VoucherCamera', () => {
