@@ -20,32 +20,18 @@ export interface DropDialogFrameProps {
 }
 
 /** The drop list's dialogs: a white card over a dark veil, with "Annuler" and the main button. */
-export default function DropDialogFrame({
-  visible,
-  title,
-  children,
-  mainLabel,
-  mainDisabled = false,
-  onCancel,
-  onMain,
-  overlay,
-}: DropDialogFrameProps) {
+export default function DropDialogFrame({ mainLabel, mainDisabled = false, onMain, ...dialog }: DropDialogFrameProps) {
   return (
     <ConfirmDialog
-      visible={visible}
-      title={title}
+      {...dialog}
       announce="alert"
-      onRequestClose={onCancel}
-      onCancel={onCancel}
+      onRequestClose={dialog.onCancel}
       actionLabel={mainLabel}
       actionType={ButtonType.Primary}
       onAction={onMain}
       actionDisabled={mainDisabled}
-      overlay={overlay}
       look={styles}
-    >
-      {children}
-    </ConfirmDialog>
+    />
   );
 }
 

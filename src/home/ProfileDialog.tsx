@@ -21,30 +21,8 @@ export interface ProfileDialogProps {
  * The dialogs of the profile screens: a centred white card over a dimmed screen, its title, its
  * content, then "Annuler" and the action side by side.
  */
-export default function ProfileDialog({
-  visible,
-  title,
-  children,
-  onCancel,
-  actionLabel,
-  actionType,
-  onAction,
-}: ProfileDialogProps) {
-  return (
-    <ConfirmDialog
-      visible={visible}
-      title={title}
-      announce="dialog"
-      onRequestClose={onCancel}
-      onCancel={onCancel}
-      actionLabel={actionLabel}
-      actionType={actionType}
-      onAction={onAction}
-      look={LOOK}
-    >
-      {children}
-    </ConfirmDialog>
-  );
+export default function ProfileDialog(props: ProfileDialogProps) {
+  return <ConfirmDialog {...props} announce="dialog" onRequestClose={props.onCancel} look={LOOK} />;
 }
 
 const styles = StyleSheet.create({

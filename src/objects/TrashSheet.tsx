@@ -21,8 +21,7 @@ import {
   requestLocationPermission,
 } from '../core/platform/location';
 import { positionErrorAlert } from '../core/platform/positionErrorAlert';
-import ConfirmDialog from '../widgets/ConfirmDialog';
-import { ButtonType } from '../widgets/MDButtonV2';
+import { DeleteDialog } from '../widgets/ConfirmDialog';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
 import SvgComponent from '../widgets/SvgComponent';
@@ -104,21 +103,17 @@ const DELETE_LOOK = {
 /** The delete confirmation: only its two buttons close it. */
 function TrashDeleteModal({ visible, deleting, onCancel, onDelete }: TrashDeleteModalProps) {
   return (
-    <ConfirmDialog
+    <DeleteDialog
       visible={visible}
       title={DELETE_TITLE}
-      announce="alert"
-      onRequestClose={() => undefined}
+      deleting={deleting}
+      lockCancelWhileDeleting
       onCancel={onCancel}
-      cancelDisabled={deleting}
-      actionLabel="Supprimer"
-      actionType={ButtonType.Delete}
-      onAction={onDelete}
-      actionLoading={deleting}
+      onDelete={onDelete}
       look={DELETE_LOOK}
     >
       <Text style={[info, TrashSheetStyles.trashModalSubText]}>{DELETE_QUESTION + '\n' + DELETE_WARNING}</Text>
-    </ConfirmDialog>
+    </DeleteDialog>
   );
 }
 

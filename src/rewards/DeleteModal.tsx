@@ -1,8 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import ConfirmDialog from '../widgets/ConfirmDialog';
-import { ButtonType } from '../widgets/MDButtonV2';
+import { DeleteDialog } from '../widgets/ConfirmDialog';
 import styles from './VoucherSheetStyles';
 
 export const DELETE_TITLE = 'Suppression de bon';
@@ -22,19 +21,15 @@ const LOOK = { centre: styles.dialogCentre, card: styles.dialog, title: styles.d
 /** The confirmation of a voucher's deletion: only its two buttons close it. */
 export default function DeleteModal({ visible, deleting, onCancel, onDelete }: DeleteModalProps) {
   return (
-    <ConfirmDialog
+    <DeleteDialog
       visible={visible}
       title={DELETE_TITLE}
-      announce="alert"
-      onRequestClose={() => undefined}
+      deleting={deleting}
       onCancel={onCancel}
-      actionLabel="Supprimer"
-      actionType={ButtonType.Delete}
-      onAction={onDelete}
-      actionLoading={deleting}
+      onDelete={onDelete}
       look={LOOK}
     >
       <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
-    </ConfirmDialog>
+    </DeleteDialog>
   );
 }

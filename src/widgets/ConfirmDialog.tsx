@@ -116,3 +116,34 @@ const styles = StyleSheet.create({
     width: '45%',
   },
 });
+
+export interface DeleteDialogProps {
+  visible: boolean;
+  title: string;
+  children: ReactNode;
+  /** The delete request is on its way: "Supprimer" waits for it. */
+  deleting: boolean;
+  /** "Annuler" waits too, so the answer finds the dialog it was sent from. */
+  lockCancelWhileDeleting?: boolean;
+  onCancel: () => void;
+  onDelete: () => void;
+  look?: DialogLook;
+}
+
+/** The confirmation of a deletion: only its two buttons close it. */
+export function DeleteDialog({ deleting, lockCancelWhileDeleting = false, onDelete, ...dialog }: DeleteDialogProps) {
+  return (
+    <ConfirmDialog
+      {...dialog}
+      announce="alert"
+      onRequestClose={ignoreBack}
+      cancelDisabled={lockCancelWhileDeleting && deleting}
+      actionLabel="Supprimer"
+      actionType={ButtonType.Delete}
+      onAction={onDelete}
+      actionLoading={deleting}
+    />
+  );
+}
+
+const ignoreBack = () => undefined;
