@@ -15,6 +15,7 @@ import { navToPdc } from '../core/platform/navToPdc';
 import { platformKind } from '../core/platform/platformKind';
 import { normalize } from '../widgets/metrics';
 import { colors, title } from '../widgets/theme';
+import { sheetBackdrop } from '../widgets/sheetBackdrop';
 import { displayDistance } from './displayDistance';
 import { hasTwoColumns, INFORMATION_HEIGHT, phoneAddress, thresholdHeight, websiteAddress } from './pdcInfos';
 import { BottomButtons, InfosView, OpeningHoursLine, Pill, PhoneView, RachatView, SeuilView, WebsiteView } from './PdcInfosViews';
@@ -251,15 +252,7 @@ const LOGO = normalize(90);
 const ROUND = normalize(40);
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.black,
-    opacity: 0.6,
-  },
+  backdrop: sheetBackdrop,
   sheet: {
     position: 'absolute',
     left: 0,

@@ -58,3 +58,31 @@ export const searchFieldStyles = {
     justifyContent: 'center',
   },
 } as const;
+
+/** The paged list's own pieces: the active-filter dot, and the spinners before and after the rows. */
+export const pagedListStyles = {
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconFilter: {
+    alignSelf: 'center',
+  },
+  filtersIndicator: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.primary,
+  },
+  fullSpinner: {
+    height: '90%',
+    justifyContent: 'center',
+  },
+  footerSpinner: {
+    height: normalize(50),
+    justifyContent: 'center',
+  },
+} as const;

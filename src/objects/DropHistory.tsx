@@ -4,7 +4,7 @@ import type { TrashIndex } from '../core/models/Trash';
 import { normalize } from '../widgets/metrics';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors } from '../widgets/theme';
-import { filterIcon } from './filterIcon';
+import { filterIcon } from '../widgets/filterIcon';
 import { filterChanged, OBJECT_FILTER_ALL } from '../lists/listQuery';
 import type { ListVariables } from '../lists/trashDeletion';
 import TrashListView from './TrashListView';

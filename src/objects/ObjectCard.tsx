@@ -3,16 +3,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
 import { jwtImageSource } from '../core/api/jwtImageSource';
-import type { ValidationLike } from '../core/api/ModelValidation';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
 import { normalize } from '../widgets/metrics';
 import ScoreTag from '../widgets/ScoreTag';
 import { colors, content } from '../widgets/theme';
 import { hasTagName, type TrashIndex } from '../core/models/Trash';
-import SwipeRow from '../lists/SwipeRow';
-import { deleteWithUndo, type ActionHolder, type SetPagedData } from '../lists/trashDeletion';
+import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/ListCard';
 import { cardBadge, cardDate, cardDateMargin, cardQuantity, cardStatus, cardTitle } from './objectCardStatus';
 import { deletedValidation, objectKey } from './objectList';
 import { hideTrash } from './requests';
@@ -24,19 +21,15 @@ export interface CardTokens {
   drop?: string;
 }
 
-export interface ObjectCardProps {
-  api: ApiInstance;
-  setData: SetPagedData<TrashIndex>;
-  /** Index of the object in the list's items at this display. */
-  index: number;
-  item: TrashIndex;
+export interface ObjectCardProps extends ListCardProps<TrashIndex> {
   jwt: CardTokens;
-  setSnackbarVisible: (visible: boolean) => void;
-  cancelAction: ActionHolder;
-  endAction: ActionHolder;
-  navigation: NavigationProp<ParamListBase>;
-  setModelValidation: (validation: ValidationLike) => void;
 }
+
+const OBJECT_DELETION: CardDeletion<TrashIndex> = {
+  keyOf: objectKey,
+  request: (item) => hideTrash(item.tra_id),
+  notice: deletedValidation,
+};
 
 /** Opens the object where its next step lies: its sheet, or the identification for an unnamed one. */
 export function goTo(navigation: NavigationProp<ParamListBase>, item: TrashIndex): void {
@@ -61,12 +54,12 @@ function ObjectCard(props: ObjectCardProps) {
   const badge = cardBadge(item);
 
   return (
-    <SwipeRow
-      testID={`object-card-${item.tra_id}`}
-      rowTestID={`object-swipe-${item.tra_id}`}
+    <SwipeCard
+      card={props}
+      deletion={OBJECT_DELETION}
+      kind="object"
       accessibilityLabel={quantity ? `${title} ${quantity}` : title}
       onPress={() => goTo(navigation, item)}
-      onSwipedOut={(restore) => onDelete(props, restore)}
       style={TrashStyles.cardContainer}
       layerStyle={TrashStyles.swipeView}
     >
@@ -105,25 +98,8 @@ function ObjectCard(props: ObjectCardProps) {
           </View>
         ) : null}
       </View>
-    </SwipeRow>
+    </SwipeCard>
   );
-}
-
-function onDelete(props: ObjectCardProps, restore: () => void): void {
-  deleteWithUndo({
-    item: props.item,
-    index: props.index,
-    keyOf: objectKey,
-    request: (item) => hideTrash(item.tra_id),
-    notice: deletedValidation(),
-    api: props.api,
-    setData: props.setData,
-    endAction: props.endAction,
-    cancelAction: props.cancelAction,
-    setSnackbarVisible: props.setSnackbarVisible,
-    setModelValidation: props.setModelValidation,
-    resetOffset: restore,
-  });
 }
 
 export default memo(ObjectCard);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../widgets/Icon';
 import { type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ReadyToBeDropped from '../drops/ReadyToBeDropped';
 import Conf from '../core/api/Conf';
@@ -21,7 +21,7 @@ import {
   requestLocationPermission,
 } from '../core/platform/location';
 import { positionErrorAlert } from '../core/platform/positionErrorAlert';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
+import { DeleteDialog } from '../widgets/ConfirmDialog';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
 import SvgComponent from '../widgets/SvgComponent';
@@ -93,41 +93,27 @@ interface TrashDeleteModalProps {
   onDelete: () => void;
 }
 
+const DELETE_LOOK = {
+  centre: TrashSheetStyles.centeredView,
+  card: TrashSheetStyles.trashModalContainer,
+  title: [alternate, TrashSheetStyles.trashModalUpperText],
+  buttons: TrashSheetStyles.trashModalButtonsContainer,
+};
+
 /** The delete confirmation: only its two buttons close it. */
 function TrashDeleteModal({ visible, deleting, onCancel, onDelete }: TrashDeleteModalProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <View style={TrashSheetStyles.modalBackground} />
-      <View style={TrashSheetStyles.centeredView}>
-        <View style={TrashSheetStyles.trashModalContainer} accessibilityRole="alert">
-          <Text style={[alternate, TrashSheetStyles.trashModalUpperText]} accessibilityRole="header">
-            {DELETE_TITLE}
-          </Text>
-          <Text style={[info, TrashSheetStyles.trashModalSubText]}>
-            {DELETE_QUESTION + '\n' + DELETE_WARNING}
-          </Text>
-          <View style={TrashSheetStyles.trashModalButtonsContainer}>
-            <MDButtonV2
-              type={ButtonType.Cancel}
-              onPress={onCancel}
-              isDisabled={deleting}
-              overloadStyles={styles.modalButton}
-            >
-              Annuler
-            </MDButtonV2>
-            <MDButtonV2
-              type={ButtonType.Delete}
-              onPress={onDelete}
-              isLoading={deleting}
-              accessibilityLabel="Supprimer"
-              overloadStyles={styles.modalButton}
-            >
-              Supprimer
-            </MDButtonV2>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DeleteDialog
+      visible={visible}
+      title={DELETE_TITLE}
+      deleting={deleting}
+      lockCancelWhileDeleting
+      onCancel={onCancel}
+      onDelete={onDelete}
+      look={DELETE_LOOK}
+    >
+      <Text style={[info, TrashSheetStyles.trashModalSubText]}>{DELETE_QUESTION + '\n' + DELETE_WARNING}</Text>
+    </DeleteDialog>
   );
 }
 
@@ -302,8 +288,5 @@ const styles = StyleSheet.create({
   contactLink: {
     color: colors.secondary.dark,
     textDecorationLine: 'underline',
-  },
-  modalButton: {
-    width: '45%',
   },
 });

@@ -1,8 +1,8 @@
-// The style sheet of the objects tab: the screen, both lists and the object rows.
+// The style sheet of the objects tab: the screen and the object rows.
 
 import { StyleSheet } from 'react-native';
 
-import { listFrameStyles, searchFieldStyles } from '../lists/listStyles';
+import { listFrameStyles } from '../lists/listStyles';
 
 import { normalize } from '../widgets/metrics';
 import { colors, fontSizes } from '../widgets/theme';
@@ -11,42 +11,6 @@ import { colors, fontSizes } from '../widgets/theme';
 const TrashStyles = StyleSheet.create({
   ...listFrameStyles,
   contentContainer: { ...listFrameStyles.contentContainer, justifyContent: 'center' },
-
-  // The search row
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: normalize(12),
-  },
-  ...searchFieldStyles,
-  iconFilter: {
-    alignSelf: 'center',
-  },
-  filtersIndicator: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: colors.primary,
-  },
-
-  // The list
-  fullSpinner: {
-    height: '90%',
-    justifyContent: 'center',
-  },
-  footerSpinner: {
-    height: normalize(50),
-    justifyContent: 'center',
-  },
-  footerSpace: {
-    height: normalize(150),
-  },
-  rowSeparator: {
-    height: normalize(24),
-  },
 
   // The object row
   cardContainer: {

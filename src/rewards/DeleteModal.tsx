@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
+import { DeleteDialog } from '../widgets/ConfirmDialog';
 import styles from './VoucherSheetStyles';
 
 export const DELETE_TITLE = 'Suppression de bon';
@@ -16,33 +16,20 @@ export interface DeleteModalProps {
   onDelete: () => void;
 }
 
+const LOOK = { centre: styles.dialogCentre, card: styles.dialog, title: styles.dialogTitle, buttons: styles.dialogButtons };
+
 /** The confirmation of a voucher's deletion: only its two buttons close it. */
 export default function DeleteModal({ visible, deleting, onCancel, onDelete }: DeleteModalProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.veil} />
-      <View style={styles.dialogCentre}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            {DELETE_TITLE}
-          </Text>
-          <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
-          <View style={styles.dialogButtons}>
-            <MDButtonV2 type={ButtonType.Cancel} onPress={onCancel} overloadStyles={styles.dialogButton}>
-              Annuler
-            </MDButtonV2>
-            <MDButtonV2
-              type={ButtonType.Delete}
-              onPress={onDelete}
-              isLoading={deleting}
-              accessibilityLabel="Supprimer"
-              overloadStyles={styles.dialogButton}
-            >
-              Supprimer
-            </MDButtonV2>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DeleteDialog
+      visible={visible}
+      title={DELETE_TITLE}
+      deleting={deleting}
+      onCancel={onCancel}
+      onDelete={onDelete}
+      look={LOOK}
+    >
+      <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
+    </DeleteDialog>
   );
 }

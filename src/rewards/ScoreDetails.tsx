@@ -177,13 +177,7 @@ export default function ScoreDetails({ navigation }: ScoreDetailsProps) {
               showsVerticalScrollIndicator={false}
               contentContainerStyle={styles.listContent}
               ListEmptyComponent={
-                <EmptyState
-                  image={EMPTY_POINTS.image}
-                  title={EMPTY_POINTS.title}
-                  description={EMPTY_POINTS.description}
-                  buttonTitle={EMPTY_POINTS.buttonTitle}
-                  onPress={() => navigation.navigate('ScanStack', { screen: 'Scan' })}
-                />
+                <EmptyState {...EMPTY_POINTS} onPress={() => navigation.navigate('ScanStack', { screen: 'Scan' })} />
               }
             />
           </View>

@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '../widgets/Icon';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { DropStackParamList } from '../core/models/navigation';
 import type { ScoreEntry } from '../core/models/ScoreEntry';
 import { useApiInstance } from '../core/api/useApiInstance';
+import ListSearchRow, { type SearchRowLook } from '../lists/ListSearchRow';
 import { usePagedList } from '../lists/usePagedList';
 import EmptyState from '../widgets/EmptyState';
 import { normalize } from '../widgets/metrics';
+import { filterIcon } from '../widgets/filterIcon';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors, fonts, fontSizes, title } from '../widgets/theme';
 import { EMPTY_POINTS } from './emptyPoints';
@@ -17,16 +18,6 @@ import { scoreHistoryRequest } from './requests';
 import ScoreCard from './ScoreCard';
 import { SCORE_FILTER_ALL } from './scoreHistoryQuery';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function filterIcon(name: IconName, color: string): NonNullable<FilterItem['icon']> {
-  const Icon = (style: Parameters<NonNullable<FilterItem['icon']>>[0]) => (
-    <View style={style}>
-      <MaterialCommunityIcons name={name} size={normalize(23)} color={color} />
-    </View>
-  );
-  return Icon;
-}
 
 export const SCORE_FILTER_TITLE = 'Types';
 export const SCORE_SEARCH_PLACEHOLDER = "Rechercher dans l'historique";
@@ -76,30 +67,14 @@ export default function ScoreHistory({ navigation, route }: ScoreHistoryProps) {
       <PointsHeader onBack={goBack} />
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>Historique</Text>
-        <View style={styles.searchRow}>
-          <View style={styles.inputContainer}>
-            <MaterialCommunityIcons name="magnify" size={normalize(26)} color={colors.secondary.dark} />
-            <TextInput
-              accessibilityLabel={SCORE_SEARCH_PLACEHOLDER}
-              placeholder={SCORE_SEARCH_PLACEHOLDER}
-              placeholderTextColor={colors.gray.dark}
-              value={list.search}
-              onChangeText={list.onChangeSearch}
-              style={styles.input}
-              autoCorrect={false}
-              returnKeyType="search"
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filtrer"
-            onPress={() => setFilterVisible(true)}
-            style={styles.filterButton}
-          >
-            <MaterialCommunityIcons name="filter-variant" size={normalize(24)} color={colors.gray.dark} />
-            {filtered ? <View testID="filters-indicator" style={styles.filterDot} /> : null}
-          </Pressable>
-        </View>
+        <ListSearchRow
+          placeholder={SCORE_SEARCH_PLACEHOLDER}
+          value={list.search}
+          onChangeText={list.onChangeSearch}
+          filterActive={filtered}
+          onOpenFilter={() => setFilterVisible(true)}
+          look={SEARCH_LOOK}
+        />
         {list.focusLoading ? (
           <View style={styles.spinner}>
             <ActivityIndicator size="large" color={colors.primary} testID="score-history-spinner" />
@@ -116,13 +91,7 @@ export default function ScoreHistory({ navigation, route }: ScoreHistoryProps) {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.listContent}
             ListEmptyComponent={
-              <EmptyState
-                image={EMPTY_POINTS.image}
-                title={EMPTY_POINTS.title}
-                description={EMPTY_POINTS.description}
-                buttonTitle={EMPTY_POINTS.buttonTitle}
-                onPress={() => navigation.navigate('ScanStack', { screen: 'Scan' })}
-              />
+              <EmptyState {...EMPTY_POINTS} onPress={() => navigation.navigate('ScanStack', { screen: 'Scan' })} />
             }
           />
         )}
@@ -189,3 +158,12 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: normalize(20) },
 });
+
+const SEARCH_LOOK: SearchRowLook = {
+  row: styles.searchRow,
+  inputContainer: styles.inputContainer,
+  input: styles.input,
+  iconSize: normalize(26),
+  filterButton: styles.filterButton,
+  filterDot: styles.filterDot,
+};

@@ -1,15 +1,12 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
 import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
+import ModelValidation from '../core/api/ModelValidation';
 import type { Voucher, VoucherIndex } from '../core/models/Voucher';
-import SwipeRow from '../lists/SwipeRow';
-import { deleteWithUndo, type ActionHolder, type SetPagedData } from '../lists/trashDeletion';
+import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/ListCard';
 import { withUserAgent } from '../widgets/MDRoundedImageBorder';
 import { hideVoucher } from './requests';
 import { voucherAmount } from './voucherAmount';
@@ -26,20 +23,16 @@ export function voucherDeletedValidation(): ModelValidation {
 /** A voucher's key in the list. */
 export const voucherKey = (voucher: VoucherIndex): string => String(voucher.vou_id);
 
-export interface VoucherCardProps {
-  api: ApiInstance;
-  setData: SetPagedData<VoucherIndex>;
-  /** Index of the voucher in the list's items at this display. */
-  index: number;
-  item: VoucherIndex;
+export interface VoucherCardProps extends ListCardProps<VoucherIndex> {
   /** The brand pictures' token of the list's answer. */
   jwtBrand: string;
-  setSnackbarVisible: (visible: boolean) => void;
-  cancelAction: ActionHolder;
-  endAction: ActionHolder;
-  navigation: NavigationProp<ParamListBase>;
-  setModelValidation: (validation: ValidationLike) => void;
 }
+
+const VOUCHER_DELETION: CardDeletion<VoucherIndex> = {
+  keyOf: voucherKey,
+  request: (item) => hideVoucher(item.vou_id),
+  notice: voucherDeletedValidation,
+};
 
 /** What a card is called: its amount, its collection point and its type. */
 export function cardLabel(item: VoucherIndex, tag: string): string {
@@ -71,12 +64,12 @@ function VoucherCard(props: VoucherCardProps) {
   const address = cardAddress(item);
 
   return (
-    <SwipeRow
-      testID={`voucher-card-${item.vou_id}`}
-      rowTestID={`voucher-swipe-${item.vou_id}`}
+    <SwipeCard
+      card={props}
+      deletion={VOUCHER_DELETION}
+      kind="voucher"
       accessibilityLabel={cardLabel(item, tag.text)}
       onPress={() => navigation.navigate('VoucherSheet', { vou_id: item.vou_id })}
-      onSwipedOut={(restore) => onDelete(props, restore)}
       style={styles.card}
       layerStyle={styles.swipeView}
     >
@@ -111,25 +104,8 @@ function VoucherCard(props: VoucherCardProps) {
       {cardVeiled(item) ? (
         <View style={styles.veil} pointerEvents="none" testID={`voucher-veil-${item.vou_id}`} />
       ) : null}
-    </SwipeRow>
+    </SwipeCard>
   );
-}
-
-function onDelete(props: VoucherCardProps, restore: () => void): void {
-  deleteWithUndo({
-    item: props.item,
-    index: props.index,
-    keyOf: voucherKey,
-    request: (item) => hideVoucher(item.vou_id),
-    notice: voucherDeletedValidation(),
-    api: props.api,
-    setData: props.setData,
-    endAction: props.endAction,
-    cancelAction: props.cancelAction,
-    setSnackbarVisible: props.setSnackbarVisible,
-    setModelValidation: props.setModelValidation,
-    resetOffset: restore,
-  });
 }
 
 export default memo(VoucherCard);

@@ -284,10 +284,6 @@ export default StyleSheet.create({
     marginTop: normalize(8),
   },
   // Delete dialog
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: overlays.veil,
-  },
   dialogCentre: {
     flex: 1,
     alignItems: 'center',
@@ -296,7 +292,6 @@ export default StyleSheet.create({
   },
   dialog: {
     width: '100%',
-    backgroundColor: colors.white,
     borderRadius: normalize(20),
     padding: normalize(20),
   },
@@ -304,7 +299,6 @@ export default StyleSheet.create({
     fontFamily: fonts.alternate,
     fontSize: fontSizes.l,
     color: colors.secondary.dark,
-    textAlign: 'center',
   },
   dialogText: {
     fontFamily: fonts.info,
@@ -314,12 +308,7 @@ export default StyleSheet.create({
     marginTop: normalize(10),
   },
   dialogButtons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     marginTop: normalize(20),
-  },
-  dialogButton: {
-    width: '45%',
   },
 });
 

@@ -1,9 +1,9 @@
-// The style sheet of the vouchers tab: the screen, the search field and filter button that its lists
-// draw above their rows, and the voucher cards.
+// The style sheet of the vouchers tab: the screen, the search field of the partner offers, and the
+// voucher cards.
 
 import { StyleSheet } from 'react-native';
 
-import { listFrameStyles, searchFieldStyles } from '../lists/listStyles';
+import { listFrameStyles, pagedListStyles, searchFieldStyles } from '../lists/listStyles';
 
 import { normalize } from '../widgets/metrics';
 import { colors, fonts, fontSizes, withOpacity } from '../widgets/theme';
@@ -14,40 +14,12 @@ const TAG_WIDTH = normalize(28);
 export default StyleSheet.create({
   ...listFrameStyles,
 
-  // Search field and filter button
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: normalize(8),
-  },
+  // The search row and spinner of the partner offers, drawn like the shared list's
   ...searchFieldStyles,
-  filtersIndicator: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: colors.primary,
-  },
-
-  // The list
-  fullSpinner: {
-    height: '90%',
-    justifyContent: 'center',
-  },
-  footerSpinner: {
-    height: normalize(50),
-    justifyContent: 'center',
-  },
-  listTop: {
-    height: normalize(8),
-  },
-  footerSpace: {
-    height: 150,
-  },
-  rowSeparator: {
-    height: 16,
+  ...pagedListStyles,
+  searchRow: {
+    ...pagedListStyles.searchRow,
+    marginBottom: normalize(8),
   },
 
   // The voucher card

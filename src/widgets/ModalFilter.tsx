@@ -16,6 +16,7 @@ import {
 import MDButtonV2, { ButtonType } from './MDButtonV2';
 import { normalize, SCREEN_WIDTH } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { sheetBackdrop } from './sheetBackdrop';
 import { colors } from './theme';
 
 /** One filter choice; the first item of a list always stands for "no filter". */
@@ -167,15 +168,7 @@ export default function ModalFilter(props: ModalFilterProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.black,
-    opacity: 0.6,
-  },
+  layer: sheetBackdrop,
   sheet: {
     position: 'absolute',
     left: 0,

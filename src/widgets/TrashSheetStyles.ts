@@ -80,15 +80,6 @@ const TrashSheetStyles = StyleSheet.create({
     marginTop: -normalize(5),
     textAlign: 'center',
   },
-  modalBackground: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.black,
-    opacity: 0.6,
-  },
   centeredView: {
     flex: 1,
     justifyContent: 'center',

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '../../../widgets/Icon';
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import MDButtonV2, { ButtonType } from '../../../widgets/MDButtonV2';
+import ConfirmDialog from '../../../widgets/ConfirmDialog';
+import { ButtonType } from '../../../widgets/MDButtonV2';
 import { normalize } from '../../../widgets/metrics';
 import { colors, content, title } from '../../../widgets/theme';
 import { goToUpdate } from '../goToUpdate';
@@ -29,44 +30,30 @@ export default function UpdateModal({ isUpdateModalVisible, setIsUpdateModalVisi
   };
 
   return (
-    <Modal
-      transparent
+    <ConfirmDialog
       visible={isUpdateModalVisible}
-      animationType="fade"
+      title="Une nouvelle mise à jour est disponible !"
+      top={<MaterialCommunityIcons name="information-outline" size={normalize(50)} color={colors.secondary.dark} />}
       // The back button closes the offer without declining the version.
       onRequestClose={() => setIsUpdateModalVisible(false)}
+      onCancel={cancel}
+      actionLabel="Mettre à jour"
+      actionType={ButtonType.Primary}
+      onAction={update}
+      look={styles}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <MaterialCommunityIcons name="information-outline" size={normalize(50)} color={colors.secondary.dark} />
-          <Text style={styles.title}>Une nouvelle mise à jour est disponible !</Text>
-          <Text style={styles.text}>Souhaites-tu la faire maintenant ?</Text>
-          <View style={styles.buttons}>
-            <MDButtonV2 type={ButtonType.Cancel} onPress={cancel} overloadStyles={styles.button}>
-              Annuler
-            </MDButtonV2>
-            <MDButtonV2 type={ButtonType.Primary} onPress={update} overloadStyles={styles.button}>
-              Mettre à jour
-            </MDButtonV2>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.text}>Souhaites-tu la faire maintenant ?</Text>
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    // Black at 60 %.
-    backgroundColor: '#00000099',
+  centre: {
     alignItems: 'center',
-    justifyContent: 'center',
     padding: normalize(20),
   },
   card: {
     width: '100%',
-    backgroundColor: colors.white,
     borderRadius: normalize(20),
     padding: normalize(20),
     alignItems: 'center',
@@ -74,7 +61,6 @@ const styles = StyleSheet.create({
   title: {
     ...title,
     fontSize: normalize(18),
-    textAlign: 'center',
     marginTop: normalize(12),
   },
   text: {
@@ -84,11 +70,6 @@ const styles = StyleSheet.create({
   },
   buttons: {
     width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     marginTop: normalize(20),
-  },
-  button: {
-    width: '45%',
   },
 });

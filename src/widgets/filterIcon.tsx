@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from './Icon';
 import React from 'react';
 import { View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import type { FilterItem } from '../widgets/ModalFilter';
+import { normalize } from './metrics';
+import type { FilterItem } from './ModalFilter';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
