@@ -113,6 +113,9 @@ export default function VoucherCamera({ navigation, route }: VoucherCameraProps)
   );
 }
 
+// A little larger than the proof camera's.
+const RECEIPT_FLASH_SIZE = normalize(55);
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -124,6 +127,9 @@ const styles = StyleSheet.create({
   },
   flash: {
     top: normalize(60),
+    width: RECEIPT_FLASH_SIZE,
+    height: RECEIPT_FLASH_SIZE,
+    borderRadius: RECEIPT_FLASH_SIZE / 2,
     backgroundColor: overlays.whiteButton,
   },
 });
