@@ -27,3 +27,24 @@ export function scriptTransport(answers: Record<string, (Answer | HeldAnswer)[]>
   });
   return sent;
 }
+
+export interface SentRequest {
+  method: string;
+  /** The address below the API's endpoint, query included. */
+  path: string;
+}
+
+/**
+ * Puts a scripted transport under the REST client; the responder picks each answer. Gives the
+ * list that the requests go into as they are sent.
+ */
+export function serveRequests(responder: (request: SentRequest) => Answer | HeldAnswer): SentRequest[] {
+  const sent: SentRequest[] = [];
+  setTransport(async (url, request) => {
+    const entry: SentRequest = { method: request.method, path: url.replace(Conf.getEndpointUrl(), '') };
+    sent.push(entry);
+    const reply = responder(entry);
+    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
+  });
+  return sent;
+}

@@ -5,13 +5,15 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
 import Conf from '../../core/api/Conf';
 import type { TrashDetail } from '../../core/models/Trash';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { resetTransport } from '../../core/platform/http';
 import { getCurrentPosition, PositionError } from '../../core/platform/location';
 import { positionErrorAlertV2 } from '../../core/platform/positionErrorAlert';
 import { publish, subscribe, type OnboardingMessage } from '../../core/state/bus';
 import { GlobalContext, type OnboardingState } from '../../core/state/GlobalContext';
-import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
+import { resetScreenFocus, setScreenFocused } from '../../testing/screenFocus';
 import { secureStore } from '../../testing/secureStoreMock';
 import ReadyToBeDropped from '../ReadyToBeDropped';
 import { detailBody, HERE, INFORMATION, pdcDetailBody, point, POINTS } from './finderFixtures';
@@ -20,24 +22,7 @@ jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
-const mockFocus = { value: true, listeners: new Set<(focused: boolean) => void>() };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect, useState } = jest.requireActual('react');
-  return {
-    ...actual,
-    useIsFocused: () => {
-      const [focused, setFocused] = useState(mockFocus.value);
-      useEffect(() => {
-        mockFocus.listeners.add(setFocused);
-        return () => {
-          mockFocus.listeners.delete(setFocused);
-        };
-      }, []);
-      return focused;
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
 
 jest.mock('../../core/platform/location', () => ({
   ...jest.requireActual('../../core/platform/location'),
@@ -50,21 +35,11 @@ jest.mock('../../core/platform/positionErrorAlert', () => ({
 
 const positionMock = getCurrentPosition as jest.Mock;
 
-interface Sent {
-  method: string;
-  path: string;
-}
-let sent: Sent[] = [];
+let sent: SentRequest[] = [];
 
-function serve(responder: (request: Sent) => Answer | HeldAnswer) {
-  sent = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    const entry = { method: request.method, path: url.replace(Conf.getEndpointUrl(), '') };
-    sent.push(entry);
-    const reply = responder(entry);
-    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
-  });
-}
+const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
+  sent = serveRequests(responder);
+};
 
 /** Points around the user for the finder, each point's detail for the information sheet. */
 function serveFinder(points = POINTS, extra: Record<string, unknown> = {}) {
@@ -86,10 +61,7 @@ let tourMessages: OnboardingMessage[] = [];
 let unsubscribe: () => void = () => undefined;
 
 async function setFocused(focused: boolean) {
-  mockFocus.value = focused;
-  await act(async () => {
-    mockFocus.listeners.forEach((listener) => listener(focused));
-  });
+  await setScreenFocused(focused);
   await settle();
 }
 
@@ -167,8 +139,7 @@ async function applyFilter(...labels: string[]) {
 
 beforeEach(() => {
   secureStore.set(TOKEN_KEY, 'bearer-token');
-  mockFocus.value = true;
-  mockFocus.listeners.clear();
+  resetScreenFocus();
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     appStateHandlers.push(handler as (state: AppStateStatus) => void);
