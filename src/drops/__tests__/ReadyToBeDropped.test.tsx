@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
 import Conf from '../../core/api/Conf';
@@ -10,6 +9,7 @@ import { getCurrentPosition, PositionError } from '../../core/platform/location'
 import { positionErrorAlertV2 } from '../../core/platform/positionErrorAlert';
 import { publish, subscribe, type OnboardingMessage } from '../../core/state/bus';
 import { GlobalContext, type OnboardingState } from '../../core/state/GlobalContext';
+import { catchAppStateListeners, setAppState } from '../../testing/appState';
 import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
 import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
@@ -56,19 +56,11 @@ const finderRequests = () => sent.filter((r) => r.path.startsWith('/trash/detail
 const pdcRequests = () => sent.filter((r) => r.path.startsWith('/pdc/detail'));
 const lastQuery = () => new URLSearchParams(finderRequests().at(-1)!.path.split('?')[1]).get('query');
 
-let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 let tourMessages: OnboardingMessage[] = [];
 let unsubscribe: () => void = () => undefined;
 
 async function setFocused(focused: boolean) {
   await setScreenFocused(focused);
-  await settle();
-}
-
-async function setAppState(state: AppStateStatus) {
-  await act(async () => {
-    appStateHandlers.forEach((handler) => handler(state));
-  });
   await settle();
 }
 
@@ -140,11 +132,7 @@ async function applyFilter(...labels: string[]) {
 beforeEach(() => {
   secureStore.set(TOKEN_KEY, 'bearer-token');
   resetScreenFocus();
-  appStateHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (state: AppStateStatus) => void);
-    return { remove: jest.fn() } as never;
-  });
+  catchAppStateListeners();
   positionMock.mockReset();
   positionMock.mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 1 });
   (positionErrorAlertV2 as jest.Mock).mockReset();

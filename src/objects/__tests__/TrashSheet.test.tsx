@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
 import { LOGOUT_SUCCESS } from '../../core/state/authActions';
@@ -18,6 +17,7 @@ import {
   requestLocationPermission,
 } from '../../core/platform/location';
 import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
+import { catchAppStateListeners, setAppState } from '../../testing/appState';
 import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { secureStore } from '../../testing/secureStoreMock';
 import { WAITING_PROPOSAL, WAITING_TITLE, INVALID_TITLE } from '../InvalidOrWaiting';
@@ -86,15 +86,6 @@ const READY: TrashIndex = { tra_status: 'V', tra_tag_status: 'V', tra_dro_status
 const detailRequests = () => sent.filter((r) => r.path.startsWith('/trash/detail'));
 const hideRequests = () => sent.filter((r) => r.path.startsWith('/trash/hide'));
 
-let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
-
-async function setAppState(state: AppStateStatus) {
-  await act(async () => {
-    appStateHandlers.forEach((handler) => handler(state));
-  });
-  await settle();
-}
-
 async function setFocused(focused: boolean) {
   await setScreenFocused(focused);
   await settle();
@@ -139,11 +130,7 @@ beforeEach(() => {
   // The signed-in user's token, as the device keeps it.
   secureStore.set(TOKEN_KEY, 'bearer-token');
   resetScreenFocus();
-  appStateHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (state: AppStateStatus) => void);
-    return { remove: jest.fn() } as never;
-  });
+  catchAppStateListeners();
   positionMock.mockReset();
   positionMock.mockResolvedValue({ coords: { ...LYON, accuracy: 5 }, timestamp: 1 });
   alertMock.mockReset();
