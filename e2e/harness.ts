@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 // Browser-test harness: the API double in this process, serving the web export, and a headless
 // Chromium driven by playwright-core, 414 points wide (where `normalize` is the identity).
 //
@@ -489,4 +490,52 @@ export async function holdClock(page: Page): Promise<number> {
   const at = (await pageNow(page)) + 100;
   await page.clock.pauseAt(at);
   return at;
+}
+
+/** The snackbar's message, without its icons. */
+export async function snackbarMessage(page: Page): Promise<string> {
+  return (await snackbarText(page)).split('\n').filter((line) => /\p{L}/u.test(line)).join('\n');
+}
+
+export interface PushOpenOptions {
+  /** The stack the message names (default the home stack). */
+  stack?: string;
+  mail?: string;
+  /** The message's route parameters, sent as JSON text as the service sends them. */
+  parameters?: unknown;
+  storage?: Record<string, string>;
+}
+
+/** Opens the app signed in as a push message naming this screen starts it, and waits for the tab bar. */
+export async function openOnPush(
+  h: Harness,
+  screen: string,
+  { stack = 'HomeStack', mail, parameters, storage }: PushOpenOptions = {},
+): Promise<AppPage & { token: string }> {
+  const token = h.api.login(mail);
+  const data: Record<string, string> = { stack, screen };
+  if (parameters !== undefined) data.parameters = JSON.stringify(parameters);
+  const message = { messageId: `push-${screen}`, notification: { title: 'Zorvel', body: screen }, data };
+  const app = await h.openSignedIn({
+    token,
+    storage,
+    // The platform reports the message that opened the app: set before the app's scripts run.
+    beforeLoad: (context) =>
+      context.addInitScript((m) => {
+        (window as unknown as { __zorvelInitialPush?: unknown }).__zorvelInitialPush = m;
+      }, message),
+  });
+  return { ...app, token };
+}
+
+/** Drags the element leftwards by `distance` points in ten steps, as a finger swipes a row. */
+export async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the row has a place on the page');
+  const x = box.x + box.width * 0.7;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
+  await page.mouse.up();
 }

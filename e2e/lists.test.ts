@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import type { ObjectStore } from '../fake-api/objects';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
-import { harnessForSuite, VIEWPORT } from './harness';
+import { harnessForSuite, swipeLeft, VIEWPORT } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const LIST = '/api/v1/trash/customer';
@@ -61,16 +61,8 @@ describe('shared lists', () => {
     return app;
   }
 
-  async function dragLeft(page: Page, name: string, distance: number) {
-    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-    assert.ok(box, 'the row has a place on the page');
-    const x = box.x + box.width * 0.7;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
-    await page.mouse.up();
-  }
+  const dragLeft = (page: Page, name: string, distance: number) =>
+    swipeLeft(page, page.getByRole('button', { name, exact: true }), distance);
 
   it('wraps the sentence of an empty list inside its box on a 414-point screen', async () => {
     setObjectsHidden(h.api.state.objects, false, true);

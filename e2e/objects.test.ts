@@ -4,12 +4,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { listTrash } from '../fake-api/objects';
 import { CUSTOMER_ROLES, DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
-import { harnessForSuite, openTab, pageErrors, WAIT } from './harness';
+import { harnessForSuite, openTab, pageErrors, swipeLeft as dragLeft, WAIT } from './harness';
 
 const LIST = '/api/v1/trash/customer';
 const HIDE = '/api/v1/trash/hide';
@@ -31,17 +31,6 @@ describe('objects tab', () => {
 
   /** The rows of "Mes objets" in view. */
   const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-  async function dragLeft(page: Page, target: Locator, distance: number) {
-    const box = await target.boundingBox();
-    assert.ok(box, 'the row has a place on the page');
-    const x = box.x + box.width * 0.7;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
-    await page.mouse.up();
-  }
 
   it('asks for the first pages with the exact queries and pages while next is true', async () => {
     const { page, errors } = await openObjects();

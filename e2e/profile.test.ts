@@ -10,13 +10,13 @@ import {
   button,
   field,
   harnessForSuite,
+  openOnPush,
   pageErrors,
-  snackbarText,
+  snackbarMessage,
   tabButton,
   TOKEN_STORAGE_KEY,
   waitShown,
   WAIT,
-  type AppPage,
   type Harness,
 } from './harness';
 
@@ -25,34 +25,6 @@ const SEEN_KEY = 'has_seen_onboarding';
 const LUCAS = 'lucas.bernard@example.fr';
 const SUCCESS_TEXT = 'Vos informations ont bien été mises à jour !';
 const UNGRANTED = "Tu n'as pas l'autorisation d'accéder à ce contenu";
-
-/** The snackbar's message, without its icons. */
-async function snackbarMessage(page: AppPage['page']): Promise<string> {
-  return (await snackbarText(page)).split('\n').filter((line) => /\p{L}/u.test(line)).join('\n');
-}
-
-/** Opens the app signed in on the screen of the home stack that a push message names. */
-async function openOnPush(
-  h: Harness,
-  screen: string,
-  { mail, parameters, storage }: { mail?: string; parameters?: unknown; storage?: Record<string, string> } = {},
-): Promise<AppPage & { token: string }> {
-  const token = h.api.login(mail);
-  const data: Record<string, string> = { stack: 'HomeStack', screen };
-  if (parameters !== undefined) data.parameters = JSON.stringify(parameters);
-  const message = { messageId: `profile-${screen}`, notification: { title: 'Zorvel', body: screen }, data };
-  const app = await h.openApp({
-    token,
-    storage,
-    // The platform reports the message that opened the app: set before the app's scripts run.
-    beforeLoad: (context) =>
-      context.addInitScript((m) => {
-        (window as unknown as { __zorvelInitialPush?: unknown }).__zorvelInitialPush = m;
-      }, message),
-  });
-  await waitShown(h, app, tabButton(app.page, 'Accueil'), 'the tab bar');
-  return { ...app, token };
-}
 
 /** The two forms the profile menu hands to the developer screen, as the service serves them. */
 function formDataOf(h: Harness, mail: string) {

@@ -9,8 +9,9 @@ import {
   button,
   field,
   harnessForSuite,
+  openOnPush,
   pageErrors,
-  snackbarText,
+  snackbarMessage,
   tabButton,
   TOKEN_STORAGE_KEY,
   waitShown,
@@ -34,33 +35,6 @@ const ENTRIES = [
   "Conditions générales d'utilisation",
   'Politique de confidentialité',
 ];
-
-/** The snackbar's message, without its icons. */
-async function snackbarMessage(page: AppPage['page']): Promise<string> {
-  return (await snackbarText(page)).split('\n').filter((line) => /\p{L}/u.test(line)).join('\n');
-}
-
-/** Opens the app signed in on the screen of the home stack that a push message names. */
-async function openOnPush(
-  h: Harness,
-  screen: string,
-  { mail, storage, parameters }: { mail?: string; storage?: Record<string, string>; parameters?: unknown } = {},
-): Promise<AppPage & { token: string }> {
-  const token = h.api.login(mail);
-  const data: Record<string, string> = { stack: 'HomeStack', screen };
-  if (parameters !== undefined) data.parameters = JSON.stringify(parameters);
-  const message = { messageId: `menu-${screen}`, notification: { title: 'Zorvel', body: screen }, data };
-  const app = await h.openApp({
-    token,
-    storage,
-    beforeLoad: (context) =>
-      context.addInitScript((m) => {
-        (window as unknown as { __zorvelInitialPush?: unknown }).__zorvelInitialPush = m;
-      }, message),
-  });
-  await waitShown(h, app, tabButton(app.page, 'Accueil'), 'the tab bar');
-  return { ...app, token };
-}
 
 async function openMenu(h: Harness, options: Parameters<typeof openOnPush>[2] = {}) {
   const app = await openOnPush(h, 'ProfileNavigation', options);

@@ -11,7 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
 import type { VoucherRecord } from '../fake-api/vouchers';
-import { harnessForSuite } from './harness';
+import { harnessForSuite, swipeLeft as dragLeft } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const LIST = '/api/v1/voucher/customer';
@@ -89,17 +89,6 @@ describe('vouchers', () => {
   async function backToList(page: Page) {
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
     await page.getByTestId('voucher-sheet').waitFor({ state: 'detached', ...WAIT });
-  }
-
-  async function dragLeft(page: Page, target: Locator, distance: number) {
-    const box = await target.boundingBox();
-    assert.ok(box, 'the card has a place on the page');
-    const x = box.x + box.width * 0.7;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
-    await page.mouse.up();
   }
 
   describe('"Mes bons"', () => {

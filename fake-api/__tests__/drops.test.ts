@@ -12,7 +12,7 @@ import {
 } from '../routes/drops';
 import { samplePdcLocation } from '../routes/pdc';
 import { DEMO_CUSTOMER, OTHER_CUSTOMER_ID } from '../seed';
-import { bearer, doubleForTests } from './support';
+import { doubleForTests, sendTo } from './support';
 
 const double = doubleForTests();
 
@@ -20,17 +20,7 @@ const double = doubleForTests();
 const AT_12 = { latitude: 45.7745, longitude: 4.8318 };
 const FAR = { latitude: 45.764, longitude: 4.8357 };
 
-async function call(method: string, path: string, token: string | null, body?: FormData | unknown) {
-  const headers = bearer(token);
-  let payload: BodyInit | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body !== undefined) {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    payload = JSON.stringify(body);
-  }
-  const res = await fetch(double.apiUrl(path), { method, headers, body: payload });
-  return { status: res.status, body: (await res.json()) as any };
-}
+const call = (method: string, path: string, token: string | null, body?: unknown) => sendTo(double, method, path, token, body);
 
 function dropList(token: string, query: string) {
   return call('GET', `/pdc/location?latitude=${AT_12.latitude}&longitude=${AT_12.longitude}${query}`, token);

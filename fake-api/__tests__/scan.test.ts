@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { BATTERY_LABEL_ID, getPicture, getTrash, addTrash } from '../objects';
 import { CATALOGUE, jpegSize, likePattern, multipartOrder, scanUploadOf } from '../routes/scan';
 import { OTHER_CUSTOMER_ID } from '../seed';
-import { bearer, doubleForTests } from './support';
+import { doubleForTests, sendTo } from './support';
 
 const double = doubleForTests();
 
@@ -37,17 +37,7 @@ const POSITION: Part[] = [
 ];
 const TIMESTAMP: Part = ['tra_timestamp', '1767225600000'];
 
-async function call(method: string, path: string, token: string | null, body?: FormData | unknown) {
-  const headers = bearer(token);
-  let payload: BodyInit | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body !== undefined) {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    payload = JSON.stringify(body);
-  }
-  const res = await fetch(double.apiUrl(path), { method, headers, body: payload });
-  return { status: res.status, body: (await res.json()) as any };
-}
+const call = (method: string, path: string, token: string | null, body?: unknown) => sendTo(double, method, path, token, body);
 
 async function scanObject(token: string, parts: Part[] = [PHOTO, ...POSITION, TIMESTAMP]) {
   return call('POST', '/trash/scan?sleep=0', token, form(parts));

@@ -1,5 +1,6 @@
 // Shared set-up of the double's own tests: one double for a test file, and the requests they send it.
 
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
 import { controlClient, type ControlClient } from '../client';
@@ -71,4 +72,48 @@ export async function postJson<T>(
 export async function anonymousToken(double: TestDouble): Promise<string> {
   const res = await fetch(double.apiUrl('/session'));
   return ((await res.json()) as { session: { Token: string } }).session.Token;
+}
+
+/** A page of one of the double's lists, with the list's own `extra_data`. */
+export interface ListPage<Extra> {
+  items: Record<string, unknown>[];
+  next: boolean;
+  total: number;
+  offset: number;
+  limit: number;
+  extra_data: Extra;
+}
+
+/** GET under the API base: the status, the content type, and the body (read as JSON when it is, else the bytes). */
+export async function getAnswer(double: TestDouble, path: string, token: string | null) {
+  const res = await fetch(double.apiUrl(path), { headers: bearer(token) });
+  const type = res.headers.get('content-type') ?? '';
+  const body = type.includes('json') ? await res.json() : Buffer.from(await res.arrayBuffer());
+  return { status: res.status, type, body };
+}
+
+/** A page of the list at `path` for this query; any answer but 200 fails the test. */
+export async function listPage<P>(double: TestDouble, path: string, query: string, token: string | null): Promise<P> {
+  const res = await getAnswer(double, `${path}?query=${encodeURIComponent(query)}`, token);
+  assert.equal(res.status, 200, `${query}: ${JSON.stringify(res.body)}`);
+  return res.body as P;
+}
+
+/** POST without a body under the API base; the status and the JSON answer. */
+export async function postEmpty(double: TestDouble, path: string, token: string | null) {
+  const res = await fetch(double.apiUrl(path), { method: 'POST', headers: bearer(token) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** A request under the API base with a multipart form, a JSON body or none; the status and the JSON answer. */
+export async function sendTo(double: TestDouble, method: string, path: string, token: string | null, body?: unknown) {
+  const headers = bearer(token);
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) payload = body;
+  else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    payload = JSON.stringify(body);
+  }
+  const res = await fetch(double.apiUrl(path), { method, headers, body: payload });
+  return { status: res.status, body: (await res.json()) as any };
 }

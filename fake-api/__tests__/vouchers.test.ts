@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMER, OTHER_CUSTOMER_ID } from '../seed';
 import { dateTimeFrom, isDay, localDay, voucherToken } from '../vouchers';
-import { bearer, doubleForTests } from './support';
+import { doubleForTests, getAnswer, listPage, postEmpty, type ListPage } from './support';
 
 const double = doubleForTests();
 let token: string;
@@ -12,32 +12,13 @@ beforeEach(() => {
   token = double.api.login();
 });
 
-type Page = {
-  items: Record<string, unknown>[];
-  next: boolean;
-  total: number;
-  offset: number;
-  limit: number;
-  extra_data: { jwt_brand: string; jwt_voucher: string };
-};
+type Page = ListPage<{ jwt_brand: string; jwt_voucher: string }>;
 
-async function get(path: string, withToken: string | null = token) {
-  const res = await fetch(double.apiUrl(path), { headers: bearer(withToken) });
-  const type = res.headers.get('content-type') ?? '';
-  const body = type.includes('json') ? await res.json() : Buffer.from(await res.arrayBuffer());
-  return { status: res.status, type, body };
-}
+const get = (path: string, withToken: string | null = token) => getAnswer(double, path, withToken);
 
-async function list(query: string): Promise<Page> {
-  const res = await get(`/voucher/customer?query=${encodeURIComponent(query)}`);
-  assert.equal(res.status, 200, `${query}: ${JSON.stringify(res.body)}`);
-  return res.body as Page;
-}
+const list = (query: string) => listPage<Page>(double, '/voucher/customer', query, token);
 
-async function post(path: string, withToken: string | null = token) {
-  const res = await fetch(double.apiUrl(path), { method: 'POST', headers: bearer(withToken) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const post = (path: string, withToken: string | null = token) => postEmpty(double, path, withToken);
 
 const demoVouchers = () => double.api.state.vouchers.list(DEMO_CUSTOMER.id);
 

@@ -1,44 +1,28 @@
-import React, { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useApiInstance } from '../core/api/useApiInstance';
-import type { CustomerForm } from '../core/models/CustomerForm';
 import type { HomeStackParamList } from '../core/models/navigation';
-import {
-  displayName,
-  hasOwnPassword,
-  readFormData,
-  type PasswordKey,
-  type ProfileFormData,
-  type UserForm,
-} from '../core/models/UserForm';
-import { avatarOf, withAvatar } from '../core/models/userPrefs';
+import { hasOwnPassword } from '../core/models/UserForm';
 import { GlobalContext } from '../core/state/GlobalContext';
 import { hasRole, roles } from '../core/state/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import MDCheckboxV2 from '../widgets/MDCheckboxV2';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
-import { colors, content, fonts, fontSizes } from '../widgets/theme';
+import { colors } from '../widgets/theme';
 import UngrantedMessage from '../widgets/UngrantedMessage';
-import AvatarButton from './AvatarButton';
-import ChangeAvatarModal from './ChangeAvatarModal';
-import { catalogueFilename } from './defaultAvatars';
-import DeleteAccountModal from './DeleteAccountModal';
-import { deleteAccount } from './deleteAccount';
 import PasswordFields from './PasswordFields';
 import { PressAnswers } from './profileAnswers';
+import ProfileFrame, { goBackFrom, NewsletterRow, PROFILE_TITLE, type BackNavigation } from './ProfileFrame';
 import ProfileHeader from './ProfileHeader';
 import { saveCustomerFormRequest, saveUserFormRequest } from './requests';
+import { useProfileForm } from './useProfileForm';
 
 export const NEWSLETTER_TEXT = 'Je souhaite recevoir les informations de Zorvel par mail.';
 
 export interface TestScreenKestrinProps {
-  navigation: { goBack: () => void; canGoBack?: () => boolean };
+  navigation: BackNavigation;
   route: { params?: HomeStackParamList['TestScreenKestrin'] };
 }
-
-const NO_USER: UserForm = { user: {} };
 
 /**
  * The developer's one-form variant of the personal information: choices are gathered in the held
@@ -46,52 +30,24 @@ const NO_USER: UserForm = { user: {} };
  * with the role "preview" may use it: a push message can name this screen for anyone.
  */
 export default function TestScreenKestrin({ navigation, route }: TestScreenKestrinProps) {
-  const { authState, authDispatch } = useContext(GlobalContext);
-  const { send, validation, snackbarVisible, setSnackbarVisible, showValidation, showError } = useApiInstance();
-  // Taken once, when the screen opens; the changes stay in this copy.
-  const [form, setForm] = useState<ProfileFormData>(() => readFormData(route.params?.formData));
-  const [deleteVisible, setDeleteVisible] = useState(false);
-  const [avatar, setAvatar] = useState(() => catalogueFilename(avatarOf(form.user?.user.usr_prefs)));
-  const [avatarVisible, setAvatarVisible] = useState(false);
-
-  const goBack = () => {
-    if (navigation.canGoBack?.() === false) return;
-    navigation.goBack();
-  };
+  const { authState } = useContext(GlobalContext);
+  const client = useApiInstance();
+  const { send, validation, showValidation } = client;
+  const profile = useProfileForm(route.params?.formData);
+  const { userForm, customerForm, chooseAvatar, setNewsletter, setUserFormData } = profile;
 
   if (!hasRole(authState.data.Roles, roles.preview)) {
     return (
       <View style={styles.screen}>
         <View style={styles.header}>
-          <ProfileHeader title="Informations personnelles" onBack={goBack} />
+          <ProfileHeader title={PROFILE_TITLE} onBack={() => goBackFrom(navigation)} />
         </View>
         <UngrantedMessage />
       </View>
     );
   }
 
-  const userForm = form.user ?? NO_USER;
-  const customerForm: CustomerForm = form.customer ?? {};
   const record = userForm.user;
-
-  const setUserFormData = (key: PasswordKey, value: string) =>
-    setForm((previous) => ({ ...previous, user: { ...(previous.user ?? NO_USER), [key]: value } }));
-
-  const setNewsletter = (checked: boolean) =>
-    setForm((previous) => {
-      const customer = previous.customer ?? {};
-      return { ...previous, customer: { ...customer, customer: { ...customer.customer, cus_newsletter: checked } } };
-    });
-
-  // Only the held form changes; "Enregistrer mes informations" sends it.
-  const changeAvatar = (filename: string) => {
-    setAvatarVisible(false);
-    setAvatar(filename);
-    setForm((previous) => {
-      const user = previous.user ?? NO_USER;
-      return { ...previous, user: { ...user, user: { ...user.user, usr_prefs: withAvatar(user.user.usr_prefs, filename) } } };
-    });
-  };
 
   const updateUser = () => {
     // Both leave at once; what the snackbar shows follows the order of their answers.
@@ -104,59 +60,20 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
     send(saveCustomerFormRequest(customerForm)).then(show);
   };
 
-  const confirmDeletion = () => {
-    setDeleteVisible(false);
-    deleteAccount({ send, authDispatch, showError });
-  };
-
+  // An avatar choice only changes the held form; "Enregistrer mes informations" sends it.
+  const frame = { navigation, client, profile, onAvatarChosen: chooseAvatar };
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProfileHeader title="Informations personnelles" onBack={goBack} />
-        <View style={styles.identity}>
-          <AvatarButton source={avatar} onPress={() => setAvatarVisible(true)} />
-          <Text style={styles.name}>{displayName(record)}</Text>
-          <Text style={[content, styles.mail]}>{typeof record.usr_mail === 'string' ? record.usr_mail : ''}</Text>
+    <ProfileFrame {...frame} deleteLabel="Supprimer mon compte" confirmLabel="Confimer">
+      {hasOwnPassword(record) ? (
+        <View style={styles.passwords}>
+          <PasswordFields values={userForm} onChange={setUserFormData} validation={validation} />
         </View>
-        {hasOwnPassword(record) ? (
-          <View style={styles.passwords}>
-            <PasswordFields values={userForm} onChange={setUserFormData} validation={validation} />
-          </View>
-        ) : null}
-        <View style={styles.newsletter}>
-          <MDCheckboxV2
-            isChecked={customerForm.customer?.cus_newsletter === true}
-            setIsChecked={setNewsletter}
-            accessibilityLabel={NEWSLETTER_TEXT}
-          />
-          <Text style={[content, styles.newsletterText]}>{NEWSLETTER_TEXT}</Text>
-        </View>
-        <MDButtonV2 type={ButtonType.Secondary} onPress={updateUser} overloadStyles={styles.save}>
-          Enregistrer mes informations
-        </MDButtonV2>
-        <Pressable
-          role="button"
-          accessibilityLabel="Supprimer mon compte"
-          onPress={() => setDeleteVisible(true)}
-          style={styles.deleteLink}
-        >
-          <Text style={styles.deleteText}>Supprimer mon compte</Text>
-        </Pressable>
-      </ScrollView>
-      <MDSnackBarV2 modelValidation={validation} isVisible={snackbarVisible} setIsVisible={setSnackbarVisible} />
-      <ChangeAvatarModal
-        visible={avatarVisible}
-        current={avatar}
-        onCancel={() => setAvatarVisible(false)}
-        onSubmit={changeAvatar}
-      />
-      <DeleteAccountModal
-        visible={deleteVisible}
-        confirmLabel="Confimer"
-        onCancel={() => setDeleteVisible(false)}
-        onConfirm={confirmDeletion}
-      />
-    </View>
+      ) : null}
+      <NewsletterRow text={NEWSLETTER_TEXT} form={customerForm} onChange={setNewsletter} style={styles.newsletter} />
+      <MDButtonV2 type={ButtonType.Secondary} onPress={updateUser} overloadStyles={styles.save}>
+        Enregistrer mes informations
+      </MDButtonV2>
+    </ProfileFrame>
   );
 }
 
@@ -168,47 +85,13 @@ const styles = StyleSheet.create({
   header: {
     padding: normalize(16),
   },
-  content: {
-    padding: normalize(16),
-    paddingBottom: normalize(40),
-  },
-  identity: {
-    alignItems: 'center',
-    marginVertical: normalize(25),
-  },
-  name: {
-    color: colors.secondary.dark,
-    fontFamily: fonts.title,
-    fontSize: fontSizes.xl,
-    textAlign: 'center',
-    marginTop: normalize(15),
-  },
-  mail: {
-    textAlign: 'center',
-  },
   passwords: {
     marginBottom: normalize(10),
   },
   newsletter: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginVertical: normalize(15),
-  },
-  newsletterText: {
-    flex: 1,
-    marginLeft: normalize(12),
   },
   save: {
     marginTop: normalize(10),
-  },
-  deleteLink: {
-    alignSelf: 'center',
-    marginTop: normalize(30),
-  },
-  deleteText: {
-    color: colors.error.first,
-    fontFamily: fonts.content,
-    fontSize: fontSizes.s,
-    textDecorationLine: 'underline',
   },
 });

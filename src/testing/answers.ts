@@ -8,24 +8,32 @@ import type { TransportResponse } from '../core/platform/http';
 /** A JSON answer of the service; "no answer" is a lost connection. */
 export type Answer = { status: number; body: unknown } | 'no answer';
 
-/** An answer that the test hands over when it wants. */
-export interface HeldAnswer {
-  promise: Promise<Answer>;
-  release(answer: Answer): Promise<void>;
+/** A value that the test hands over when it wants. */
+export interface Held<T> {
+  promise: Promise<T>;
+  release(value: T): Promise<void>;
 }
 
-export function heldAnswer(): HeldAnswer {
-  let resolve!: (answer: Answer) => void;
-  const promise = new Promise<Answer>((done) => {
+/** An answer that the test hands over when it wants. */
+export type HeldAnswer = Held<Answer>;
+
+/** A value held until `release`, after which `afterRelease` lets what it starts run. */
+export function heldValue<T>(afterRelease: () => Promise<void>): Held<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
     resolve = done;
   });
   return {
     promise,
-    release: async (answer) => {
-      resolve(answer);
-      await settle();
+    release: async (value) => {
+      resolve(value);
+      await afterRelease();
     },
   };
+}
+
+export function heldAnswer(): HeldAnswer {
+  return heldValue<Answer>(() => settle());
 }
 
 export function isHeld(reply: unknown): reply is HeldAnswer {

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
 import Conf from '../../core/api/Conf';
 import type { TrashDetail } from '../../core/models/Trash';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { resetTransport } from '../../core/platform/http';
 import { getCurrentPosition, PositionError } from '../../core/platform/location';
 import { positionErrorAlertV2 } from '../../core/platform/positionErrorAlert';
 import { publish, subscribe, type OnboardingMessage } from '../../core/state/bus';
 import { GlobalContext, type OnboardingState } from '../../core/state/GlobalContext';
-import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { catchAppStateListeners, setAppState } from '../../testing/appState';
+import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
+import { resetScreenFocus, setScreenFocused } from '../../testing/screenFocus';
 import { secureStore } from '../../testing/secureStoreMock';
 import ReadyToBeDropped from '../ReadyToBeDropped';
 import { detailBody, HERE, INFORMATION, pdcDetailBody, point, POINTS } from './finderFixtures';
@@ -20,24 +22,7 @@ jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
-const mockFocus = { value: true, listeners: new Set<(focused: boolean) => void>() };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect, useState } = jest.requireActual('react');
-  return {
-    ...actual,
-    useIsFocused: () => {
-      const [focused, setFocused] = useState(mockFocus.value);
-      useEffect(() => {
-        mockFocus.listeners.add(setFocused);
-        return () => {
-          mockFocus.listeners.delete(setFocused);
-        };
-      }, []);
-      return focused;
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
 
 jest.mock('../../core/platform/location', () => ({
   ...jest.requireActual('../../core/platform/location'),
@@ -50,21 +35,11 @@ jest.mock('../../core/platform/positionErrorAlert', () => ({
 
 const positionMock = getCurrentPosition as jest.Mock;
 
-interface Sent {
-  method: string;
-  path: string;
-}
-let sent: Sent[] = [];
+let sent: SentRequest[] = [];
 
-function serve(responder: (request: Sent) => Answer | HeldAnswer) {
-  sent = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    const entry = { method: request.method, path: url.replace(Conf.getEndpointUrl(), '') };
-    sent.push(entry);
-    const reply = responder(entry);
-    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
-  });
-}
+const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
+  sent = serveRequests(responder);
+};
 
 /** Points around the user for the finder, each point's detail for the information sheet. */
 function serveFinder(points = POINTS, extra: Record<string, unknown> = {}) {
@@ -81,22 +56,11 @@ const finderRequests = () => sent.filter((r) => r.path.startsWith('/trash/detail
 const pdcRequests = () => sent.filter((r) => r.path.startsWith('/pdc/detail'));
 const lastQuery = () => new URLSearchParams(finderRequests().at(-1)!.path.split('?')[1]).get('query');
 
-let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 let tourMessages: OnboardingMessage[] = [];
 let unsubscribe: () => void = () => undefined;
 
 async function setFocused(focused: boolean) {
-  mockFocus.value = focused;
-  await act(async () => {
-    mockFocus.listeners.forEach((listener) => listener(focused));
-  });
-  await settle();
-}
-
-async function setAppState(state: AppStateStatus) {
-  await act(async () => {
-    appStateHandlers.forEach((handler) => handler(state));
-  });
+  await setScreenFocused(focused);
   await settle();
 }
 
@@ -167,13 +131,8 @@ async function applyFilter(...labels: string[]) {
 
 beforeEach(() => {
   secureStore.set(TOKEN_KEY, 'bearer-token');
-  mockFocus.value = true;
-  mockFocus.listeners.clear();
-  appStateHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (state: AppStateStatus) => void);
-    return { remove: jest.fn() } as never;
-  });
+  resetScreenFocus();
+  catchAppStateListeners();
   positionMock.mockReset();
   positionMock.mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 1 });
   (positionErrorAlertV2 as jest.Mock).mockReset();

@@ -1,7 +1,7 @@
 // The object sheet with its finder: while a filter holds, the sheet's own reload asks for the same
 // points, so that whichever answer lands last matches the filter shown.
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
@@ -12,6 +12,7 @@ import { GlobalContext } from '../../core/state/GlobalContext';
 import TrashSheet from '../../objects/TrashSheet';
 import { answerResponse, settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { setScreenFocused } from '../../testing/screenFocus';
 import { secureStore } from '../../testing/secureStoreMock';
 import { detailBody, HERE, POINTS } from './finderFixtures';
 
@@ -19,24 +20,7 @@ jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
-const mockFocus = { value: true, listeners: new Set<(focused: boolean) => void>() };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect, useState } = jest.requireActual('react');
-  return {
-    ...actual,
-    useIsFocused: () => {
-      const [focused, setFocused] = useState(mockFocus.value);
-      useEffect(() => {
-        mockFocus.listeners.add(setFocused);
-        return () => {
-          mockFocus.listeners.delete(setFocused);
-        };
-      }, []);
-      return focused;
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
 
 jest.mock('../../core/platform/location', () => ({
   ...jest.requireActual('../../core/platform/location'),
@@ -52,10 +36,7 @@ jest.mock('../../core/platform/positionErrorAlert', () => ({
 let paths: string[] = [];
 
 async function setFocused(focused: boolean) {
-  mockFocus.value = focused;
-  await act(async () => {
-    mockFocus.listeners.forEach((listener) => listener(focused));
-  });
+  await setScreenFocused(focused);
   await settle();
 }
 

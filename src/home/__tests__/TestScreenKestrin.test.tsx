@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
 import type { ProfileFormData } from '../../core/models/UserForm';
-import { resetTransport, setTransport } from '../../core/platform/http';
+import { resetTransport } from '../../core/platform/http';
 import { LOGOUT_LOADING, LOGOUT_SUCCESS } from '../../core/state/authActions';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { advance, answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { advance, heldAnswer, settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { scriptTransport, validationAnswer as validation } from '../../testing/scriptTransport';
 import { secureStore } from '../../testing/secureStoreMock';
 import { UNGRANTED_TEXT } from '../../widgets/UngrantedMessage';
 import { DELETE_ACCOUNT_TEXT } from '../DeleteAccountModal';
@@ -18,27 +18,6 @@ import TestScreenKestrin, { NEWSLETTER_TEXT } from '../TestScreenKestrin';
 jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-
-interface Sent {
-  path: string;
-  body: unknown;
-}
-
-/** Answers each path from its own queue (a success when the queue is empty); records every request. */
-function scriptTransport(answers: Record<string, (Answer | HeldAnswer)[]> = {}): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (url, request) => {
-    const path = url.slice(Conf.getEndpointUrl().length);
-    sent.push({ path, body: request.body === undefined ? undefined : JSON.parse(String(request.body)) });
-    const next = answers[path]?.shift() ?? validation('success', 'OK');
-    return answerResponse(isHeld(next) ? await next.promise : next);
-  });
-  return sent;
-}
-
-function validation(result: string, message: string): Answer {
-  return { status: 200, body: { result, message, violations: [] } };
-}
 
 const CAMILLE = {
   usr_id: 2042,

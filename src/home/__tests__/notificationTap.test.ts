@@ -1,6 +1,7 @@
 import Conf from '../../core/api/Conf';
 import { canOpenURL, openURL } from '../../core/platform/linking';
 import { platformKind } from '../../core/platform/platformKind';
+import { expectRouting, type RoutingOutcome } from '../../testing/notificationRouting';
 import type { CustomerNotification } from '../notificationList';
 import { openNotificationTarget } from '../notificationTap';
 
@@ -28,10 +29,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-type Outcome = { navigate: unknown[] } | { open: string } | { store: string; after: number } | 'nothing';
-
 describe('a tap on a stored notification', () => {
-  it.each<[string, 'android' | 'ios', unknown, Outcome]>([
+  it.each<[string, 'android' | 'ios', unknown, RoutingOutcome]>([
     ['empty target with a url: the page opens outside', 'android', { stack: '', screen: '', parameters: JSON.stringify({ url }) }, { open: url }],
     ['empty target without parameters: the home tab', 'android', { stack: '', screen: '' }, { navigate: ['HomeStack', undefined] }],
     ['no data at all: the home tab', 'android', undefined, { navigate: ['HomeStack', undefined] }],
@@ -55,23 +54,6 @@ describe('a tap on a stored notification', () => {
   ])('%s', async (_name, platform, data, outcome) => {
     platformKindMock.mockReturnValue(platform);
     expect(() => openNotificationTarget(navigation, stored(data))).not.toThrow();
-    await jest.advanceTimersByTimeAsync(0);
-    if (outcome === 'nothing') {
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(openURLMock).not.toHaveBeenCalled();
-    } else if ('navigate' in outcome) {
-      expect(navigation.navigate.mock.calls).toEqual([outcome.navigate]);
-      expect(openURLMock).not.toHaveBeenCalled();
-    } else if ('open' in outcome) {
-      expect(openURLMock.mock.calls).toEqual([[outcome.open]]);
-      expect(navigation.navigate).not.toHaveBeenCalled();
-    } else {
-      await jest.advanceTimersByTimeAsync(outcome.after - 1);
-      expect(openURLMock).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(openURLMock.mock.calls).toEqual([[outcome.store]]);
-      expect(navigation.navigate).not.toHaveBeenCalled();
-    }
+    await expectRouting(outcome, navigation.navigate, openURLMock);
   });
 });

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
 import { LOGOUT_SUCCESS } from '../../core/state/authActions';
 import Conf from '../../core/api/Conf';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
+import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
+import { resetScreenFocus, setScreenFocused } from '../../testing/screenFocus';
 import { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { resetTransport } from '../../core/platform/http';
 import {
   checkLocationPermission,
   getCurrentPosition,
@@ -16,7 +17,8 @@ import {
   requestLocationPermission,
 } from '../../core/platform/location';
 import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
-import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { catchAppStateListeners, setAppState } from '../../testing/appState';
+import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { secureStore } from '../../testing/secureStoreMock';
 import { WAITING_PROPOSAL, WAITING_TITLE, INVALID_TITLE } from '../InvalidOrWaiting';
 import type { TrashIndex } from '../../core/models/Trash';
@@ -32,25 +34,7 @@ jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
-// The screen's focus, driven by the tests.
-const mockFocus = { value: true, listeners: new Set<(focused: boolean) => void>() };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect, useState } = jest.requireActual('react');
-  return {
-    ...actual,
-    useIsFocused: () => {
-      const [focused, setFocused] = useState(mockFocus.value);
-      useEffect(() => {
-        mockFocus.listeners.add(setFocused);
-        return () => {
-          mockFocus.listeners.delete(setFocused);
-        };
-      }, []);
-      return focused;
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
 
 jest.mock('../../core/platform/location', () => {
   const actual = jest.requireActual('../../core/platform/location');
@@ -77,24 +61,11 @@ const alertMock = positionErrorAlert as jest.Mock;
 const LYON = { latitude: 45.764, longitude: 4.8357 };
 const MAIL = 'camille.martin@example.fr';
 
-interface Sent {
-  method: string;
-  url: string;
-  path: string;
-}
+let sent: SentRequest[] = [];
 
-let sent: Sent[] = [];
-
-/** Puts a scripted transport under the REST client; the responder picks each answer. */
-function serve(responder: (request: Sent) => Answer | HeldAnswer) {
-  sent = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    const entry: Sent = { method: request.method, url, path: url.replace(Conf.getEndpointUrl(), '') };
-    sent.push(entry);
-    const reply = responder(entry);
-    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
-  });
-}
+const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
+  sent = serveRequests(responder);
+};
 
 function detailAnswer(trash: TrashIndex, extra: Record<string, unknown> = {}): Answer {
   return {
@@ -115,20 +86,8 @@ const READY: TrashIndex = { tra_status: 'V', tra_tag_status: 'V', tra_dro_status
 const detailRequests = () => sent.filter((r) => r.path.startsWith('/trash/detail'));
 const hideRequests = () => sent.filter((r) => r.path.startsWith('/trash/hide'));
 
-let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
-
-async function setAppState(state: AppStateStatus) {
-  await act(async () => {
-    appStateHandlers.forEach((handler) => handler(state));
-  });
-  await settle();
-}
-
 async function setFocused(focused: boolean) {
-  mockFocus.value = focused;
-  await act(async () => {
-    mockFocus.listeners.forEach((listener) => listener(focused));
-  });
+  await setScreenFocused(focused);
   await settle();
 }
 
@@ -170,13 +129,8 @@ const wentToList = (navigation: ReturnType<typeof navigationMock>) =>
 beforeEach(() => {
   // The signed-in user's token, as the device keeps it.
   secureStore.set(TOKEN_KEY, 'bearer-token');
-  mockFocus.value = true;
-  mockFocus.listeners.clear();
-  appStateHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (state: AppStateStatus) => void);
-    return { remove: jest.fn() } as never;
-  });
+  resetScreenFocus();
+  catchAppStateListeners();
   positionMock.mockReset();
   positionMock.mockResolvedValue({ coords: { ...LYON, accuracy: 5 }, timestamp: 1 });
   alertMock.mockReset();

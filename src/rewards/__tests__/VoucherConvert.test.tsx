@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { resetTransport, setTransport, type TransportRequest } from '../../core/
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { advance, answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { resetScreenFocus, setScreenFocused as setFocused } from '../../testing/screenFocus';
 import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
 import { addBackHandler } from '../../core/platform/backHandler';
 import VoucherConvert, { type VoucherConvertParams } from '../VoucherConvert';
@@ -19,32 +20,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureSto
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => 'android' }));
 jest.mock('../../core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
 
-// The screen's focus, driven by the tests.
-const mockFocus = { value: true, listeners: new Set<(focused: boolean) => void>() };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect, useState } = jest.requireActual('react');
-  return {
-    ...actual,
-    useIsFocused: () => {
-      const [focused, setFocused] = useState(mockFocus.value);
-      useEffect(() => {
-        mockFocus.listeners.add(setFocused);
-        return () => {
-          mockFocus.listeners.delete(setFocused);
-        };
-      }, []);
-      return focused;
-    },
-  };
-});
-
-async function setFocused(focused: boolean) {
-  await act(async () => {
-    mockFocus.value = focused;
-    for (const listener of mockFocus.listeners) listener(focused);
-  });
-}
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
 
 const CONFLUENCE: ScorePdc = { scop_pdc_id: 21, scop_bra_id: 3, scop_pdc_name: 'Carrefour Confluence', scop_score: 173 };
 const PART_DIEU: ScorePdc = { scop_pdc_id: 65, scop_bra_id: 3, scop_pdc_name: 'Carrefour Part-Dieu', scop_score: 49 };
@@ -85,7 +61,7 @@ const success = (vou_id: number) => ({ status: 200, body: { result: 'success', m
 
 afterEach(() => {
   resetTransport();
-  mockFocus.value = true;
+  resetScreenFocus();
 });
 
 async function mount(params: VoucherConvertParams) {

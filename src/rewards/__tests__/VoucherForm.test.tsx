@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import { setTransport, type TransportRequest } from '../../core/platform/http';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
 import VoucherForm from '../VoucherForm';
 
 jest.useFakeTimers();
@@ -13,22 +12,11 @@ jest.useFakeTimers();
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 jest.mock('@react-navigation/native', () => jest.requireActual('../../objects/__tests__/screenHarness').navigationModule());
 
-interface Sent {
-  method: string;
-  path: string;
-}
+let sent: SentRequest[] = [];
 
-let sent: Sent[] = [];
-
-function serve(responder: (request: Sent) => Answer | HeldAnswer) {
-  sent = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    const entry: Sent = { method: request.method, path: url.replace(Conf.getEndpointUrl(), '') };
-    sent.push(entry);
-    const reply = responder(entry);
-    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
-  });
-}
+const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
+  sent = serveRequests(responder);
+};
 
 const DETAIL: Answer = { status: 200, body: { voucher: { vou_id: 31 }, brand: {}, pdc: null, extra_data: {} } };
 const HELD_DETAILS = { vou_cus_usr_name_family: 'Dupont', vou_cus_usr_name: 'Jean', vou_cus_iban: 'FR76' };

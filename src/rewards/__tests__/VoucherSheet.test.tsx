@@ -3,12 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
+import { resetTransport } from '../../core/platform/http';
 import { share } from '../../core/platform/share';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
 import { secureStore } from '../../testing/secureStoreMock';
 import { DELETE_TITLE } from '../DeleteModal';
 import VoucherSheet from '../VoucherSheet';
@@ -22,22 +22,11 @@ const shareMock = share as jest.Mock;
 
 const MAIL = 'camille.martin@example.fr';
 
-interface Sent {
-  method: string;
-  path: string;
-}
+let sent: SentRequest[] = [];
 
-let sent: Sent[] = [];
-
-function serve(responder: (request: Sent) => Answer | HeldAnswer) {
-  sent = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    const entry: Sent = { method: request.method, path: url.replace(Conf.getEndpointUrl(), '') };
-    sent.push(entry);
-    const reply = responder(entry);
-    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
-  });
-}
+const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
+  sent = serveRequests(responder);
+};
 
 const PURCHASE = {
   vou_id: 11,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { heldValue, type Held as HeldValue } from '../../../testing/answers';
 import { secureStore } from '../../../testing/secureStoreMock';
 import { resetKnownMinVersion } from '../../api/ApiInstance';
 import { LOGIN_SUCCESS } from '../../state/authActions';
@@ -65,25 +66,13 @@ const SIGNED_IN_ROLES = ['customer', 'trash:owner', 'drop/scan'];
 type Answer = { status: number; body: unknown } | { status: number; text: string; type: string } | 'no answer' | Held;
 
 /** An answer that the test releases when it wants. */
-interface Held {
-  promise: Promise<Answer>;
-  release(answer: Answer): Promise<void>;
-}
+type Held = HeldValue<Answer>;
 
-function held(): Held {
-  let resolve!: (answer: Answer) => void;
-  const promise = new Promise<Answer>((done) => {
-    resolve = done;
+const held = (): Held =>
+  heldValue<Answer>(async () => {
+    await settle();
+    await settle();
   });
-  return {
-    promise,
-    release: async (answer) => {
-      resolve(answer);
-      await settle();
-      await settle();
-    },
-  };
-}
 
 interface SessionOptions {
   identity?: boolean;

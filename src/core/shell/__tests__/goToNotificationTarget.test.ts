@@ -12,6 +12,7 @@ import {
 import { canOpenURL, openURL } from '../../platform/linking';
 import { platformKind } from '../../platform/platformKind';
 import { getInitialMessage, type NotificationData, type PushMessage } from '../../platform/push';
+import { expectRouting } from '../../../testing/notificationRouting';
 
 jest.mock('../../platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
@@ -166,29 +167,9 @@ describe('goToNotificationTarget', () => {
     const outcome = c.outcome(entryName);
 
     goToNotificationTarget(navigation, c.data, entry);
-    await jest.advanceTimersByTimeAsync(0);
-
-    if (outcome === 'nothing') {
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(openURLMock).not.toHaveBeenCalled();
-    } else if ('navigate' in outcome) {
-      expect(navigation.navigate.mock.calls).toEqual([outcome.navigate]);
-      expect(openURLMock).not.toHaveBeenCalled();
-    } else if ('open' in outcome) {
-      expect(openURLMock.mock.calls).toEqual([[outcome.open]]);
-      expect(navigation.navigate).not.toHaveBeenCalled();
-    } else {
-      const delay = outcome.store[platform];
-      const storeUrl = platform === 'ios' ? Conf.iosStoreUrl : ANDROID_STORE;
-      if (delay > 0) {
-        await jest.advanceTimersByTimeAsync(delay - 1);
-        expect(openURLMock).not.toHaveBeenCalled();
-        await jest.advanceTimersByTimeAsync(1);
-      }
-      expect(openURLMock.mock.calls).toEqual([[storeUrl]]);
-      expect(navigation.navigate).not.toHaveBeenCalled();
-    }
+    const storeUrl = platform === 'ios' ? Conf.iosStoreUrl : ANDROID_STORE;
+    const expected = typeof outcome === 'object' && 'store' in outcome ? { store: storeUrl, after: outcome.store[platform] } : outcome;
+    await expectRouting(expected, navigation.navigate, openURLMock);
   });
 
   it('does not open the iOS store page when the system says it cannot', async () => {

@@ -1,43 +1,23 @@
-import MaterialCommunityIcons from '../../../widgets/Icon';
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
 
-import { normalize } from '../../../widgets/metrics';
-import { colors } from '../../../widgets/theme';
 import GateLayout, { GateText, GateTitle } from './GateLayout';
+import NoConnectionChevron, { type NoConnectionChevronProps } from './NoConnectionChevron';
 
-export interface NoConnectionScreenProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Vertical offset of the chevron, in points (the gate's bouncing animation). */
-  chevronOffset: Animated.Value;
-}
+export type NoConnectionScreenProps = NoConnectionChevronProps;
 
 /** Shown while the service can't be reached; the bouncing chevron invites to pull down. */
-export default function NoConnectionScreen({ refreshing, onRefresh, chevronOffset }: NoConnectionScreenProps) {
+export default function NoConnectionScreen(props: NoConnectionScreenProps) {
   return (
     <GateLayout
       testID="no-connection-screen"
       icon="alert-circle"
       status="Aucune connexion internet"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      top={
-        <Animated.View testID="no-connection-chevron" style={[styles.chevron, { transform: [{ translateY: chevronOffset }] }]}>
-          <MaterialCommunityIcons name="chevron-down" size={35} color={colors.white} />
-        </Animated.View>
-      }
+      refreshing={props.refreshing}
+      onRefresh={props.onRefresh}
+      top={<NoConnectionChevron {...props} />}
     >
       <GateTitle>Pas de connexion pour le moment</GateTitle>
       <GateText>Reviens plus tard pour cumuler plus de points</GateText>
     </GateLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  chevron: {
-    position: 'absolute',
-    top: normalize(8),
-    alignSelf: 'center',
-  },
-});

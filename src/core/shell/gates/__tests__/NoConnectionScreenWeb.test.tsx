@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import NoConnectionScreen from '../NoConnectionScreen.web';
+import NoConnectionScreen from '../NoConnectionScreen';
+
+// The browser build's chevron, as the bundler picks it there.
+jest.mock('../NoConnectionChevron', () => jest.requireActual('../NoConnectionChevron.web'));
 
 const refreshControl = (testID: string) => screen.getByTestId(testID).props.refreshControl;
 
