@@ -216,7 +216,7 @@ describe('reloads', () => {
     ]);
   });
 
-  it('clears search and filter on loss of focus, drops a pending search, and reloads from the start on focus', async () => {
+  it('clears search and filter on loss of focus, drops a pending search, reloads from the start on focus, and tells the request why each page is asked', async () => {
     await mount();
     await act(async () => list.applyFilter(tagged));
     await act(async () => list.onChangeSearch('pull'));
@@ -234,24 +234,12 @@ describe('reloads', () => {
     await flushTimers();
     expect(service.listQueries()).toHaveLength(before + 1);
     expect(service.listQueries().at(-1)).toBe('tra_state is notdropped  OFFSET 0 LIMIT 20');
+    expect(asks).toEqual(['focus', 'filter', 'search', 'next', 'focus']);
   });
 });
 
-describe('why a page is asked for', () => {
-  it('tells the request which event asked for each page', async () => {
-    await mount();
-    await act(async () => list.applyFilter(tagged));
-    await act(async () => list.onChangeSearch('pull'));
-    await flushTimers(400);
-    await act(async () => list.onEndReached());
-    await flushTimers();
-    await act(async () => navigation.emit('blur'));
-    await act(async () => navigation.emit('focus'));
-    await flushTimers();
-    expect(asks).toEqual(['focus', 'filter', 'search', 'next', 'focus']);
-  });
-
-  it('shows the spinner while the focus load runs, for a list that does not load when placed', async () => {
+describe('the spinner', () => {
+  it('of a list that does not load when placed shows while its focus load runs', async () => {
     await mount(makeObjects(45), { held: true });
     expect(asks).toEqual(['focus']);
     expect(list.spinnerLoading).toBe(true);
@@ -259,10 +247,8 @@ describe('why a page is asked for', () => {
     expect(list.spinnerLoading).toBe(false);
     expect(list.data.items).toHaveLength(20);
   });
-});
 
-describe('a list that loads when placed', () => {
-  it('on a focused screen asks twice for the first page, placement first, and the focus load clears the spinner as it starts', async () => {
+  it('of a list that loads when placed, on a focused screen asks twice for the first page, placement first, and the focus load clears the spinner as it starts', async () => {
     await mount(makeObjects(45), { loadWhenPlaced: true, held: true });
     expect(asks).toEqual(['placed', 'focus']);
     expect(service.listQueries()).toEqual(['tra_state is notdropped  OFFSET 0 LIMIT 20', 'tra_state is notdropped  OFFSET 0 LIMIT 20']);
@@ -272,7 +258,7 @@ describe('a list that loads when placed', () => {
     expect(list.data.items).toHaveLength(20);
   });
 
-  it('on a screen not focused yet shows the spinner until the placement load ends; focus loads then show none', async () => {
+  it('of a list that loads when placed, on a screen not focused yet, shows the spinner until the placement load ends; focus loads then show none', async () => {
     await mount(makeObjects(45), { loadWhenPlaced: true, unfocused: true, held: true });
     expect(asks).toEqual(['placed']);
     expect(list.spinnerLoading).toBe(true);
