@@ -38,19 +38,20 @@ export interface ListSearchRowProps {
   value: string;
   onChangeText: (text: string) => void;
   /** A choice other than "no filter" is in force: the dot shows on the button. */
-  filterActive: boolean;
-  onOpenFilter: () => void;
+  filterActive?: boolean;
+  /** Opens the list's filter; a list without one has no button. */
+  onOpenFilter?: () => void;
   look?: SearchRowLook;
   /** Space under the row. */
   gap?: number;
 }
 
-/** A list's search field, with the magnifier at its left, and the button that opens its filter. */
+/** A list's search field, with the magnifier at its left, and the button that opens its filter if it has one. */
 export default function ListSearchRow({
   placeholder,
   value,
   onChangeText,
-  filterActive,
+  filterActive = false,
   onOpenFilter,
   look = PAGE_SEARCH_LOOK,
   gap,
@@ -70,10 +71,12 @@ export default function ListSearchRow({
           returnKeyType="search"
         />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Filtrer" onPress={onOpenFilter} style={look.filterButton}>
-        <MaterialCommunityIcons name="filter-variant" size={normalize(24)} color={colors.gray.dark} style={look.filterIcon} />
-        {filterActive ? <View testID="filters-indicator" style={look.filterDot} /> : null}
-      </Pressable>
+      {onOpenFilter ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Filtrer" onPress={onOpenFilter} style={look.filterButton}>
+          <MaterialCommunityIcons name="filter-variant" size={normalize(24)} color={colors.gray.dark} style={look.filterIcon} />
+          {filterActive ? <View testID="filters-indicator" style={look.filterDot} /> : null}
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@
 // asks for which page.
 //
 // - first page each time the screen gains focus (search and filter are cleared when it loses it);
+// - for a list that asks for it, a first page as soon as it is placed, before that focus;
 // - first page when a filter choice differing from the one in force is applied;
 // - first page 400 ms after the last keystroke, with the filter in force when the text was typed;
 // - next page (offset = items held) when the end is reached and the last answer said `next` true.
@@ -15,6 +16,9 @@ import { send, type Request } from '../core/api/request';
 import { applyPage, nextOffset, SEARCH_DEBOUNCE_MS, type PagedData } from './listQuery';
 import type { ListVariables, SetPagedData } from './trashDeletion';
 
+/** Why a page is asked for: a list may size a first page by it (a search shows more at once). */
+export type PageAsk = 'placed' | 'focus' | 'search' | 'filter' | 'next';
+
 export interface PagedListOptions<T, F> {
   /** The screen's client (`api`) and the navigation whose focus reloads the list. */
   variables: Pick<ListVariables, 'api' | 'navigation'>;
@@ -23,9 +27,14 @@ export interface PagedListOptions<T, F> {
   /** Whether two choices are the same (no reload). */
   sameFilter: (a: F, b: F) => boolean;
   /** The list's request for a page. */
-  request: (offset: number, search: string, filter: F) => Request<PagedData<T>>;
+  request: (offset: number, search: string, filter: F, ask: PageAsk) => Request<PagedData<T>>;
   /** A record's key: a page that repeats a record already held adds it once. */
   keyOf: (item: T) => string;
+  /**
+   * Also ask for the first page when the list is placed, before its first focus. That load is then
+   * the one `spinnerLoading` stands for, and focus loads show no spinner.
+   */
+  loadWhenPlaced?: boolean;
 }
 
 export interface PagedList<T, F> {
@@ -33,10 +42,11 @@ export interface PagedList<T, F> {
   setData: SetPagedData<T>;
   loading: boolean;
   /**
-   * For a list whose spinner shows only while its focus load runs: on when that load starts, off
-   * when any other load starts and when any load ends.
+   * For a list whose spinner shows only while one load runs (its focus load, or its placement load
+   * when it loads when placed): on when that load starts, off when any other load starts and when
+   * any load ends.
    */
-  focusLoading: boolean;
+  spinnerLoading: boolean;
   search: string;
   filter: F;
   onChangeSearch: (text: string) => void;
@@ -50,12 +60,13 @@ export function usePagedList<T, F>({
   sameFilter,
   request,
   keyOf,
+  loadWhenPlaced = false,
 }: PagedListOptions<T, F>): PagedList<T, F> {
   const [data, setData] = useState<PagedData<T>>({});
   const [filter, setFilter] = useState<F>(noFilter);
   const [search, setSearch] = useState('');
   const [inFlight, setInFlight] = useState(0);
-  const [focusLoading, setFocusLoading] = useState(false);
+  const [spinnerLoading, setSpinnerLoading] = useState(false);
 
   const latest = useRef({ variables, noFilter, sameFilter, request, keyOf });
   useEffect(() => {
@@ -81,15 +92,15 @@ export function usePagedList<T, F>({
     }
   };
 
-  const load = useCallback(async (offset: number, text: string, choice: F, onFocus = false) => {
+  const load = useCallback(async (offset: number, text: string, choice: F, ask: PageAsk, spinner = false) => {
     const { variables: current, request: build, keyOf: key } = latest.current;
     if (offset === 0) generation.current += 1;
     const asked = generation.current;
     inFlightRef.current += 1;
     setInFlight((n) => n + 1);
-    setFocusLoading(onFocus);
+    setSpinnerLoading(spinner);
     // The screen's client shows its messages for a failure; the rows stay as they are.
-    const outcome = await send(current.api, build(offset, text, choice));
+    const outcome = await send(current.api, build(offset, text, choice, ask));
     const stillAsked = mounted.current && asked === generation.current;
     if (stillAsked && outcome.kind === 'answered') {
       // An appended page follows the rows shown now. The ref is set at once, not after the next
@@ -102,9 +113,16 @@ export function usePagedList<T, F>({
     inFlightRef.current -= 1;
     if (mounted.current) {
       setInFlight((n) => n - 1);
-      setFocusLoading(false);
+      setSpinnerLoading(false);
     }
   }, []);
+
+  // Placed: before the focus effect below, so that the first focus load, started right after it,
+  // is the one that clears the spinner.
+  const placedLoad = useRef(loadWhenPlaced);
+  useEffect(() => {
+    if (placedLoad.current) void load(0, searchRef.current, filterRef.current, 'placed', true);
+  }, [load]);
 
   // Focus and loss of focus of the tab's screen.
   const navigation = variables.navigation;
@@ -113,7 +131,7 @@ export function usePagedList<T, F>({
     const onFocus = () => {
       if (focused) return;
       focused = true;
-      void load(0, searchRef.current, filterRef.current, true);
+      void load(0, searchRef.current, filterRef.current, 'focus', !placedLoad.current);
     };
     const onBlur = () => {
       focused = false;
@@ -148,7 +166,7 @@ export function usePagedList<T, F>({
       const choice = filterRef.current;
       timer.current = setTimeout(() => {
         timer.current = null;
-        void load(0, text, choice);
+        void load(0, text, choice, 'search');
       }, SEARCH_DEBOUNCE_MS);
     },
     [load],
@@ -159,7 +177,7 @@ export function usePagedList<T, F>({
       if (latest.current.sameFilter(filterRef.current, choice)) return;
       filterRef.current = choice;
       setFilter(choice);
-      void load(0, searchRef.current, choice);
+      void load(0, searchRef.current, choice, 'filter');
     },
     [load],
   );
@@ -169,8 +187,8 @@ export function usePagedList<T, F>({
     if (inFlightRef.current > 0) return;
     const offset = nextOffset(dataRef.current);
     if (offset === null) return;
-    void load(offset, searchRef.current, filterRef.current);
+    void load(offset, searchRef.current, filterRef.current, 'next');
   }, [load]);
 
-  return { data, setData, loading: inFlight > 0, focusLoading, search, filter, onChangeSearch, applyFilter, onEndReached };
+  return { data, setData, loading: inFlight > 0, spinnerLoading, search, filter, onChangeSearch, applyFilter, onEndReached };
 }

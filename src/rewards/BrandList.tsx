@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, TextInput, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
 import { send } from '../core/api/request';
 import { stockBrandRequest, type StockBrandPage } from '../core/api/requests';
@@ -7,10 +7,10 @@ import type { BrandVoucherStock } from '../core/models/BrandVoucherStock';
 import type { Typology, TypologyList } from '../core/models/Typology';
 import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
 import { GlobalContext } from '../core/state/GlobalContext';
-import { applyPage, nextOffset, SEARCH_DEBOUNCE_MS } from '../lists/listQuery';
+import ListSearchRow from '../lists/ListSearchRow';
 import type { ListVariables } from '../lists/trashDeletion';
+import { usePagedList, type PageAsk } from '../lists/usePagedList';
 import EmptyState from '../widgets/EmptyState';
-import MaterialCommunityIcons from '../widgets/Icon';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
 import BrandCard from './BrandCard';
@@ -27,6 +27,8 @@ export const BRAND_SEARCH_PAGE_SIZE = 20;
 const NO_TYPOLOGY: Typology[] = [];
 
 export const brandKey = (item: BrandVoucherStock): string => String(item.brand?.bra_id ?? '');
+// The partner list has no filter.
+const noFilterChoice = () => true;
 
 function Separator() {
   return <View style={{ height: normalize(16) }} />;
@@ -38,98 +40,30 @@ export default function BrandList({ variables }: { variables: Pick<ListVariables
   const { authState } = useContext(GlobalContext);
   const customerId = authState?.data?.Id;
 
-  const [data, setData] = useState<StockBrandPage | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [searchField, setSearchField] = useState('');
+  const request = useCallback(
+    (offset: number, search: string, _filter: null, ask: PageAsk) =>
+      stockBrandRequest({ cusId: customerId, offset, limit: ask === 'search' ? BRAND_SEARCH_PAGE_SIZE : BRAND_PAGE_SIZE, search }),
+    [customerId],
+  );
+  const list = usePagedList<BrandVoucherStock, null>({
+    variables,
+    noFilter: null,
+    sameFilter: noFilterChoice,
+    request,
+    keyOf: brandKey,
+    loadWhenPlaced: true,
+  });
 
   const latest = useRef({ api, navigation, customerId });
   useEffect(() => {
     latest.current = { api, navigation, customerId };
   });
-  const dataRef = useRef<StockBrandPage | null>(null);
-  // Kept apart from the field: paging reuses it, and a loss of focus forgets it.
-  const searchText = useRef('');
-  const inFlight = useRef(0);
-  // Bumped by every first page: a page or search answer asked for before it would bring back rows
-  // that the list no longer shows.
-  const generation = useRef(0);
   const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const fetchData = useCallback(async (offset = 0, limit = BRAND_PAGE_SIZE, search = '', indicator = false) => {
-    setLoading(indicator);
-    if (offset === 0) generation.current += 1;
-    const asked = generation.current;
-    inFlight.current += 1;
-    const { api: client, customerId: cusId } = latest.current;
-    // A failure changes nothing here: the screen's client shows its message.
-    const outcome = await send(client, stockBrandRequest({ cusId, offset, limit, search }));
-    inFlight.current -= 1;
-    if (!mounted.current) return;
-    if (outcome.kind === 'answered' && asked === generation.current) {
-      const next = applyPage(outcome.value, offset, dataRef.current?.items ?? [], brandKey) as StockBrandPage;
-      dataRef.current = next;
-      setData(next);
-    }
-    setLoading(false);
-  }, []);
-
-  const fetchOnScroll = useCallback(() => {
-    // One page at a time: a second one asked for on the way would be joined twice.
-    if (inFlight.current > 0) return;
-    const offset = nextOffset(dataRef.current);
-    if (offset === null) return;
-    void fetchData(offset, BRAND_PAGE_SIZE, searchText.current);
-  }, [fetchData]);
-
-  // Placed (with the spinner), then each focus of the tab's screen, the first one included (without:
-  // the second request clears the spinner as it starts).
-  useEffect(() => {
-    const place = () => void fetchData(0, BRAND_PAGE_SIZE, searchText.current, true);
-    place();
-  }, [fetchData]);
-  useEffect(() => {
-    let focused = false;
-    const onFocus = () => {
-      if (focused) return;
-      focused = true;
-      void fetchData(0, BRAND_PAGE_SIZE);
-    };
-    const onBlur = () => {
-      focused = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-      searchText.current = '';
-      setSearchField('');
-    };
-    const offFocus = navigation.addListener('focus', onFocus);
-    const offBlur = navigation.addListener('blur', onBlur);
-    if (navigation.isFocused()) onFocus();
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, fetchData]);
-
   useEffect(
     () => () => {
       mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
     },
     [],
-  );
-
-  const onChangeSearch = useCallback(
-    (text: string) => {
-      setSearchField(text);
-      searchText.current = text;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        void fetchData(0, BRAND_SEARCH_PAGE_SIZE, text);
-      }, SEARCH_DEBOUNCE_MS);
-    },
-    [fetchData],
   );
 
   // The conversion start: the tapped partner, its reward types, the modal and the offer it keeps.
@@ -177,7 +111,8 @@ export default function BrandList({ variables }: { variables: Pick<ListVariables
     }
   }, []);
 
-  const jwtBrand = data?.extra_data?.jwt_brand ?? '';
+  const extra = list.data.extra_data as StockBrandPage['extra_data'];
+  const jwtBrand = extra?.jwt_brand ?? '';
   const jwt = useMemo(() => ({ brandJwt: jwtBrand }), [jwtBrand]);
   const stocks = useMemo<TypologyList>(
     () => typologies ?? { typologies: NO_TYPOLOGY, brand: { ...tapped?.brand } },
@@ -199,48 +134,34 @@ export default function BrandList({ variables }: { variables: Pick<ListVariables
 
   return (
     <View style={{ flex: 1 }} testID="brand-list">
-      <View style={styles.searchRow}>
-        <View style={styles.inputContainer}>
-          <MaterialCommunityIcons
-            name="magnify"
-            size={normalize(30)}
-            color={colors.secondary.dark}
-            style={styles.inputIcon}
-          />
-          <TextInput
-            accessibilityLabel={BRAND_SEARCH_PLACEHOLDER}
-            placeholder={BRAND_SEARCH_PLACEHOLDER}
-            placeholderTextColor={colors.gray.dark}
-            value={searchField}
-            onChangeText={onChangeSearch}
-            style={styles.inputStyle}
-            autoCorrect={false}
-            returnKeyType="search"
-          />
-        </View>
-      </View>
-      {loading ? (
+      <ListSearchRow
+        placeholder={BRAND_SEARCH_PLACEHOLDER}
+        value={list.search}
+        onChangeText={list.onChangeSearch}
+        gap={normalize(8)}
+      />
+      {list.spinnerLoading ? (
         <View style={styles.fullSpinner} testID="brand-list-spinner">
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : (
         <FlatList
           testID="brand-list-rows"
-          data={data?.items ?? []}
+          data={list.data.items ?? []}
           keyExtractor={brandKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={<View style={{ height: normalize(12) }} />}
           ListFooterComponent={<View style={{ height: normalize(150) }} />}
           ListEmptyComponent={
-            data ? (
+            Array.isArray(list.data.items) ? (
               <EmptyState
                 title="Aucun partenaire"
                 description={"Aucun partenaire n'a été trouvé\npour votre recherche."}
               />
             ) : null
           }
-          onEndReached={fetchOnScroll}
+          onEndReached={list.onEndReached}
           onEndReachedThreshold={0.5}
           initialNumToRender={BRAND_SEARCH_PAGE_SIZE}
           showsVerticalScrollIndicator={false}

@@ -75,7 +75,7 @@ export default function ScoreHistory({ navigation, route }: ScoreHistoryProps) {
           onOpenFilter={() => setFilterVisible(true)}
           look={SEARCH_LOOK}
         />
-        {list.focusLoading ? (
+        {list.spinnerLoading ? (
           <View style={styles.spinner}>
             <ActivityIndicator size="large" color={colors.primary} testID="score-history-spinner" />
           </View>

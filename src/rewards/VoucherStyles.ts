@@ -1,9 +1,9 @@
-// The style sheet of the vouchers tab: the screen, the search field of the partner offers, and the
-// voucher cards.
+// The style sheet of the vouchers tab: the screen, the spinner of the partner offers, and the voucher
+// cards.
 
 import { StyleSheet } from 'react-native';
 
-import { listFrameStyles, pagedListStyles, searchFieldStyles } from '../lists/listStyles';
+import { listFrameStyles, pagedListStyles } from '../lists/listStyles';
 
 import { normalize } from '../widgets/metrics';
 import { colors, fonts, fontSizes, withOpacity } from '../widgets/theme';
@@ -14,13 +14,8 @@ const TAG_WIDTH = normalize(28);
 export default StyleSheet.create({
   ...listFrameStyles,
 
-  // The search row and spinner of the partner offers, drawn like the shared list's
-  ...searchFieldStyles,
-  ...pagedListStyles,
-  searchRow: {
-    ...pagedListStyles.searchRow,
-    marginBottom: normalize(8),
-  },
+  // The spinner of the partner offers in place of their rows, drawn like the shared list's
+  fullSpinner: pagedListStyles.fullSpinner,
 
   // The voucher card
   card: {

@@ -7,7 +7,7 @@ import { flushTimers } from '../../testing/answers';
 import type { FilterItem } from '../../widgets/ModalFilter';
 import type { TrashIndex } from '../../core/models/Trash';
 import { doNothing, type ListVariables } from '../trashDeletion';
-import { usePagedList, type PagedList } from '../usePagedList';
+import { usePagedList, type PageAsk, type PagedList } from '../usePagedList';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from '../../objects/__tests__/fixtures';
 import { objectHistoryRequest } from '../../objects/requests';
 
@@ -22,14 +22,20 @@ type Filter = FilterItem | null;
 let service: FakeService;
 let navigation: FakeNavigation;
 let list: PagedList<TrashIndex, Filter>;
+/** Why each page was asked for, in order. */
+let asks: PageAsk[];
 
-function Harness({ variables }: { variables: ListVariables }) {
+function Harness({ variables, loadWhenPlaced }: { variables: ListVariables; loadWhenPlaced?: boolean }) {
   const result = usePagedList<TrashIndex, Filter>({
     variables,
     noFilter: null,
     sameFilter: (a, b) => (a?.value ?? null) === (b?.value ?? null),
-    request: (offset, search, filter) => objectHistoryRequest({ offset, search, filter: filter?.value }),
+    request: (offset, search, filter, ask) => {
+      asks.push(ask);
+      return objectHistoryRequest({ offset, search, filter: filter?.value });
+    },
     keyOf: (item) => String(item.tra_id),
+    loadWhenPlaced,
   });
   useEffect(() => {
     list = result;
@@ -37,10 +43,41 @@ function Harness({ variables }: { variables: ListVariables }) {
   return null;
 }
 
-async function mount(objects = makeObjects(45)) {
+interface Placement {
+  loadWhenPlaced?: boolean;
+  /** The screen is not focused yet when the list is placed. */
+  unfocused?: boolean;
+  /** Every answer waits until the returned release is called. */
+  held?: boolean;
+}
+
+/** Makes every answer of the service wait; the result lets them through. */
+function holdAnswers(): () => Promise<void> {
+  const answered = service.transport.getMockImplementation()!;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  service.transport.mockImplementation(async (url, request) => {
+    const response = await answered(url, request);
+    await gate;
+    return response;
+  });
+  return async () => {
+    await act(async () => release());
+    await flushTimers();
+  };
+}
+
+let releaseAnswers: () => Promise<void> = async () => undefined;
+
+async function mount(objects = makeObjects(45), { loadWhenPlaced, unfocused, held }: Placement = {}) {
+  asks = [];
   service = fakeService(objects);
   setTransport(service.transport);
+  if (held) releaseAnswers = holdAnswers();
   navigation = fakeNavigation();
+  if (unfocused) navigation.emit('blur');
   const variables: ListVariables = {
     api: new ApiInstance(),
     snackbarVisible: false,
@@ -50,7 +87,7 @@ async function mount(objects = makeObjects(45)) {
     navigation: navigation as unknown as ListVariables['navigation'],
     setModelValidation: jest.fn(),
   };
-  await render(<Harness variables={variables} />);
+  await render(<Harness variables={variables} loadWhenPlaced={loadWhenPlaced} />);
   await flushTimers();
 }
 
@@ -179,7 +216,7 @@ describe('reloads', () => {
     ]);
   });
 
-  it('clears search and filter on loss of focus, drops a pending search, and reloads from the start on focus', async () => {
+  it('clears search and filter on loss of focus, drops a pending search, reloads from the start on focus, and tells the request why each page is asked', async () => {
     await mount();
     await act(async () => list.applyFilter(tagged));
     await act(async () => list.onChangeSearch('pull'));
@@ -197,5 +234,43 @@ describe('reloads', () => {
     await flushTimers();
     expect(service.listQueries()).toHaveLength(before + 1);
     expect(service.listQueries().at(-1)).toBe('tra_state is notdropped  OFFSET 0 LIMIT 20');
+    expect(asks).toEqual(['focus', 'filter', 'search', 'next', 'focus']);
+  });
+});
+
+describe('the spinner', () => {
+  it('of a list that does not load when placed shows while its focus load runs', async () => {
+    await mount(makeObjects(45), { held: true });
+    expect(asks).toEqual(['focus']);
+    expect(list.spinnerLoading).toBe(true);
+    await releaseAnswers();
+    expect(list.spinnerLoading).toBe(false);
+    expect(list.data.items).toHaveLength(20);
+  });
+
+  it('of a list that loads when placed, on a focused screen asks twice for the first page, placement first, and the focus load clears the spinner as it starts', async () => {
+    await mount(makeObjects(45), { loadWhenPlaced: true, held: true });
+    expect(asks).toEqual(['placed', 'focus']);
+    expect(service.listQueries()).toEqual(['tra_state is notdropped  OFFSET 0 LIMIT 20', 'tra_state is notdropped  OFFSET 0 LIMIT 20']);
+    expect(list.spinnerLoading).toBe(false);
+    await releaseAnswers();
+    expect(list.spinnerLoading).toBe(false);
+    expect(list.data.items).toHaveLength(20);
+  });
+
+  it('of a list that loads when placed, on a screen not focused yet, shows the spinner until the placement load ends; focus loads then show none', async () => {
+    await mount(makeObjects(45), { loadWhenPlaced: true, unfocused: true, held: true });
+    expect(asks).toEqual(['placed']);
+    expect(list.spinnerLoading).toBe(true);
+    await releaseAnswers();
+    expect(list.spinnerLoading).toBe(false);
+    expect(list.data.items).toHaveLength(20);
+
+    releaseAnswers = holdAnswers();
+    await act(async () => navigation.emit('focus'));
+    expect(asks).toEqual(['placed', 'focus']);
+    expect(list.spinnerLoading).toBe(false);
+    await releaseAnswers();
+    expect(service.listQueries()).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 
 import ApiInstance from '../../core/api/ApiInstance';
 import { resetTransport } from '../../core/platform/http';
-import { flushTimers, type Answer } from '../../testing/answers';
+import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
 import BrandList from '../BrandList';
 import { CUSTOMER_ID, fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation } from './pointsKit';
 
@@ -33,14 +33,14 @@ const SECOND_POINT = { ...POINT, scop_pdc_id: 91, scop_pdc_name: 'Magasin Villeu
 const offer = (scorepdcs: unknown) => ({ voucher: { vou_score: 100 }, scorepdcs });
 
 let navigation: FakeNavigation;
-let brandAnswer: (query: string) => Answer;
+let brandAnswer: (query: string) => Answer | HeldAnswer;
 let typologies: unknown[];
 let convertAnswer: Answer;
 
 const brandQueries = () => sent.filter((r) => r.route === '/stock/brand').map((r) => r.query.get('query'));
 const convertRequests = () => sent.filter((r) => r.route === '/stock/convert');
 
-async function mount() {
+async function mount({ unfocused = false } = {}) {
   serve((request) => {
     if (request.route === '/stock/brand') return brandAnswer(request.query.get('query') ?? '');
     if (request.route === '/stock/typology') return ok({ typologies, brand: { bra_id: 1, bra_logo: 'logo_1.png' } });
@@ -48,9 +48,23 @@ async function mount() {
     return { status: 404, body: {} };
   });
   navigation = fakeNavigation();
+  if (unfocused) await navigation.emit('blur');
   await render(signedIn(<BrandList variables={{ api: new ApiInstance(), navigation: navigation as never }} />));
   await flushTimers();
 }
+
+const searchField = () => screen.getByLabelText('Rechercher un partenaire');
+
+/**
+ * The list reaches its end. Its own scroll arithmetic is the list widget's; this test drives the
+ * event it gives.
+ */
+async function reachEnd() {
+  await fireEvent(screen.getByTestId('brand-list-rows'), 'endReached', { distanceFromEnd: 0 });
+  await flushTimers();
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 beforeEach(() => {
   brandAnswer = () => ok(page([1, 2]));
@@ -84,6 +98,62 @@ describe('the partner offers', () => {
     await fireEvent.changeText(screen.getByLabelText('Rechercher un partenaire'), '');
     await flushTimers(400);
     expect(brandQueries()).toEqual(['bra_name contains "ab" OFFSET 0 LIMIT 20', ' OFFSET 0 LIMIT 20']);
+  });
+
+  it('has a search field and no filter button', async () => {
+    await mount();
+    expect(searchField()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Filtrer' })).toBeNull();
+  });
+
+  it('after a search of 20 asks for the next 10 after them with the search, appends them, and stops once next is false', async () => {
+    brandAnswer = (query) => {
+      if (query === 'bra_name contains "ab" OFFSET 0 LIMIT 20') return ok(page(range(1, 20), true));
+      if (query === 'bra_name contains "ab" OFFSET 20 LIMIT 10') return ok(page(range(21, 5), false));
+      return ok(page([1, 2]));
+    };
+    await mount();
+    await fireEvent.changeText(searchField(), 'ab');
+    await flushTimers(400);
+    sent.length = 0;
+    await reachEnd();
+    expect(brandQueries()).toEqual(['bra_name contains "ab" OFFSET 20 LIMIT 10']);
+    // Appended, not put in place of the first rows; and kept: with its `next` false, the end asks nothing more.
+    expect(screen.getByRole('button', { name: 'Partenaire 1' })).toBeTruthy();
+    await reachEnd();
+    expect(brandQueries()).toHaveLength(1);
+  });
+
+  it('forgets the search on loss of focus, drops the one pending, keeps the rows, and reloads the first 10 on focus', async () => {
+    brandAnswer = (query) => ok(page(query.startsWith('bra_name') ? [7] : [1, 2]));
+    await mount();
+    await fireEvent.changeText(searchField(), 'ab');
+    await flushTimers(400);
+    await fireEvent.changeText(searchField(), 'abc');
+    sent.length = 0;
+    await navigation.emit('blur');
+    await flushTimers(1000);
+    expect(brandQueries()).toEqual([]);
+    expect(searchField().props.value).toBe('');
+    expect(screen.getByText('Partenaire 7')).toBeTruthy();
+
+    await navigation.emit('focus');
+    await flushTimers();
+    expect(brandQueries()).toEqual([' OFFSET 0 LIMIT 10']);
+    expect(screen.getByText('Partenaire 1')).toBeTruthy();
+    expect(screen.queryByText('Partenaire 7')).toBeNull();
+  });
+
+  it('placed before its screen has focus, shows the spinner until its first page answers', async () => {
+    const first = heldAnswer();
+    brandAnswer = () => first;
+    await mount({ unfocused: true });
+    expect(brandQueries()).toEqual([' OFFSET 0 LIMIT 10']);
+    expect(screen.getByTestId('brand-list-spinner')).toBeTruthy();
+    await first.release(ok(page([1, 2])));
+    await flushTimers();
+    expect(screen.queryByTestId('brand-list-spinner')).toBeNull();
+    expect(screen.getByText('Partenaire 1')).toBeTruthy();
   });
 
   it('shows "Aucun partenaire" when nothing matches', async () => {
