@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../../widgets/fonts';
 import LoadingView from '../../widgets/LoadingView';
 import { GlobalProvider } from '../state/GlobalContext';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
 import Router from './Router';
 
 export default function App() {
@@ -14,12 +14,12 @@ export default function App() {
   const fontsReady = useAppFonts();
   return (
     <GlobalProvider>
-      <GestureHandlerRootView style={styles.gestureRoot}>
+      <GestureRoot style={styles.gestureRoot}>
         <SafeAreaProvider>
           {fontsReady ? <Router /> : <LoadingView />}
           <AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </GlobalProvider>
   );
 }

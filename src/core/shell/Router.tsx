@@ -15,7 +15,6 @@ import { handleSessionOutcome } from '../api/session';
 import { useApiInstance, type ScreenClient } from '../api/useApiInstance';
 import { isVersionGreater } from '../api/version';
 import type { RootStackParamList } from '../models/navigation';
-import { checkLocationPermission, getCurrentPosition } from '../platform/location';
 import { preventSplashAutoHide } from '../platform/splash';
 import { getItem } from '../platform/storage';
 import { publish, subscribe, type PositionRecord } from '../state/bus';
@@ -30,15 +29,19 @@ import { linking } from './linking';
 import MDNotif from './MDNotif';
 import { SHELL_TOPICS } from './shellTopics';
 
-// The home tab is the shell's first screen: its chunk is fetched alongside.
+// The home tab is the shell's first screen: its chunk is fetched alongside, and the message banner's,
+// for the messages a signed-in user gets.
 const AppStack = lazyScreen(
-  () => Promise.all([import('./AppStack'), import('../../home/HomeStack')]).then(([shell]) => shell),
+  () => Promise.all([import('./AppStack'), import('../../home/HomeStack'), import('./MDNotifBanner')]).then(([shell]) => shell),
   { hold: SHELL_TOPICS },
 );
 const MapModalDebug = lazyScreen(() => import('./MapModalDebug'), {
   fallback: null,
   hold: ['geolocation_getcurrentposition_call'],
 });
+
+// Its own chunk: the location library comes with it.
+const loadPdcPosition = () => import('./pdcPosition');
 
 // The native splash screen stays over the app until the first session fetch ends.
 preventSplashAutoHide();
@@ -131,23 +134,19 @@ export default function Router() {
     if (hasObjectsToDrop(outcome.value) && !onDropScreen.current) publish('pdcLocation', outcome.value);
   }, []);
 
-  const isOnPdc = useCallback(async () => {
-    let position: PositionRecord;
-    try {
-      position = await getCurrentPosition(Conf.gpsGeolocationSettings);
-    } catch {
-      return;
-    }
-    await fetchPdcLocation(position);
-  }, [fetchPdcLocation]);
-
   /** `identity`: whether the user was signed in when the check started. */
   const isOnPdcLocation = useCallback(
     async (identity: boolean | null) => {
-      const permission = await checkLocationPermission();
-      if ((permission === 'granted' || permission === 'limited') && identity === true) await isOnPdc();
+      // A signed-out start looks at no position: the location code is not even fetched.
+      if (identity !== true) return;
+      // Code that could not be fetched is a position not taken this time.
+      const position = await loadPdcPosition().then(
+        ({ pdcCheckPosition }) => pdcCheckPosition(),
+        () => null,
+      );
+      if (position) await fetchPdcLocation(position);
     },
-    [isOnPdc],
+    [fetchPdcLocation],
   );
 
   const sessionCheck = useCallback(() => {
