@@ -4,6 +4,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import AuthStack from '../../accounts/AuthStack';
+import LoadingView from '../../widgets/LoadingView';
 import MDSnackBarV2 from '../../widgets/MDSnackBarV2';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
 import { colors } from '../../widgets/theme';
@@ -80,12 +81,17 @@ export function RootStackScreen() {
   );
 }
 
+export interface RouterProps {
+  /** Whether the faces of the first screen are there: until then the loading view stands in. */
+  fontsReady?: boolean;
+}
+
 /**
  * The session gate: fetches the session, shows the maintenance, no-connection and update-required
  * screens in place of the navigation, offers optional updates and checks whether a signed-in user
  * stands near a collection point holding objects to drop.
  */
-export default function Router() {
+export default function Router({ fontsReady = true }: RouterProps) {
   const { authState, authDispatch } = useContext(GlobalContext);
   const foreground = useForegroundState();
 
@@ -252,6 +258,7 @@ export default function Router() {
   /** What the whole screen shows, tested in this order. */
   function ScreenDisplay() {
     const { maintenanceIsEnabled, connectionIsAvailable, hasMinimumVersion } = loadCondition;
+    if (!fontsReady) return <LoadingView />;
     if (connectionIsAvailable && !maintenanceIsEnabled && hasMinimumVersion) {
       if (authState.Identity === null) {
         return (
