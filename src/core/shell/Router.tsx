@@ -25,7 +25,6 @@ import { hasRole } from '../state/roles';
 import MaintenanceScreen from './gates/MaintenanceScreen';
 import NoConnectionScreen from './gates/NoConnectionScreen';
 import UpdateModal, { CANCELLED_UPDATE_KEY } from './gates/UpdateModal';
-import UpdateRequiredScreen from './gates/UpdateRequiredScreen';
 import { linking } from './linking';
 import MDNotif from './MDNotif';
 import { SHELL_TOPICS } from './shellTopics';
@@ -36,6 +35,8 @@ const AppStack = lazyScreen(
   () => Promise.all([import('./AppStack'), import('../../home/HomeStack'), import('./MDNotifBanner')]).then(([shell]) => shell),
   { hold: SHELL_TOPICS },
 );
+// Shown only on an answer of the service, so never without a connection.
+const UpdateRequiredScreen = lazyScreen(() => import('./gates/UpdateRequiredScreen'));
 const MapModalDebug = lazyScreen(() => import('./MapModalDebug'), {
   fallback: null,
   hold: ['geolocation_getcurrentposition_call'],
