@@ -1,5 +1,5 @@
 // The gesture system first, before any view that it handles is loaded.
-import 'react-native-gesture-handler';
+import './src/core/platform/gestures';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

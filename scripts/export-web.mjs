@@ -7,9 +7,9 @@
 
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -95,6 +95,88 @@ export function deferSharedChunk(outputDir) {
   return tag[1];
 }
 
+/** The id of the page's splash element, which the app's web splash module removes. */
+export const SPLASH_ID = 'zorvel-splash';
+export const SPLASH_FADE_MS = 220;
+
+/** The splash settings of the device builds (the expo-splash-screen plugin of app.json). */
+export function nativeSplash(appConfig) {
+  const plugin = (appConfig.expo?.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen');
+  if (!plugin) return null;
+  const { image, imageWidth = 200, backgroundColor = '#ffffff' } = plugin[1] ?? {};
+  return image ? { image, imageWidth, backgroundColor } : null;
+}
+
+/**
+ * Puts the device builds' splash screen in index.html: their background colour with their picture in
+ * the middle at the same width, drawn with the page before any script has run. The app's web splash
+ * module fades it out when the device builds hide theirs (the first session answer). Returns whether
+ * a splash was added.
+ */
+export function addSplash(outputDir, splash) {
+  if (!splash) return false;
+  const indexFile = resolve(outputDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (html.includes(`id="${SPLASH_ID}"`)) return false;
+  const picture = `/${basename(splash.image)}`;
+  copyFileSync(resolve(REPO_ROOT, splash.image), join(outputDir, picture));
+  const style =
+    `<style id="${SPLASH_ID}-style">#${SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;display:flex;` +
+    `align-items:center;justify-content:center;background-color:${splash.backgroundColor};` +
+    `transition:opacity ${SPLASH_FADE_MS}ms ease-out}#${SPLASH_ID}.hiding{opacity:0;pointer-events:none}` +
+    `#${SPLASH_ID} img{width:${splash.imageWidth}px;height:auto}</style>`;
+  const element =
+    `<div id="${SPLASH_ID}" aria-hidden="true">` +
+    `<img src="${picture}" alt="" width="${splash.imageWidth}" fetchpriority="high"></div>`;
+  const withStyle = html.replace('</head>', `${style}</head>`);
+  writeFileSync(indexFile, withStyle.replace(/(<div id="root"><\/div>)/, `$1${element}`));
+  return true;
+}
+
+/** The font modules (e.g. "Poppins_400Regular") of `startFonts` in src/widgets/fonts.ts. */
+export function startFontNames(fontsSource) {
+  const block = /export const startFonts\s*=\s*\{([\s\S]*?)\};/.exec(fontsSource);
+  return block ? [...new Set(block[1].match(/\b[A-Z]\w*_\d{3}\w+\b/g) ?? [])] : [];
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Lets the browser fetch the font files of the first screen along with the scripts rather than once
+ * they have run: the faces of `startFonts` and the app's icon font. Returns the addresses preloaded.
+ */
+export function preloadStartFonts(outputDir, fontNames) {
+  const fonts = filesUnder(join(outputDir, 'assets'))
+    .filter((file) => file.endsWith('.ttf'))
+    .filter((file) => {
+      const name = basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, '');
+      return fontNames.includes(name) || file.includes(`${sep}src${sep}assets${sep}fonts${sep}`);
+    })
+    .map((file) => `/${relative(outputDir, file).split(sep).join('/')}`)
+    .sort();
+  if (fonts.length === 0) return [];
+  const indexFile = resolve(outputDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const links = fonts
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  return fonts;
+}
+
+/** What the export adds to index.html for the first screen: the splash and the font preloads. */
+export function prepareFirstScreen(outputDir) {
+  const appConfig = JSON.parse(readFileSync(resolve(REPO_ROOT, 'app.json'), 'utf8'));
+  addSplash(outputDir, nativeSplash(appConfig));
+  preloadStartFonts(outputDir, startFontNames(readFileSync(resolve(REPO_ROOT, 'src/widgets/fonts.ts'), 'utf8')));
+}
+
 /**
  * Runs `expo export --platform web` into `outputDir` (relative to the repository, "dist" by default).
  * `env` adds or replaces build settings (e.g. { EXPO_PUBLIC_PLATFORM_KIND: 'ios' }).
@@ -133,6 +215,7 @@ export function exportWeb({ outputDir = 'dist', env = {}, clear = false, quiet =
     child.on('close', (code, signal) => {
       if (code === 0 && existsSync(resolve(out, 'index.html'))) {
         deferSharedChunk(out);
+        prepareFirstScreen(out);
         cache.commit();
         if (!quiet) process.stdout.write(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
         done(out);

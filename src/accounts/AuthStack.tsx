@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../core/models/navigation';
+import { StatusBar } from '../core/platform/statusBar';
 import { lazyScreen } from '../widgets/lazyScreen';
 import { colors } from '../widgets/theme';
 import SignIn from './SignIn';

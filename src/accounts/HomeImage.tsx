@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { platformKind } from '../core/platform/platformKind';
 import { normalize } from '../widgets/metrics';
+import Picture from '../widgets/Picture';
 import { colors } from '../widgets/theme';
 
 const DEFAULT_PICTURE = require('../assets/images/default-loading-image.png');
@@ -30,7 +30,7 @@ export default function HomeImage({ welcome }: HomeImageProps) {
 
   return (
     <View style={styles.container}>
-      <Image
+      <Picture
         testID="home-image-background"
         source={source}
         contentFit="cover"
@@ -38,7 +38,7 @@ export default function HomeImage({ welcome }: HomeImageProps) {
         accessible={false}
       />
       <View style={styles.corner}>
-        <Image
+        <Picture
           source={WHITE_LOGO}
           contentFit="contain"
           style={styles.logo}

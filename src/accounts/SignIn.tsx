@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import React, { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { TOKEN_KEY } from '../core/api/ApiInstance';
 import Conf from '../core/api/Conf';
@@ -20,6 +18,8 @@ import { GlobalContext } from '../core/state/GlobalContext';
 import { hasAnyRole } from '../core/state/roles';
 import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
 import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
+import PathDrawing, { type DrawingPath } from '../widgets/PathDrawing';
+import Picture from '../widgets/Picture';
 import { colors } from '../widgets/theme';
 import HomeImage, { type Welcome } from './HomeImage';
 import { welcomeRequest } from './requests';
@@ -49,28 +49,29 @@ export const SIGN_IN_ROLES = {
 
 export type SignInProps = NativeStackScreenProps<AuthStackParamList, 'SignIn'>;
 
+/** The four colours of the Google "G". */
+const GOOGLE_PATHS: readonly DrawingPath[] = [
+  {
+    fill: '#EA4335',
+    d: 'M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z',
+  },
+  {
+    fill: '#4285F4',
+    d: 'M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z',
+  },
+  {
+    fill: '#FBBC05',
+    d: 'M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z',
+  },
+  {
+    fill: '#34A853',
+    d: 'M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z',
+  },
+];
+
 /** The four-colour Google "G". */
 export function GoogleLogo({ size = 30 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessible={false}>
-      <Path
-        fill="#EA4335"
-        d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
-      />
-      <Path
-        fill="#4285F4"
-        d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
-      />
-      <Path
-        fill="#FBBC05"
-        d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
-      />
-      <Path
-        fill="#34A853"
-        d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
-      />
-    </Svg>
-  );
+  return <PathDrawing width={size} height={size} viewBox="0 0 48 48" paths={GOOGLE_PATHS} />;
 }
 
 interface WideButtonProps {
@@ -126,7 +127,7 @@ export function AuthButtons({
       {hasAnyRole(roles, SIGN_IN_ROLES.facebook) ? (
         <WideButton
           label="Continuer avec Facebook"
-          icon={<Image source={FACEBOOK_ICON} style={styles.facebookIcon} contentFit="contain" accessible={false} />}
+          icon={<Picture source={FACEBOOK_ICON} style={styles.facebookIcon} contentFit="contain" accessible={false} />}
           onPress={onFacebook}
           background="#4267B2"
           labelColor={colors.white}

@@ -1,9 +1,13 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import React, { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PanGestureHandler, State, type PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
 import type { ValidationLike } from '../core/api/ModelValidation';
+import {
+  GestureState as State,
+  PanHandler,
+  type PanGestureHandlerStateChangeEvent,
+} from '../core/platform/gestures';
 import { platformKind } from '../core/platform/platformKind';
 import Markdown from '../widgets/Markdown';
 import MDContent from '../widgets/MDContent';
@@ -252,7 +256,7 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
 
   return (
     // The whole panel is its handle: it holds nothing else to touch.
-    <PanGestureHandler
+    <PanHandler
       activeOffsetY={[-PAN_SLOP, PAN_SLOP]}
       onGestureEvent={onGestureEvent}
       onHandlerStateChange={onHandlerStateChange}
@@ -291,7 +295,7 @@ export default function SwipeSnackBar({ modelValidation, isAMarkdownMessage = fa
           ) : null}
         </View>
       </Animated.View>
-    </PanGestureHandler>
+    </PanHandler>
   );
 }
 

@@ -1,25 +1,25 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../../widgets/fonts';
-import LoadingView from '../../widgets/LoadingView';
 import { GlobalProvider } from '../state/GlobalContext';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
 import Router from './Router';
 
 export default function App() {
-  // The first screen draws once the app's font faces are loaded (or failed to load).
+  // The first screen draws once the app's font faces are loaded (or failed to load); the session
+  // gate starts its first fetch meanwhile.
   const fontsReady = useAppFonts();
   return (
     <GlobalProvider>
-      <GestureHandlerRootView style={styles.gestureRoot}>
+      <GestureRoot style={styles.gestureRoot}>
         <SafeAreaProvider>
-          {fontsReady ? <Router /> : <LoadingView />}
+          <Router fontsReady={fontsReady} />
           <AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </GlobalProvider>
   );
 }

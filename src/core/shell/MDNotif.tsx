@@ -1,9 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 
+import { lazyScreen } from '../../widgets/lazyScreen';
 import { subscribe, type InAppNotification } from '../state/bus';
-import MDNotifBanner from './MDNotifBanner';
 import { onForegroundMessage, type PushMessage } from '../platform/push';
+
+// The banner and its gesture library come with the first message (the signed-in shell fetches them
+// along), not with the first screen.
+const MDNotifBanner = lazyScreen(() => import('./MDNotifBanner'), { fallback: null });
 
 interface BannerEntry {
   // Records may carry the same texts (the app's notices often do): each banner has its own key.

@@ -4,6 +4,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import AuthStack from '../../accounts/AuthStack';
+import LoadingView from '../../widgets/LoadingView';
 import MDSnackBarV2 from '../../widgets/MDSnackBarV2';
 import { USE_NATIVE_DRIVER } from '../../widgets/nativeDriver';
 import { colors } from '../../widgets/theme';
@@ -15,7 +16,6 @@ import { handleSessionOutcome } from '../api/session';
 import { useApiInstance, type ScreenClient } from '../api/useApiInstance';
 import { isVersionGreater } from '../api/version';
 import type { RootStackParamList } from '../models/navigation';
-import { checkLocationPermission, getCurrentPosition } from '../platform/location';
 import { preventSplashAutoHide } from '../platform/splash';
 import { getItem } from '../platform/storage';
 import { publish, subscribe, type PositionRecord } from '../state/bus';
@@ -25,20 +25,25 @@ import { hasRole } from '../state/roles';
 import MaintenanceScreen from './gates/MaintenanceScreen';
 import NoConnectionScreen from './gates/NoConnectionScreen';
 import UpdateModal, { CANCELLED_UPDATE_KEY } from './gates/UpdateModal';
-import UpdateRequiredScreen from './gates/UpdateRequiredScreen';
 import { linking } from './linking';
 import MDNotif from './MDNotif';
 import { SHELL_TOPICS } from './shellTopics';
 
-// The home tab is the shell's first screen: its chunk is fetched alongside.
+// The home tab is the shell's first screen: its chunk is fetched alongside, and the message banner's,
+// for the messages a signed-in user gets.
 const AppStack = lazyScreen(
-  () => Promise.all([import('./AppStack'), import('../../home/HomeStack')]).then(([shell]) => shell),
+  () => Promise.all([import('./AppStack'), import('../../home/HomeStack'), import('./MDNotifBanner')]).then(([shell]) => shell),
   { hold: SHELL_TOPICS },
 );
+// Shown only on an answer of the service, so never without a connection.
+const UpdateRequiredScreen = lazyScreen(() => import('./gates/UpdateRequiredScreen'));
 const MapModalDebug = lazyScreen(() => import('./MapModalDebug'), {
   fallback: null,
   hold: ['geolocation_getcurrentposition_call'],
 });
+
+// Its own chunk: the location library comes with it.
+const loadPdcPosition = () => import('./pdcPosition');
 
 // The native splash screen stays over the app until the first session fetch ends.
 preventSplashAutoHide();
@@ -77,12 +82,17 @@ export function RootStackScreen() {
   );
 }
 
+export interface RouterProps {
+  /** Whether the faces of the first screen are there: until then the loading view stands in. */
+  fontsReady?: boolean;
+}
+
 /**
  * The session gate: fetches the session, shows the maintenance, no-connection and update-required
  * screens in place of the navigation, offers optional updates and checks whether a signed-in user
  * stands near a collection point holding objects to drop.
  */
-export default function Router() {
+export default function Router({ fontsReady = true }: RouterProps) {
   const { authState, authDispatch } = useContext(GlobalContext);
   const foreground = useForegroundState();
 
@@ -131,23 +141,19 @@ export default function Router() {
     if (hasObjectsToDrop(outcome.value) && !onDropScreen.current) publish('pdcLocation', outcome.value);
   }, []);
 
-  const isOnPdc = useCallback(async () => {
-    let position: PositionRecord;
-    try {
-      position = await getCurrentPosition(Conf.gpsGeolocationSettings);
-    } catch {
-      return;
-    }
-    await fetchPdcLocation(position);
-  }, [fetchPdcLocation]);
-
   /** `identity`: whether the user was signed in when the check started. */
   const isOnPdcLocation = useCallback(
     async (identity: boolean | null) => {
-      const permission = await checkLocationPermission();
-      if ((permission === 'granted' || permission === 'limited') && identity === true) await isOnPdc();
+      // A signed-out start looks at no position: the location code is not even fetched.
+      if (identity !== true) return;
+      // Code that could not be fetched is a position not taken this time.
+      const position = await loadPdcPosition().then(
+        ({ pdcCheckPosition }) => pdcCheckPosition(),
+        () => null,
+      );
+      if (position) await fetchPdcLocation(position);
     },
-    [isOnPdc],
+    [fetchPdcLocation],
   );
 
   const sessionCheck = useCallback(() => {
@@ -253,6 +259,7 @@ export default function Router() {
   /** What the whole screen shows, tested in this order. */
   function ScreenDisplay() {
     const { maintenanceIsEnabled, connectionIsAvailable, hasMinimumVersion } = loadCondition;
+    if (!fontsReady) return <LoadingView />;
     if (connectionIsAvailable && !maintenanceIsEnabled && hasMinimumVersion) {
       if (authState.Identity === null) {
         return (

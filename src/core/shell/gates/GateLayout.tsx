@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '../../../widgets/Icon';
-import { Image } from 'expo-image';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { normalize, SCREEN_HEIGHT } from '../../../widgets/metrics';
+import PathDrawing from '../../../widgets/PathDrawing';
+import Picture from '../../../widgets/Picture';
 import { colors, fonts, fontSizes, fontWeights } from '../../../widgets/theme';
 
 const logo = require('../../../assets/images/logo_zorvel_blanc.png');
@@ -16,6 +16,7 @@ export const LOGO_WIDTH = 250;
 // The picture is 750 x 416 pixels.
 const LOGO_RATIO = 416 / 750;
 const CURVE_HEIGHT = 60;
+const CURVE = [{ d: 'M0 0 H100 V4 Q50 36 0 4 Z', fill: colors.primary }];
 
 export interface GateLayoutProps {
   icon: IconName;
@@ -63,7 +64,7 @@ export default function GateLayout({
       <View>
         <View style={styles.block}>
           {top}
-          <Image
+          <Picture
             source={logo}
             contentFit="contain"
             accessibilityLabel="Zorvel"
@@ -71,15 +72,14 @@ export default function GateLayout({
           />
           {children}
         </View>
-        <Svg
+        <PathDrawing
           width="100%"
           height={normalize(CURVE_HEIGHT)}
           viewBox="0 0 100 20"
           preserveAspectRatio="none"
           style={styles.curve}
-        >
-          <Path d="M0 0 H100 V4 Q50 36 0 4 Z" fill={colors.primary} />
-        </Svg>
+          paths={CURVE}
+        />
       </View>
       {footer}
     </ScrollView>
