@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CARREFOUR_ID, rewardsOf } from '../fake-api/rewards';
+import { CARREFOUR_ID, partnerWithOffer, rewardsOf } from '../fake-api/rewards';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import { button, field, harnessForSuite, holdClock, openTab, pageErrors, snackbarText, waitShown, WAIT, type AppPage } from './harness';
 
@@ -26,28 +26,15 @@ describe('vouchers tab', () => {
     const rewards = rewardsOf(h.api.state);
     const cabanes: typeof rewards.brands = [];
     for (let i = 1; i <= 25; i++) {
-      const braId = 600 + i;
-      cabanes.push({
-        bra_id: braId,
-        bra_name: `Cabane ${String(i).padStart(2, '0')}`,
-        bra_logo: null,
-        bra_logo_transparent: null,
-        bra_photo_inside: null,
-        bra_photo_outside: null,
-        bra_settings: null,
-      });
-      rewards.stocks.push({
+      const { brand, stock } = partnerWithOffer(600 + i, `Cabane ${String(i).padStart(2, '0')}`, {
         sto_id: 700 + i,
-        sto_bra_id: braId,
-        sto_stot_id: 'B',
-        sto_type_name: "Bon d'achat",
         sto_convert_base_score: 10,
         sto_convert_base_value: 5,
         sto_convert_score_min: 10,
         sto_convert_score_max: 25,
-        sto_convert_unit: '€',
-        sto_pdc_ids: null,
       });
+      cabanes.push(brand);
+      rewards.stocks.push(stock);
     }
     // Right after the seed's two brands, before its other partners: on the first page.
     rewards.brands.splice(2, 0, ...cabanes);

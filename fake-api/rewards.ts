@@ -144,34 +144,50 @@ export const PARTNER_NAMES: readonly string[] = [
 const PARTNER_FIRST_ID = 400;
 const PARTNER_FIRST_STOCK_ID = 3400;
 
-function partnerBrands(): BrandRecord[] {
-  return PARTNER_NAMES.map((name, index) => {
-    const braId = PARTNER_FIRST_ID + index;
-    return {
+/** An offer's figures: its id, its rate (points for a value) and the points it takes. */
+export type OfferFigures = Pick<
+  StockRecord,
+  'sto_id' | 'sto_convert_base_score' | 'sto_convert_base_value' | 'sto_convert_score_min' | 'sto_convert_score_max'
+>;
+
+/** A partner brand with one purchase-voucher offer in euros, valid at the brand as a whole. */
+export function partnerWithOffer(
+  braId: number,
+  name: string,
+  offer: OfferFigures,
+  pictures: Partial<Pick<BrandRecord, 'bra_logo' | 'bra_logo_transparent' | 'bra_photo_inside'>> = {},
+): { brand: BrandRecord; stock: StockRecord } {
+  return {
+    brand: {
       bra_id: braId,
       bra_name: name,
-      bra_logo: `logo_${braId}.png`,
-      bra_logo_transparent: `logo_transparent_${braId}.png`,
-      bra_photo_inside: `inside_${braId}.jpg`,
+      bra_logo: null,
+      bra_logo_transparent: null,
+      bra_photo_inside: null,
       bra_photo_outside: null,
       bra_settings: null,
-    };
-  });
+      ...pictures,
+    },
+    stock: { ...offer, sto_bra_id: braId, sto_stot_id: 'B', sto_type_name: "Bon d'achat", sto_convert_unit: '€', sto_pdc_ids: null },
+  };
 }
 
-function partnerStocks(): StockRecord[] {
-  return PARTNER_NAMES.map((_name, index) => ({
-    sto_id: PARTNER_FIRST_STOCK_ID + index,
-    sto_bra_id: PARTNER_FIRST_ID + index,
-    sto_stot_id: 'B',
-    sto_type_name: "Bon d'achat",
-    sto_convert_base_score: 100,
-    sto_convert_base_value: 1,
-    sto_convert_score_min: 100,
-    sto_convert_score_max: 2000,
-    sto_convert_unit: '€',
-    sto_pdc_ids: null,
-  }));
+function seededPartners() {
+  return PARTNER_NAMES.map((name, index) => {
+    const braId = PARTNER_FIRST_ID + index;
+    return partnerWithOffer(
+      braId,
+      name,
+      {
+        sto_id: PARTNER_FIRST_STOCK_ID + index,
+        sto_convert_base_score: 100,
+        sto_convert_base_value: 1,
+        sto_convert_score_min: 100,
+        sto_convert_score_max: 2000,
+      },
+      { bra_logo: `logo_${braId}.png`, bra_logo_transparent: `logo_transparent_${braId}.png`, bra_photo_inside: `inside_${braId}.jpg` },
+    );
+  });
 }
 
 /** What the slice starts from: two brands, one with one shop and one with three, the demo customer's points there, then the partners. */
@@ -196,7 +212,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         bra_photo_outside: 'cash_express_outside.jpg',
         bra_settings: null,
       },
-      ...partnerBrands(),
+      ...seededPartners().map((partner) => partner.brand),
     ],
     shops: [
       {
@@ -269,7 +285,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
         sto_convert_unit: '€',
         sto_pdc_ids: [GUILLOTIERE_PDC_ID, VENISSIEUX_PDC_ID],
       },
-      ...partnerStocks(),
+      ...seededPartners().map((partner) => partner.stock),
     ],
     balances: [
       { cus_id: DEMO_CUSTOMER.id, bra_id: CARREFOUR_ID, pdc_id: CONFLUENCE_PDC_ID, score: 240 },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { CARREFOUR_ID, rewardsOf } from '../rewards';
+import { CARREFOUR_ID, partnerWithOffer, rewardsOf } from '../rewards';
 import { DEMO_CUSTOMER, OTHER_CUSTOMER_ID } from '../seed';
 import { bearer, doubleForTests } from './support';
 
@@ -23,28 +23,15 @@ async function partners(query: string, cusId: number | string = DEMO_CUSTOMER.id
 function addBrands(count: number) {
   const rewards = rewardsOf(double.api.state);
   for (let i = 0; i < count; i++) {
-    const braId = 1000 + i;
-    rewards.brands.push({
-      bra_id: braId,
-      bra_name: `Partenaire ${String(i).padStart(2, '0')}`,
-      bra_logo: null,
-      bra_logo_transparent: null,
-      bra_photo_inside: null,
-      bra_photo_outside: null,
-      bra_settings: null,
-    });
-    rewards.stocks.push({
+    const { brand, stock } = partnerWithOffer(1000 + i, `Partenaire ${String(i).padStart(2, '0')}`, {
       sto_id: 2000 + i,
-      sto_bra_id: braId,
-      sto_stot_id: 'B',
-      sto_type_name: "Bon d'achat",
       sto_convert_base_score: 10,
       sto_convert_base_value: 5,
       sto_convert_score_min: 10,
       sto_convert_score_max: 25,
-      sto_convert_unit: '€',
-      sto_pdc_ids: null,
     });
+    rewards.brands.push(brand);
+    rewards.stocks.push(stock);
   }
 }
 
