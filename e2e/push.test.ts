@@ -104,7 +104,9 @@ describe('push messages', () => {
       await page.getByTestId('score-history').waitFor({ state: 'visible', ...WAIT });
 
       // A gate replaces the navigation and lifts again: the new shell starts at its initial routes and
-      // does not route the same message a second time.
+      // does not route the same message a second time. The start's own session checks end first: one
+      // still on its way would take the fault meant for the return.
+      await h.waitForQuiet();
       h.fault({ method: 'GET', path: '/session', status: 503, times: 1 });
       await leaveAndReturn(page);
       await page.getByText('Service en maintenance').first().waitFor({ state: 'visible', timeout: 10_000 });
