@@ -24,7 +24,7 @@ import { GlobalContext, type AuthState, type SessionRecord } from '../state/Glob
 import { hasRole } from '../state/roles';
 import MaintenanceScreen from './gates/MaintenanceScreen';
 import NoConnectionScreen from './gates/NoConnectionScreen';
-import { CANCELLED_UPDATE_KEY } from './gates/updateOffer';
+import UpdateModal, { CANCELLED_UPDATE_KEY } from './gates/UpdateModal';
 import { linking } from './linking';
 import MDNotif from './MDNotif';
 import { SHELL_TOPICS } from './shellTopics';
@@ -35,8 +35,7 @@ const AppStack = lazyScreen(
   () => Promise.all([import('./AppStack'), import('../../home/HomeStack'), import('./MDNotifBanner')]).then(([shell]) => shell),
   { hold: SHELL_TOPICS },
 );
-// Both shown only on an answer of the service, so never without a connection.
-const UpdateModal = lazyScreen(() => import('./gates/UpdateModal'), { fallback: null });
+// Shown only on an answer of the service, so never without a connection.
 const UpdateRequiredScreen = lazyScreen(() => import('./gates/UpdateRequiredScreen'));
 const MapModalDebug = lazyScreen(() => import('./MapModalDebug'), {
   fallback: null,
@@ -101,7 +100,6 @@ export default function Router({ fontsReady = true }: RouterProps) {
   const [minVersion, setMinVersion] = useState<string | undefined>(undefined);
   const [lastVersion, setLastVersion] = useState<string | undefined>(undefined);
   const [isUpdateModalVisible, setIsUpdateModalVisible] = useState(false);
-  const [updateOffered, setUpdateOffered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [chevronOffset] = useState(() => new Animated.Value(0));
 
@@ -230,7 +228,6 @@ export default function Router({ fontsReady = true }: RouterProps) {
       (declined) => {
         if (!current || declined === lastVersion || offeredVersions.current.has(lastVersion)) return;
         offeredVersions.current.add(lastVersion);
-        setUpdateOffered(true);
         setIsUpdateModalVisible(true);
       },
       () => undefined,
@@ -280,14 +277,11 @@ export default function Router({ fontsReady = true }: RouterProps) {
           <NavigationContainer linking={linking}>
             <MDNotif />
             <RootStackScreen />
-            {/* From the first offer on: it stays, so that it closes as it opened. */}
-            {updateOffered ? (
-              <UpdateModal
-                isUpdateModalVisible={isUpdateModalVisible}
-                setIsUpdateModalVisible={setIsUpdateModalVisible}
-                lastVersion={lastVersion}
-              />
-            ) : null}
+            <UpdateModal
+              isUpdateModalVisible={isUpdateModalVisible}
+              setIsUpdateModalVisible={setIsUpdateModalVisible}
+              lastVersion={lastVersion}
+            />
           </NavigationContainer>
           {snackbar}
           {debugMap}

@@ -9,9 +9,8 @@ import { colors, content, title } from '../../../widgets/theme';
 import { goToUpdate } from '../goToUpdate';
 import { setItem } from '../../platform/storage';
 
-import { CANCELLED_UPDATE_KEY } from './updateOffer';
-
-export { CANCELLED_UPDATE_KEY } from './updateOffer';
+/** Where the latest version that the user declined is kept. */
+export const CANCELLED_UPDATE_KEY = 'hasCancelledCurrentUpdate';
 
 export interface UpdateModalProps {
   isUpdateModalVisible: boolean;

@@ -1,2 +1,0 @@
-/** Where the latest version that the user declined is kept. */
-export const CANCELLED_UPDATE_KEY = 'hasCancelledCurrentUpdate';
