@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,16 +6,20 @@ import { useAppFonts } from '../../widgets/fonts';
 import { GlobalProvider } from '../state/GlobalContext';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
+import { startSafeAreaMetrics } from '../platform/safeArea';
 import Router from './Router';
 
 export default function App() {
+  // Known metrics let the provider draw the session gate in the first commit, so that its first
+  // fetch starts then and not after a measure of the provider's own.
+  const [safeAreaMetrics] = useState(startSafeAreaMetrics);
   // The first screen draws once the app's font faces are loaded (or failed to load); the session
   // gate starts its first fetch meanwhile.
   const fontsReady = useAppFonts();
   return (
     <GlobalProvider>
       <GestureRoot style={styles.gestureRoot}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <Router fontsReady={fontsReady} />
           <AlertHost />
         </SafeAreaProvider>

@@ -60,6 +60,11 @@ export default function MDNotif() {
     };
   }, [addNotification]);
 
+  // Until the first banner, no list: the first screen of every start draws without the list's
+  // machinery. Once there, it stays, so the last banner's removal animates as every other does.
+  const [hosting, setHosting] = useState(false);
+  if (!hosting && banners.length > 0) setHosting(true);
+  if (!hosting && banners.length === 0) return null;
   return (
     <FlatList
       style={styles.host}

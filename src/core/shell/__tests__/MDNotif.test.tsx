@@ -80,6 +80,18 @@ describe('MDNotif', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('draws no list before its first banner, and keeps it once the last banner has left', async () => {
+    await render(<MDNotif />);
+    expect(screen.toJSON()).toBeNull();
+    await deliver(pushMessage);
+    const list = JSON.stringify(screen.toJSON());
+    expect(list).toContain('Nouveau bon');
+    await flushTimers(7000 + 400);
+    expect(screen.queryByText('Nouveau bon')).toBeNull();
+    // The list's own frame is still there, empty.
+    expect(screen.toJSON()).not.toBeNull();
+  });
+
   it('on a tap marks the notification read, routes it and closes the banner', async () => {
     await render(<MDNotif />);
     await deliver(pushMessage);
