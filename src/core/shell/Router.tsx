@@ -24,7 +24,7 @@ import { GlobalContext, type AuthState, type SessionRecord } from '../state/Glob
 import { hasRole } from '../state/roles';
 import MaintenanceScreen from './gates/MaintenanceScreen';
 import NoConnectionScreen from './gates/NoConnectionScreen';
-import UpdateModal, { CANCELLED_UPDATE_KEY } from './gates/UpdateModal';
+import { CANCELLED_UPDATE_KEY } from './gates/updateOffer';
 import { linking } from './linking';
 import MDNotif from './MDNotif';
 import { SHELL_TOPICS } from './shellTopics';
@@ -35,7 +35,8 @@ const AppStack = lazyScreen(
   () => Promise.all([import('./AppStack'), import('../../home/HomeStack'), import('./MDNotifBanner')]).then(([shell]) => shell),
   { hold: SHELL_TOPICS },
 );
-// Shown only on an answer of the service, so never without a connection.
+// Both shown only on an answer of the service, so never without a connection.
+const UpdateModal = lazyScreen(() => import('./gates/UpdateModal'), { fallback: null });
 const UpdateRequiredScreen = lazyScreen(() => import('./gates/UpdateRequiredScreen'));
 const MapModalDebug = lazyScreen(() => import('./MapModalDebug'), {
   fallback: null,
@@ -100,6 +101,7 @@ export default function Router({ fontsReady = true }: RouterProps) {
   const [minVersion, setMinVersion] = useState<string | undefined>(undefined);
   const [lastVersion, setLastVersion] = useState<string | undefined>(undefined);
   const [isUpdateModalVisible, setIsUpdateModalVisible] = useState(false);
+  const [updateOffered, setUpdateOffered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [chevronOffset] = useState(() => new Animated.Value(0));
 
@@ -228,6 +230,7 @@ export default function Router({ fontsReady = true }: RouterProps) {
       (declined) => {
         if (!current || declined === lastVersion || offeredVersions.current.has(lastVersion)) return;
         offeredVersions.current.add(lastVersion);
+        setUpdateOffered(true);
         setIsUpdateModalVisible(true);
       },
       () => undefined,
@@ -277,11 +280,14 @@ export default function Router({ fontsReady = true }: RouterProps) {
           <NavigationContainer linking={linking}>
             <MDNotif />
             <RootStackScreen />
-            <UpdateModal
-              isUpdateModalVisible={isUpdateModalVisible}
-              setIsUpdateModalVisible={setIsUpdateModalVisible}
-              lastVersion={lastVersion}
-            />
+            {/* From the first offer on: it stays, so that it closes as it opened. */}
+            {updateOffered ? (
+              <UpdateModal
+                isUpdateModalVisible={isUpdateModalVisible}
+                setIsUpdateModalVisible={setIsUpdateModalVisible}
+                lastVersion={lastVersion}
+              />
+            ) : null}
           </NavigationContainer>
           {snackbar}
           {debugMap}

@@ -9,8 +9,9 @@ import { colors, content, title } from '../../../widgets/theme';
 import { goToUpdate } from '../goToUpdate';
 import { setItem } from '../../platform/storage';
 
-/** Where the latest version that the user declined is kept. */
-export const CANCELLED_UPDATE_KEY = 'hasCancelledCurrentUpdate';
+import { CANCELLED_UPDATE_KEY } from './updateOffer';
+
+export { CANCELLED_UPDATE_KEY } from './updateOffer';
 
 export interface UpdateModalProps {
   isUpdateModalVisible: boolean;
