@@ -3,6 +3,7 @@
 // member of `SeedData` filled in `createSeed()`, or the seed function of its slice).
 
 import type { TrashRecord, TrashScoreRecord } from './objects';
+import type { BrandRecord } from './rewards';
 import type { SessionSettings } from './types';
 
 export interface SeedCustomer {
@@ -691,16 +692,8 @@ export function createSeed(): SeedData {
 
 // Vouchers
 
-/** The brand of a voucher, as the voucher's sheet shows it. */
-export interface SeedVoucherBrand {
-  bra_id: number;
-  bra_name: string;
-  bra_logo: string | null;
-  bra_logo_transparent: string | null;
-  bra_photo_inside: string | null;
-  bra_photo_outside: string | null;
-  bra_settings: string | null;
-}
+/** The brand of a voucher, as the voucher's sheet shows it: a brand of the rewards. */
+export type SeedVoucherBrand = BrandRecord;
 
 /** A voucher of the seed; its identifier and dates are given when the store loads it, from its day. */
 export interface SeedVoucher {
