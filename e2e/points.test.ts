@@ -205,7 +205,7 @@ describe('points tab', () => {
       // The sheet is gone before time stops: its closing runs on animation frames.
       await page.getByRole('button', { name: 'Appliquer', exact: true }).waitFor({ state: 'detached', ...WAIT });
 
-      await page.clock.install();
+      // The page already runs on the clock: hold it a second ahead, its pending frames run first.
       const now = await page.evaluate(() => Date.now());
       await page.clock.pauseAt(now + 1000);
       await page.getByLabel(SEARCH).pressSequentially('A"b\\C');
