@@ -12,7 +12,7 @@
 
 import { createHash } from 'node:crypto';
 
-import { CARREFOUR_ID, CASH_EXPRESS_ID, DEMO_CUSTOMER } from './seed';
+import { CARREFOUR_BRAND, CARREFOUR_ID, CASH_EXPRESS_ID, DEMO_CUSTOMER } from './seed';
 import { defineSlice, type Store } from './store';
 
 export interface BrandRecord {
@@ -194,15 +194,7 @@ function seededPartners() {
 export function rewardsSeed(now = Date.now()): RewardsSeed {
   return {
     brands: [
-      {
-        bra_id: CARREFOUR_ID,
-        bra_name: 'Carrefour',
-        bra_logo: 'logo_carrefour.png',
-        bra_logo_transparent: 'logo_carrefour_transparent.png',
-        bra_photo_inside: 'carrefour_inside.jpg',
-        bra_photo_outside: 'carrefour_outside.jpg',
-        bra_settings: JSON.stringify({ bra_color: '#1E5BC6' }),
-      },
+      { ...CARREFOUR_BRAND },
       {
         bra_id: CASH_EXPRESS_ID,
         bra_name: 'Cash Express',

@@ -721,17 +721,20 @@ export const CARREFOUR_ID = 7;
 /** The brand with three shops, cash-back and purchase vouchers. */
 export const CASH_EXPRESS_ID = 9;
 
+/** Carrefour as the rewards and the vouchers both carry it. */
+export const CARREFOUR_BRAND: Readonly<BrandRecord> = {
+  bra_id: CARREFOUR_ID,
+  bra_name: 'Carrefour',
+  bra_logo: 'logo_carrefour.png',
+  bra_logo_transparent: 'logo_carrefour_transparent.png',
+  bra_photo_inside: 'carrefour_inside.jpg',
+  bra_photo_outside: 'carrefour_outside.jpg',
+  bra_settings: JSON.stringify({ bra_color: '#1E5BC6' }),
+};
+
 // Carrefour and Cash Express are the brands of the points screens, by the same ids.
 const VOUCHER_BRANDS = {
-  carrefour: {
-    bra_id: CARREFOUR_ID,
-    bra_name: 'Carrefour',
-    bra_logo: 'logo_carrefour.png',
-    bra_logo_transparent: 'logo_carrefour_transparent.png',
-    bra_photo_inside: 'carrefour_inside.jpg',
-    bra_photo_outside: 'carrefour_outside.jpg',
-    bra_settings: JSON.stringify({ bra_color: '#1E5BC6' }),
-  },
+  carrefour: CARREFOUR_BRAND,
   ressourcerie: {
     bra_id: 302,
     bra_name: 'La Ressourcerie',
