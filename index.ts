@@ -1,5 +1,7 @@
 // The gesture system first, before any view that it handles is loaded.
 import './src/core/platform/gestures';
+// Then the first screen's faces and the first session request, before the app's code runs.
+import './src/core/shell/earlyStart';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

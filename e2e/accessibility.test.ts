@@ -75,6 +75,8 @@ describe('accessibility of the browser build', () => {
     const subject = page.getByRole('button', { name: 'Le Scan', exact: true });
     assert.equal(await aria(subject, 'aria-selected'), 'false');
     await subject.click();
+    // The list's layer goes in the render after the choice.
+    await page.getByTestId('md-dropdown-panel').waitFor({ state: 'detached', ...WAIT });
 
     const chosen = page.getByRole('button', { name: 'Le Scan', exact: true });
     assert.equal(await chosen.getAttribute('aria-expanded'), 'false');

@@ -29,6 +29,19 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * Files whose name carries the hash of their content (the export's scripts, fonts and pictures):
+ * the same address always holds the same bytes, so a browser may keep them. Everything else
+ * (index.html, the fixed-name files) is fetched again each time, so that a new export shows at once.
+ */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+
+export function cacheControlOf(decodedPath: string): string | undefined {
+  return CONTENT_HASHED.test(decodedPath) ? IMMUTABLE_CACHE : undefined;
+}
+
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -97,7 +110,11 @@ export class WebBuild {
 
     if (decoded !== '/' && (await regularFile(file))) {
       if (!(await staysUnder(this.root, file))) return Reply.text('Adresse refusée.\n', 'text/plain; charset=utf-8', 400);
-      return Reply.binary(await fs.readFile(file), contentTypeOf(file));
+      const reply = Reply.binary(await fs.readFile(file), contentTypeOf(file));
+      // A preloaded font or script is only reused by the page when it may be kept.
+      const cacheControl = cacheControlOf(decoded);
+      if (cacheControl) reply.headers['cache-control'] = cacheControl;
+      return reply;
     }
 
     const index = resolve(this.root, 'index.html');

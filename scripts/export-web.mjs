@@ -36,6 +36,9 @@ export function webBuildEnv(extra = {}) {
     EXPO_PUBLIC_STATIC_BASE: '/',
     EXPO_PUBLIC_GIT_HASH: gitHash(),
     EXPO_PUBLIC_PLATFORM_KIND: 'android',
+    // Imports read as plain values rather than live bindings: Metro can then defer a default import
+    // to its first use too (metro.config.js), as it does a named one.
+    EXPO_UNSTABLE_LIVE_BINDINGS: 'false',
     ...extra,
   };
 }

@@ -41,6 +41,7 @@ const double = doubleForTests(() => {
   mkdirSync(join(webRoot, '_expo'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>Zorvel</title><div id="root"></div>');
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app");');
+  writeFileSync(join(webRoot, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log("hashed");');
   writeFileSync(join(dir, 'secret.txt'), 'outside the build');
   return { webRoot };
 });
@@ -344,6 +345,20 @@ describe('web build and static location', () => {
       assert.equal(res.status, 200, path);
       assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
       assert.match(await res.text(), /<div id="root">/);
+    }
+  });
+
+  it('lets the browser keep only the files named by their content', async () => {
+    const cases: Array<[string, string]> = [
+      ['/_expo/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+      ['/_expo/app.js', 'no-store'],
+      ['/', 'no-store'],
+      ['/some/deep/route', 'no-store'],
+      ['/api/v1/session', 'no-store'],
+    ];
+    for (const [path, expected] of cases) {
+      const res = await fetch(`${double.api.url}${path}`);
+      assert.equal(res.headers.get('cache-control'), expected, path);
     }
   });
 

@@ -73,10 +73,17 @@ export default function ModalFilter(props: ModalFilterProps) {
   }, [navigation]);
 
   const [offset] = useState(() => new Animated.Value(visible ? 0 : HIDDEN_OFFSET));
+  const placedFor = useRef(visible);
   useEffect(() => {
+    // Mounted, the sheet already stands where it should: that first run moves nothing and is no
+    // interaction. Counted as one, it would hold back for its whole duration the rendering of the
+    // list behind it (a list scrolled to its end meanwhile never asked for its next page).
+    const moves = placedFor.current !== visible;
+    placedFor.current = visible;
     const animation = Animated.timing(offset, {
       toValue: visible ? 0 : HIDDEN_OFFSET,
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: moves,
     });
     animation.start();
     return () => animation.stop();

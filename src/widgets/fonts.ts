@@ -5,8 +5,8 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 /** The faces that the gate screens and the welcome screen draw with: loaded before the first screen. */
 export const startFonts = {
@@ -25,13 +25,46 @@ export const appFonts = {
   'Roboto-Bold': Roboto_700Bold,
 };
 
+let startLoad: Promise<void> | undefined;
+let startFontsSettled = false;
+
+/** A load that never fails, even when the loader throws at once. */
+function loadQuietly(fonts: typeof appFonts | typeof startFonts): Promise<void> {
+  try {
+    return loadAsync(fonts).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
+}
+
 /**
- * Loads the faces of the first screen; true once they are ready. A failed load counts as ready too:
- * the system font then draws, rather than the app waiting for ever.
+ * Starts loading the faces of the first screen, once; later calls share that load. The start calls
+ * it before the app renders, so that the faces load while the code runs. It never fails: a face
+ * that cannot be loaded leaves the system font in its place.
+ */
+export function loadStartFonts(): Promise<void> {
+  startLoad ??= loadQuietly(startFonts).then(() => {
+    startFontsSettled = true;
+  });
+  return startLoad;
+}
+
+/**
+ * True once the faces of the first screen are loaded (or failed to load): at the first render
+ * already when their load ended before it.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(startFonts);
-  const ready = loaded || error !== null;
+  const [ready, setReady] = useState(() => startFontsSettled);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadStartFonts().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
   // The other faces follow at once, for what the first chunk draws later (alerts, banners).
   useEffect(() => {
     if (ready) loadAppFonts();
@@ -47,16 +80,21 @@ let allFontsLoaded = false;
  * loaded leaves the system font in its place.
  */
 export function loadAppFonts(): Promise<void> {
-  allFonts ??= Promise.resolve()
-    .then(() => loadAsync(appFonts))
-    .catch(() => undefined)
-    .then(() => {
-      allFontsLoaded = true;
-    });
+  allFonts ??= loadQuietly(appFonts).then(() => {
+    allFontsLoaded = true;
+  });
   return allFonts;
 }
 
 /** Whether `loadAppFonts` has ended. */
 export function appFontsLoaded(): boolean {
   return allFontsLoaded;
+}
+
+/** Forgets the loads (tests). */
+export function resetFontLoads(): void {
+  startLoad = undefined;
+  startFontsSettled = false;
+  allFonts = undefined;
+  allFontsLoaded = false;
 }

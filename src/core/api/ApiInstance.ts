@@ -3,7 +3,8 @@ import { publish } from '../state/bus';
 import Conf from './Conf';
 import ModelValidation, { REQUEST_ERROR_MESSAGE } from './ModelValidation';
 import { getTransport, isFormData, type HttpMethod } from '../platform/http';
-import { deleteSecureItem, getSecureItem } from '../platform/secureStorage';
+import { deleteSecureItem, getSecureItem, peekSecureItem } from '../platform/secureStorage';
+import { takeEarlyExchange } from './earlyExchange';
 import { isVersionGreater, platformVersions } from './version';
 
 export const REQUEST_TIMEOUT_MS = 7000;
@@ -18,6 +19,12 @@ export interface ApiResponse<T = any> {
   data: T;
   status: number;
   /** Answer headers, names in lower case. */
+  headers: Record<string, string>;
+}
+
+/** Where a request goes and with which headers (the bearer token included for the API). */
+export interface PreparedRequest {
+  url: string;
   headers: Record<string, string>;
 }
 
@@ -176,10 +183,7 @@ export default class ApiInstance {
     body: unknown,
     options: RequestOptions | undefined,
   ): ApiResult {
-    const url = resolveUrl(path);
-    const headers = mergeHeaders(this.headers, options?.headers);
-    // The bearer token is read only for the API; outside pages never see it.
-    if (isUnderApiBase(url)) await this.authorizeRequest(headers);
+    const { url, headers } = await this.prepare(path, options);
 
     let answer: ApiResponse | typeof TIMED_OUT;
     try {
@@ -190,6 +194,27 @@ export default class ApiInstance {
     if (answer === TIMED_OUT) return this.handleResponseError({ kind: 'no-answer' }, method);
     if (answer.status >= 200 && answer.status < 300) return this.checkMinimumVersion(answer);
     return this.handleResponseError({ kind: 'status', error: new ApiError(method, url, answer) }, method);
+  }
+
+  /** The address and headers that a request of this client for `path` goes out with. */
+  async prepare(path: string, options?: RequestOptions): Promise<PreparedRequest> {
+    const url = resolveUrl(path);
+    const headers = mergeHeaders(this.headers, options?.headers);
+    // The bearer token is read only for the API; outside pages never see it.
+    if (isUnderApiBase(url)) await this.authorizeRequest(headers);
+    return { url, headers };
+  }
+
+  /** The same, at once; undefined where the stored token can only be read asynchronously. */
+  prepareNow(path: string, options?: RequestOptions): PreparedRequest | undefined {
+    const url = resolveUrl(path);
+    const headers = mergeHeaders(this.headers, options?.headers);
+    if (isUnderApiBase(url)) {
+      const token = peekSecureItem(TOKEN_KEY);
+      if (token === undefined) return undefined;
+      if (token) headers.Authorization = 'Bearer ' + token;
+    }
+    return { url, headers };
   }
 
   /** One exchange with the transport, given up after the time-out. */
@@ -209,7 +234,8 @@ export default class ApiInstance {
     });
     const transport = getTransport();
     const answer = (async (): Promise<ApiResponse> => {
-      const response = await transport(url, { method, headers, body, signal: controller.signal });
+      const response = await (takeEarlyExchange(method, url, headers, body, controller.signal) ??
+        transport(url, { method, headers, body, signal: controller.signal }));
       const answerHeaders = response.headers ?? {};
       const text = await response.text();
       return {

@@ -21,3 +21,12 @@ export function setSecureItem(key: string, value: string): Promise<void> {
 export function deleteSecureItem(key: string): Promise<void> {
   return enqueue(() => SecureStore.deleteItemAsync(key));
 }
+
+/**
+ * The stored value read at once, for work that cannot wait for a promise (the start, while the
+ * code loads); undefined when it cannot be read so: on the phones, protected storage answers
+ * asynchronously only.
+ */
+export function peekSecureItem(_key: string): string | null | undefined {
+  return undefined;
+}

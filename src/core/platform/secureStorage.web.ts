@@ -5,9 +5,13 @@
 const PREFIX = 'secure.';
 
 let queue: Promise<unknown> = Promise.resolve();
+let queued = 0;
 
 function enqueue<T>(operation: () => T): Promise<T> {
-  const result = queue.then(operation);
+  queued += 1;
+  const result = queue.then(operation).finally(() => {
+    queued -= 1;
+  });
   queue = result.catch(() => undefined);
   return result;
 }
@@ -26,4 +30,14 @@ export function setSecureItem(key: string, value: string): Promise<void> {
 
 export function deleteSecureItem(key: string): Promise<void> {
   return enqueue(() => storage().removeItem(PREFIX + key));
+}
+
+/** The stored value read at once; undefined while an operation is still queued (it could change it). */
+export function peekSecureItem(key: string): string | null | undefined {
+  if (queued > 0) return undefined;
+  try {
+    return storage().getItem(PREFIX + key);
+  } catch {
+    return undefined;
+  }
 }

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentProps, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import ModalFilter, { type FilterItem } from '../ModalFilter';
 
@@ -151,5 +151,19 @@ describe('ModalFilter, closing and focus', () => {
 
     await act(async () => listeners.forEach((listener) => listener()));
     expect(marked()).toEqual(['Tout afficher']);
+  });
+});
+
+describe('ModalFilter, its slide', () => {
+  // A move counts as an interaction while it runs, and holds back what waits for interactions to
+  // end (a list's rendering of its further rows): the sheet standing still at mount is none.
+  it('is no interaction when mounted where it stands, and one on each opening and closing', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const common = { title: 'Filtrer', setIsVisible: jest.fn(), items: ITEMS, setSelected: jest.fn() };
+    const { rerender } = await render(<ModalFilter {...common} visible={false} />);
+    await rerender(<ModalFilter {...common} visible />);
+    await rerender(<ModalFilter {...common} visible={false} />);
+    expect(timing.mock.calls.map(([, config]) => config.isInteraction)).toEqual([false, true, true]);
+    timing.mockRestore();
   });
 });
