@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import Conf from './src/core/api/Conf';
+import { startWhenSessionKnown } from './src/core/api/earlySession';
 import { registerBackgroundMessageHandler } from './src/core/platform/push';
 import App from './src/core/shell/App';
 
@@ -13,5 +14,6 @@ import App from './src/core/shell/App';
 registerBackgroundMessageHandler();
 
 AppRegistry.registerComponent(Conf.appName, () => App);
-// Expo's launchers start the component registered as "main".
-registerRootComponent(App);
+// Expo's launchers start the component registered as "main": at once, or (where the session was asked
+// for early) once its answer is in, so that the first render starts from it.
+startWhenSessionKnown(() => registerRootComponent(App));

@@ -460,6 +460,9 @@ export async function leaveAndReturn(page: Page): Promise<void> {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
       document.dispatchEvent(new Event('visibilitychange'));
     `);
+    // Nobody is back within the same few milliseconds: on a loaded machine both changes could
+    // otherwise reach the screens in one render, which would then see no change at all.
+    if (state === 'hidden') await page.waitForTimeout(100);
   }
 }
 

@@ -48,7 +48,8 @@ function entryScripts(dist) {
 
 /**
  * In the page: resolves with performance.now() at the first frame where `text` is drawn in #root, or
- * where the signed-in shell shows its home tab with no screen still loading.
+ * where the signed-in shell shows its home tab with no screen still loading, and the page's splash
+ * (if any) has started to go.
  */
 function shownAt({ text, home }) {
   const sized = (el) => {
@@ -57,6 +58,9 @@ function shownAt({ text, home }) {
   };
   const root = document.getElementById('root');
   if (!root) return false;
+  // Under the page's splash nothing is usable yet: it takes presses until its fade starts.
+  const splash = document.getElementById('zorvel-splash');
+  if (splash && !splash.classList.contains('hiding')) return false;
   if (home) {
     const tab = root.querySelector('[aria-label="Accueil"][aria-selected="true"]');
     if (!tab || !sized(tab)) return false;

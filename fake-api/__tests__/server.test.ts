@@ -349,7 +349,7 @@ describe('web build and static location', () => {
   });
 
   it('lets the browser keep only the files named by their content', async () => {
-    const cases: Array<[string, string]> = [
+    const cases: [string, string][] = [
       ['/_expo/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
       ['/_expo/app.js', 'no-store'],
       ['/', 'no-store'],

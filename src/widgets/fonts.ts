@@ -5,8 +5,9 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+
+import { loadFaces } from './fontFaces';
 
 /** The faces that the gate screens and the welcome screen draw with: loaded before the first screen. */
 export const startFonts = {
@@ -16,22 +17,24 @@ export const startFonts = {
   'Roboto-Regular': Roboto_400Regular,
 };
 
-/** The font faces the app carries, under the names its styles use. */
-export const appFonts = {
-  ...startFonts,
+/** The faces that only later screens draw with. */
+const laterFonts = {
   'Poppins-Light': Poppins_300Light,
   'Poppins-Bold': Poppins_700Bold,
   'Roboto-Medium': Roboto_500Medium,
   'Roboto-Bold': Roboto_700Bold,
 };
 
+/** The font faces the app carries, under the names its styles use. */
+export const appFonts = { ...startFonts, ...laterFonts };
+
 let startLoad: Promise<void> | undefined;
 let startFontsSettled = false;
 
 /** A load that never fails, even when the loader throws at once. */
-function loadQuietly(fonts: typeof appFonts | typeof startFonts): Promise<void> {
+function loadQuietly(fonts: Record<string, number>): Promise<void> {
   try {
-    return loadAsync(fonts).catch(() => undefined);
+    return loadFaces(fonts).catch(() => undefined);
   } catch {
     return Promise.resolve();
   }
@@ -80,7 +83,8 @@ let allFontsLoaded = false;
  * loaded leaves the system font in its place.
  */
 export function loadAppFonts(): Promise<void> {
-  allFonts ??= loadQuietly(appFonts).then(() => {
+  // The first screen's faces are that screen's own load, shared.
+  allFonts ??= Promise.all([loadStartFonts(), loadQuietly(laterFonts)]).then(() => {
     allFontsLoaded = true;
   });
   return allFonts;

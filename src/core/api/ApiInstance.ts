@@ -225,17 +225,19 @@ export default class ApiInstance {
     body: string | FormData | undefined,
   ): Promise<ApiResponse | typeof TIMED_OUT> {
     const controller = new AbortController();
+    const early = takeEarlyExchange(method, url, headers, body, controller.signal);
+    // An exchange sent early has been on its way since then: its time-out counts from then too.
+    const timeoutMs = early ? Math.max(0, REQUEST_TIMEOUT_MS - (Date.now() - early.sentAt)) : REQUEST_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
         resolve(TIMED_OUT);
-      }, REQUEST_TIMEOUT_MS);
+      }, timeoutMs);
     });
     const transport = getTransport();
     const answer = (async (): Promise<ApiResponse> => {
-      const response = await (takeEarlyExchange(method, url, headers, body, controller.signal) ??
-        transport(url, { method, headers, body, signal: controller.signal }));
+      const response = await (early?.response ?? transport(url, { method, headers, body, signal: controller.signal }));
       const answerHeaders = response.headers ?? {};
       const text = await response.text();
       return {

@@ -1,8 +1,21 @@
 import { AppState } from 'react-native';
 
-import ApiInstance from './ApiInstance';
-import { sendEarlyExchange } from './earlyExchange';
+import { setSecureItem } from '../platform/secureStorage';
+import { hideSplash } from '../platform/splash';
+import type { SessionRecord } from '../state/GlobalContext';
+import ApiInstance, { TOKEN_KEY } from './ApiInstance';
+import Conf from './Conf';
+import { asSessionDetail } from './decode';
+import { resetEarlyExchange, sendEarlyExchange } from './earlyExchange';
+import type { TransportResponse } from '../platform/http';
 import { sessionRequest } from './requests';
+import { isVersionGreater, platformVersions } from './version';
+
+/** The longest the first render waits for the early session answer; past it, the app starts as without one. */
+export const FIRST_RENDER_WAIT_MS = 150;
+
+let earlyAnswer: Promise<TransportResponse> | undefined;
+let startingSession: SessionRecord | undefined;
 
 /**
  * Sends the session gate's first GET "/session" at once, exactly as the gate's client will make it
@@ -16,6 +29,72 @@ export function sendSessionEarly(): boolean {
   if (body !== undefined) return false;
   const prepared = new ApiInstance().prepareNow(path, headers ? { headers } : undefined);
   if (prepared === undefined) return false;
-  sendEarlyExchange(method, prepared.url, prepared.headers);
+  earlyAnswer = sendEarlyExchange(method, prepared.url, prepared.headers);
   return true;
+}
+
+/**
+ * The session of an early answer that the app can start from: a session, which asks for no update
+ * of this version. Anything else (an error status, no session, an update required) is left to the
+ * gate, which shows it as before.
+ */
+async function startFrom(response: TransportResponse): Promise<SessionRecord | undefined> {
+  if (response.status < 200 || response.status >= 300) return undefined;
+  if ((response.headers['content-type'] ?? '').toLowerCase().startsWith('text/')) return undefined;
+  let data: unknown;
+  try {
+    data = JSON.parse(await response.text());
+  } catch {
+    return undefined;
+  }
+  const detail = asSessionDetail(data);
+  if (detail === undefined) return undefined;
+  const { min } = platformVersions(detail.conf);
+  if (min !== undefined && isVersionGreater(min, Conf.appVersion)) return undefined;
+  return detail.session;
+}
+
+/**
+ * Calls `start` (the first render) once the early session answer is known: at once without an early
+ * request, else when it is in or after `waitMs`, whichever comes first. An answer the app can start
+ * from has its token stored and is kept for `takeStartingSession`, and the splash goes; the early
+ * exchange is then dropped, and the gate's first check asks the server again, as its check on a
+ * change of session did.
+ */
+export function startWhenSessionKnown(start: () => void, waitMs = FIRST_RENDER_WAIT_MS): void {
+  const answer = earlyAnswer;
+  earlyAnswer = undefined;
+  if (answer === undefined) {
+    start();
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), waitMs);
+  });
+  Promise.race([answer.then(startFrom, () => undefined), late])
+    .then(async (session) => {
+      clearTimeout(timer);
+      if (session === undefined) return;
+      if (typeof session.Token === 'string' && session.Token !== '') await setSecureItem(TOKEN_KEY, session.Token);
+      startingSession = session;
+      resetEarlyExchange();
+      // The first session answer is in: the splash goes, as after the gate's own first check.
+      hideSplash();
+    })
+    .catch(() => undefined)
+    .then(start);
+}
+
+/** The session the app starts from, once; none when the gate must first ask. */
+export function takeStartingSession(): SessionRecord | undefined {
+  const session = startingSession;
+  startingSession = undefined;
+  return session;
+}
+
+/** Forgets the early answer and the starting session (tests). */
+export function resetEarlySession(): void {
+  earlyAnswer = undefined;
+  startingSession = undefined;
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../../widgets/fonts';
+import { takeStartingSession } from '../api/earlySession';
 import { GlobalProvider } from '../state/GlobalContext';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
@@ -13,11 +14,13 @@ export default function App() {
   // Known metrics let the provider draw the session gate in the first commit, so that its first
   // fetch starts then and not after a measure of the provider's own.
   const [safeAreaMetrics] = useState(startSafeAreaMetrics);
+  // A session answered before the first render: the app starts from it, the gate checks again.
+  const [startingSession] = useState(takeStartingSession);
   // The first screen draws once the app's font faces are loaded (or failed to load); the session
   // gate starts its first fetch meanwhile.
   const fontsReady = useAppFonts();
   return (
-    <GlobalProvider>
+    <GlobalProvider initialSession={startingSession}>
       <GestureRoot style={styles.gestureRoot}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <Router fontsReady={fontsReady} />

@@ -104,8 +104,19 @@ export const GlobalContext = createContext<GlobalContextValue>({
   onboardingDispatch: ignore,
 });
 
-export function GlobalProvider({ children }: { children?: React.ReactNode }) {
-  const [authState, authDispatch] = useReducer(authReducer, initialAuthState);
+/** The session state at start: no answer yet, or the session that the app starts from. */
+function startState(session: SessionRecord | undefined): AuthState {
+  return session ? authReducer(initialAuthState, { type: SESSION_SUCCESS, payload: session }) : initialAuthState;
+}
+
+export interface GlobalProviderProps {
+  children?: React.ReactNode;
+  /** A session answered before the first render: the app starts signed in or out from it. */
+  initialSession?: SessionRecord;
+}
+
+export function GlobalProvider({ children, initialSession }: GlobalProviderProps) {
+  const [authState, authDispatch] = useReducer(authReducer, initialSession, startState);
   const [routeName, routeNameDispatch] = useReducer(routeReducer, initialRouteState);
   const [onboardingState, onboardingDispatch] = useReducer(onboardingReducer, initialOnboardingState);
 

@@ -37,7 +37,9 @@ describe('the faces of the first screen', () => {
 
     await act(async () => settle(load));
     expect(result.current).toBe(true);
-    expect(loadAsync.mock.calls).toEqual([[fonts.startFonts], [fonts.appFonts]]);
+    // The later faces alone: the first ones are not asked for twice.
+    const later = Object.fromEntries(Object.entries(fonts.appFonts).filter(([name]) => !(name in fonts.startFonts)));
+    expect(loadAsync.mock.calls).toEqual([[fonts.startFonts], [later]]);
     await fonts.loadAppFonts();
     expect(fonts.appFontsLoaded()).toBe(true);
     expect(loadAsync).toHaveBeenCalledTimes(2);

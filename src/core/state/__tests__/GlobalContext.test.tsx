@@ -182,4 +182,16 @@ describe('GlobalProvider', () => {
     expect(screen.getByTestId('route')).toHaveTextContent('VoucherCamera');
     expect(screen.getByTestId('step')).toHaveTextContent(/^2$/);
   });
+
+  it.each([
+    ['signed in', { Identity: true, Token: 't', Roles: ['customer'] }, 'true'],
+    ['signed out', { Token: 'anon' }, 'false'],
+  ])('starts %s from a session answered before the first render', async (_name, session, identity) => {
+    await render(
+      <GlobalProvider initialSession={session}>
+        <Probe />
+      </GlobalProvider>,
+    );
+    expect(screen.getByTestId('identity')).toHaveTextContent(new RegExp(`^${identity}$`));
+  });
 });
