@@ -119,7 +119,8 @@ function encodeBody(body: unknown): string | FormData | undefined {
   return JSON.stringify(body);
 }
 
-function parseBody(text: string, contentType: string | undefined): unknown {
+/** An answer's body: parsed JSON, or its text (a declared text page, or anything that is not JSON). */
+export function parseBody(text: string, contentType: string | undefined): unknown {
   const type = (contentType ?? '').toLowerCase();
   // A declared text page (Markdown, HTML, plain text) stays text even when it looks like JSON.
   if (type.startsWith('text/')) return text;
@@ -198,23 +199,24 @@ export default class ApiInstance {
 
   /** The address and headers that a request of this client for `path` goes out with. */
   async prepare(path: string, options?: RequestOptions): Promise<PreparedRequest> {
-    const url = resolveUrl(path);
-    const headers = mergeHeaders(this.headers, options?.headers);
+    const request = this.untokened(path, options);
     // The bearer token is read only for the API; outside pages never see it.
-    if (isUnderApiBase(url)) await this.authorizeRequest(headers);
-    return { url, headers };
+    if (isUnderApiBase(request.url)) await this.authorizeRequest(request.headers);
+    return request;
   }
 
   /** The same, at once; undefined where the stored token can only be read asynchronously. */
   prepareNow(path: string, options?: RequestOptions): PreparedRequest | undefined {
-    const url = resolveUrl(path);
-    const headers = mergeHeaders(this.headers, options?.headers);
-    if (isUnderApiBase(url)) {
-      const token = peekSecureItem(TOKEN_KEY);
-      if (token === undefined) return undefined;
-      if (token) headers.Authorization = 'Bearer ' + token;
-    }
-    return { url, headers };
+    const request = this.untokened(path, options);
+    if (!isUnderApiBase(request.url)) return request;
+    const token = peekSecureItem(TOKEN_KEY);
+    if (token === undefined) return undefined;
+    if (token) request.headers.Authorization = 'Bearer ' + token;
+    return request;
+  }
+
+  private untokened(path: string, options: RequestOptions | undefined): PreparedRequest {
+    return { url: resolveUrl(path), headers: mergeHeaders(this.headers, options?.headers) };
   }
 
   /** One exchange with the transport, given up after the time-out. */

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { setSecureItem } from '../platform/secureStorage';
 import { hideSplash } from '../platform/splash';
 import type { SessionRecord } from '../state/GlobalContext';
-import ApiInstance, { TOKEN_KEY } from './ApiInstance';
+import ApiInstance, { parseBody, TOKEN_KEY } from './ApiInstance';
 import Conf from './Conf';
 import { asSessionDetail } from './decode';
 import { resetEarlyExchange, sendEarlyExchange } from './earlyExchange';
@@ -40,14 +40,7 @@ export function sendSessionEarly(): boolean {
  */
 async function startFrom(response: TransportResponse): Promise<SessionRecord | undefined> {
   if (response.status < 200 || response.status >= 300) return undefined;
-  if ((response.headers['content-type'] ?? '').toLowerCase().startsWith('text/')) return undefined;
-  let data: unknown;
-  try {
-    data = JSON.parse(await response.text());
-  } catch {
-    return undefined;
-  }
-  const detail = asSessionDetail(data);
+  const detail = asSessionDetail(parseBody(await response.text(), response.headers['content-type']));
   if (detail === undefined) return undefined;
   const { min } = platformVersions(detail.conf);
   if (min !== undefined && isVersionGreater(min, Conf.appVersion)) return undefined;
