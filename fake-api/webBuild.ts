@@ -36,9 +36,9 @@ const CONTENT_TYPES: Record<string, string> = {
  */
 const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
-export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 
-export function cacheControlOf(decodedPath: string): string | undefined {
+function cacheControlOf(decodedPath: string): string | undefined {
   return CONTENT_HASHED.test(decodedPath) ? IMMUTABLE_CACHE : undefined;
 }
 

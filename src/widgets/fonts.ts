@@ -7,7 +7,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useEffect, useState } from 'react';
 
-import { loadFaces } from './fontFaces';
+import { loadFaces, type FaceSource } from './fontFaces';
 
 /** The faces that the gate screens and the welcome screen draw with: loaded before the first screen. */
 export const startFonts = {
@@ -32,7 +32,7 @@ let startLoad: Promise<void> | undefined;
 let startFontsSettled = false;
 
 /** A load that never fails, even when the loader throws at once. */
-function loadQuietly(fonts: Record<string, number>): Promise<void> {
+function loadQuietly(fonts: Record<string, FaceSource>): Promise<void> {
   try {
     return loadFaces(fonts).catch(() => undefined);
   } catch {
