@@ -1,7 +1,8 @@
-// The gesture system first, before any view that it handles is loaded.
-import './src/core/platform/gestures';
-// Then the first screen's faces and the first session request, before the app's code runs.
+// The first screen's faces and the first session request before anything else runs (they load no
+// view), so that the server answers while the rest of the code runs.
 import './src/core/shell/earlyStart';
+// Then the gesture system, before any view that it handles is loaded.
+import './src/core/platform/gestures';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

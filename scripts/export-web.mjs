@@ -98,6 +98,29 @@ export function deferSharedChunk(outputDir) {
   return tag[1];
 }
 
+/**
+ * The entry script ends with the statements that run its modules (`__r(id);`), at its top level. An
+ * exception thrown while the app starts (Expo's and react-native-web's set-up each throw and catch
+ * one on purpose) then has the script's top level on its stack, and a browser that keeps the stack
+ * of each exception (developer tools open, automation) parses the whole script again to place that
+ * frame: about 13 ms for the first chunk. This runs the same statements from a microtask that the
+ * script queues: in the same order, before any other task, with only module functions on the stack.
+ * Returns the entry script's path when it was changed, else null.
+ */
+export function runEntryFromMicrotask(outputDir) {
+  const html = readFileSync(resolve(outputDir, 'index.html'), 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return null;
+  const file = join(outputDir, tag[1]);
+  const code = readFileSync(file, 'utf8');
+  // The run statements close the module definitions; the source map's comments may follow.
+  const runs = /((?:\n__r\(\d+\);)+)(?=\n\/\/# |\n?$)/.exec(code);
+  if (!runs) return null;
+  const queued = `\nqueueMicrotask(function(){${runs[1].split('\n').join('')}});`;
+  writeFileSync(file, code.slice(0, runs.index) + queued + code.slice(runs.index + runs[1].length));
+  return tag[1];
+}
+
 /** The id of the page's splash element, which the app's web splash module removes. */
 export const SPLASH_ID = 'zorvel-splash';
 export const SPLASH_FADE_MS = 220;
@@ -218,6 +241,7 @@ export function exportWeb({ outputDir = 'dist', env = {}, clear = false, quiet =
     child.on('close', (code, signal) => {
       if (code === 0 && existsSync(resolve(out, 'index.html'))) {
         deferSharedChunk(out);
+        runEntryFromMicrotask(out);
         prepareFirstScreen(out);
         cache.commit();
         if (!quiet) process.stdout.write(`Web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);

@@ -9,12 +9,19 @@ import { useEffect, useState } from 'react';
 
 import { loadFaces, type FaceSource } from './fontFaces';
 
-/** The faces that the gate screens and the welcome screen draw with: loaded before the first screen. */
+/** The family of the app's icon font (src/widgets/Icon.tsx). */
+export const ICON_FONT_FAMILY = 'zorvel-icons';
+
+/**
+ * The faces that the gate screens and the welcome screen draw with, their icons included: loaded
+ * before the first screen.
+ */
 export const startFonts = {
   Poppins: Poppins_400Regular,
   'Poppins-Regular': Poppins_400Regular,
   'Poppins-SemiBold': Poppins_600SemiBold,
   'Roboto-Regular': Roboto_400Regular,
+  [ICON_FONT_FAMILY]: require('../assets/fonts/ZorvelIcons.ttf') as FaceSource,
 };
 
 /** The faces that only later screens draw with. */

@@ -1,8 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import ts from 'typescript';
 
+import { ICON_FONT_FAMILY, startFonts } from '../fonts';
 import Icon from '../Icon';
 import glyphMap from '../iconGlyphs.json';
 
@@ -105,6 +108,16 @@ describe('the icon set', () => {
       expect([name, inFont.has(code)]).toEqual([name, true]);
     }
     expect(Icon.glyphMap).toBe(glyphMap);
+  });
+
+  it('draws its glyph in its first frame, in a face that the first screen waits for', async () => {
+    await render(createElement(Icon, { name: 'apple', size: 25, color: '#123456', style: { fontFamily: 'Poppins' } }));
+    expect(screen.getByText(String.fromCodePoint(glyphMap.apple))).toHaveStyle({
+      fontFamily: ICON_FONT_FAMILY,
+      fontSize: 25,
+      color: '#123456',
+    });
+    expect(startFonts).toHaveProperty(ICON_FONT_FAMILY);
   });
 
   it('carries no glyph that no source names', () => {

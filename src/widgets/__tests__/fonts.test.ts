@@ -78,6 +78,7 @@ describe('the faces of the first screen', () => {
         'Roboto-Regular',
         'Roboto-Medium',
         'Roboto-Bold',
+        'zorvel-icons',
       ].sort(),
     );
     for (const source of Object.values(fonts.appFonts)) expect(source).toBeDefined();
