@@ -81,7 +81,7 @@ function moduleAtOnce<P>(attempt: Promise<Module<P>>): Module<P> | null {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<Module<P>>,
-  { fallback = <LoadingView />, hold = [] }: LazyScreenOptions = {},
+  { fallback, hold = [] }: LazyScreenOptions = {},
 ): (props: P) => React.JSX.Element {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -129,7 +129,9 @@ export function lazyScreen<P extends object>(
         live = false;
       };
     }, [Component, release]);
-    return Component ? <Component {...props} /> : <>{fallback}</>;
+    // Made only where it stands in: declaring a lazy screen runs none of the loading view's code.
+    if (Component) return <Component {...props} />;
+    return fallback === undefined ? <LoadingView /> : <>{fallback}</>;
   }
   return LazyScreen;
 }
