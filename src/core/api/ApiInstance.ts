@@ -5,7 +5,7 @@ import ModelValidation, { REQUEST_ERROR_MESSAGE } from './ModelValidation';
 import { getTransport, isFormData, type HttpMethod } from '../platform/http';
 import { deleteSecureItem, getSecureItem, peekSecureItem } from '../platform/secureStorage';
 import { takeEarlyExchange } from './earlyExchange';
-import { isVersionGreater, platformVersions } from './version';
+import { meetsMinimumVersion, platformVersions } from './version';
 
 export const REQUEST_TIMEOUT_MS = 7000;
 export const TOKEN_KEY = 'token';
@@ -271,7 +271,7 @@ export default class ApiInstance {
       if (this.minVersion === undefined && learnt !== undefined) this.minVersion = learnt;
     }
     const minimum = this.minVersion ?? lastKnownMinVersion;
-    publish('minVersion', minimum === undefined || !isVersionGreater(minimum, Conf.appVersion));
+    publish('minVersion', meetsMinimumVersion(minimum));
     return answer;
   }
 

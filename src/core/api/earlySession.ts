@@ -1,15 +1,14 @@
 import { AppState } from 'react-native';
 
-import { setSecureItem } from '../platform/secureStorage';
 import { hideSplash } from '../platform/splash';
 import type { SessionRecord } from '../state/GlobalContext';
-import ApiInstance, { parseBody, TOKEN_KEY } from './ApiInstance';
-import Conf from './Conf';
+import ApiInstance, { parseBody } from './ApiInstance';
 import { asSessionDetail } from './decode';
 import { resetEarlyExchange, sendEarlyExchange } from './earlyExchange';
 import type { TransportResponse } from '../platform/http';
 import { sessionRequest } from './requests';
-import { isVersionGreater, platformVersions } from './version';
+import { storeSessionToken } from './session';
+import { meetsMinimumVersion, platformVersions } from './version';
 
 /** The longest the first render waits for the early session answer; past it, the app starts as without one. */
 export const FIRST_RENDER_WAIT_MS = 150;
@@ -42,9 +41,7 @@ async function startFrom(response: TransportResponse): Promise<SessionRecord | u
   if (response.status < 200 || response.status >= 300) return undefined;
   const detail = asSessionDetail(parseBody(await response.text(), response.headers['content-type']));
   if (detail === undefined) return undefined;
-  const { min } = platformVersions(detail.conf);
-  if (min !== undefined && isVersionGreater(min, Conf.appVersion)) return undefined;
-  return detail.session;
+  return meetsMinimumVersion(platformVersions(detail.conf).min) ? detail.session : undefined;
 }
 
 /**
@@ -69,7 +66,8 @@ export function startWhenSessionKnown(start: () => void, waitMs = FIRST_RENDER_W
     .then(async (session) => {
       clearTimeout(timer);
       if (session === undefined) return;
-      if (typeof session.Token === 'string' && session.Token !== '') await setSecureItem(TOKEN_KEY, session.Token);
+      // A token that cannot be stored leaves the start to the gate.
+      await storeSessionToken(session);
       startingSession = session;
       resetEarlyExchange();
       // The first session answer is in: the splash goes, as after the gate's own first check.

@@ -56,12 +56,15 @@ export async function handleSessionOutcome(outcome: Outcome<SessionDetail>, hand
   }
 }
 
+/** Stores the session's token, when it carries one, for the requests that follow. */
+export async function storeSessionToken(session: SessionRecord): Promise<void> {
+  if (typeof session.Token === 'string' && session.Token !== '') await setSecureItem(TOKEN_KEY, session.Token);
+}
+
 async function applySession(detail: SessionDetail, handling: SessionHandling): Promise<void> {
   const { session } = detail;
-  if (typeof session.Token === 'string' && session.Token !== '') {
-    // Awaited, so the requests that follow carry it; a failed write leaves the previous token.
-    await setSecureItem(TOKEN_KEY, session.Token).catch(() => undefined);
-  }
+  // Awaited, so the requests that follow carry it; a failed write leaves the previous token.
+  await storeSessionToken(session).catch(() => undefined);
   handling.onVersions?.(platformVersions(detail.conf));
   if (handling.held !== undefined) {
     const step = onboardingStep(detail.onboarding);

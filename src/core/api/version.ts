@@ -1,4 +1,5 @@
 import { platformKind } from '../platform/platformKind';
+import Conf from './Conf';
 
 /**
  * Numeric value of one part of a dotted version: its leading decimal digits ("10" -> 10,
@@ -29,6 +30,11 @@ export function compareVersions(a: string | null | undefined, b: string | null |
 /** True when version `a` is strictly greater than version `b`. */
 export function isVersionGreater(a: string | null | undefined, b: string | null | undefined): boolean {
   return compareVersions(a, b) > 0;
+}
+
+/** Whether this version of the app is at least `minimum`; without a minimum it is. */
+export function meetsMinimumVersion(minimum: string | undefined): boolean {
+  return minimum === undefined || !isVersionGreater(minimum, Conf.appVersion);
 }
 
 /** The versions a session answer's `conf` gives, per platform: dotted texts, empty or null when unset. */
