@@ -70,6 +70,11 @@ function metroCache(settings) {
   };
 }
 
+/** The tag of index.html that loads the export's script named `name` ("index", "__common"), or null. */
+function scriptTag(html, name) {
+  return new RegExp(`<script src="(/_expo/static/js/web/${name}-[0-9a-f]+\\.js)" defer></script>`).exec(html);
+}
+
 /**
  * Metro puts the modules that two lazily loaded chunks share into one more chunk, `__common`, which
  * index.html loads up front: every widget shared by two stacks would weigh on the first screen. This
@@ -83,7 +88,7 @@ function metroCache(settings) {
 export function deferSharedChunk(outputDir) {
   const indexFile = resolve(outputDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  const tag = scriptTag(html, '__common');
   if (!tag) return null;
   const loader = [
     '(function(){',
@@ -109,7 +114,7 @@ export function deferSharedChunk(outputDir) {
  */
 export function runEntryFromMicrotask(outputDir) {
   const html = readFileSync(resolve(outputDir, 'index.html'), 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  const tag = scriptTag(html, 'index');
   if (!tag) return null;
   const file = join(outputDir, tag[1]);
   const code = readFileSync(file, 'utf8');
