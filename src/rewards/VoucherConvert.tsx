@@ -12,7 +12,7 @@ import { colors } from '../widgets/theme';
 import CircularIndicator from './CircularIndicator';
 import { withSelectedPdc } from './conversionFigures';
 import { convertVoucher } from './requests';
-import VoucherCalculation, { figure, type OfferVoucher } from './VoucherCalculation';
+import VoucherCalculation, { capAtMaximum, figure, type OfferVoucher } from './VoucherCalculation';
 import {
   ConvertButton,
   ConvertModal,
@@ -128,7 +128,7 @@ export default function VoucherConvert({ navigation, route }: VoucherConvertProp
     const brandScore = given.scorebrand;
     if (brandScore) {
       const left = figure(brandScore.scob_score) - vou_score;
-      keepVoucher({ ...posted, vou_score: Math.min(figure(given.stock?.sto_convert_score_max), left) });
+      keepVoucher({ ...posted, vou_score: capAtMaximum(left, given.stock) });
     }
     if (vouId !== undefined) navigation.navigate('VoucherSheet', { vou_id: vouId, previous_screen: 'VoucherConvert' });
   };

@@ -211,6 +211,30 @@ describe('VoucherConvert, converting', () => {
     expect(within(screen.getByTestId('gauge-bubble')).getByText('52')).toBeOnTheScreen();
   });
 
+  // After the success, the brand's 400 points less those converted, within the maximum.
+  it.each<[string, unknown, number, number, number]>([
+    ['a number', 300, 300, 15, 100],
+    ['text', '300', 300, 15, 100],
+    ['none', undefined, 340, 17, 60],
+    ['text that is no number', 'aucun', 340, 17, 60],
+  ])('caps 345 points at a maximum given as %s, in the confirmation, the post and what is left', async (_name, max, score, value, left) => {
+    const sent = scriptTransport([success(12)]);
+    const rich = { ...CONFLUENCE, scop_score: 345 };
+    const given = offer({
+      stock: { ...offer().stock, sto_convert_score_max: max as number },
+      voucher: { ...offer().voucher, vou_score: 345 },
+      scorebrand: { scob_score: 400 },
+      scorepdcs: [rich],
+    });
+    await mount({ voucher_convert: given, selected_pdc: rich });
+    await fireEvent.press(convertButton());
+    expect(textOf(within(dialog()).getByText(/^Es-tu/))).toBe(`Es-tu sûr·e de vouloir convertir ${score} points en ${value}€ de cashback.`);
+    await fireEvent.press(within(dialog()).getByRole('button', { name: 'Convertir' }));
+    await settle();
+    expect((sent[0].body as { voucher: object }).voucher).toMatchObject({ vou_score: score, vou_value: value });
+    expect(within(screen.getByTestId('gauge-bubble')).getByText(String(left))).toBeOnTheScreen();
+  });
+
   it('opens the sheet after a success without brand points', async () => {
     scriptTransport([success(77)]);
     const { navigation } = await mount({ voucher_convert: offer({ scorebrand: null }), selected_pdc: CONFLUENCE });
