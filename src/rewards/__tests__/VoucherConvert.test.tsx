@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -65,7 +66,7 @@ afterEach(() => {
 });
 
 async function mount(params: VoucherConvertParams) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
   const context = testGlobalContext({ data: { Id: 1042 }, Identity: true });
   const view = await render(
     <GlobalContext.Provider value={context}>
@@ -233,6 +234,27 @@ describe('VoucherConvert, converting', () => {
     await settle();
     expect((sent[0].body as { voucher: object }).voucher).toMatchObject({ vou_score: score, vou_value: value });
     expect(within(screen.getByTestId('gauge-bubble')).getByText(String(left))).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answer, (navigation: { navigate: jest.Mock; dispatch: jest.Mock }) => void]>([
+    ['with the new voucher: its sheet', success(9001), (navigation) => {
+      expect(navigation.navigate).toHaveBeenCalledWith('VoucherSheet', { vou_id: 9001, previous_screen: 'VoucherConvert' });
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    }],
+    ['without the new voucher: "Mes bons"', { status: 200, body: { result: 'success', message: 'Converti', violations: [], data: {} } }, (navigation) => {
+      expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('VoucherLists', { tab: 1 }));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }],
+  ])('after a success %s opens, and the button takes no second conversion', async (_name, answer, opened) => {
+    const sent = scriptTransport([answer, success(9002)]);
+    const { navigation } = await mount({ voucher_convert: offer(), selected_pdc: CONFLUENCE });
+    await confirm();
+    await settle();
+    opened(navigation);
+    expect(convertButton()).toBeDisabled();
+    await fireEvent.press(convertButton());
+    expect(screen.queryByLabelText('Conversion de points')).toBeNull();
+    expect(sent).toHaveLength(1);
   });
 
   it('opens the sheet after a success without brand points', async () => {
