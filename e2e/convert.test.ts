@@ -103,6 +103,35 @@ describe('voucher conversion screen', () => {
     assert.deepEqual(pageErrors(errors), []);
   });
 
+  it('opens "Mes bons" after a success that names no voucher, with one conversion posted', async () => {
+    const { page, errors } = await openApp();
+    const offer = cashback();
+    await show(page, { voucher_convert: offer, selected_pdc: atGuillotiere(offer), previous_screen: FROM_CARD });
+    // The service made the voucher but does not say which one.
+    h.fault({
+      method: 'POST',
+      path: CONVERT,
+      status: 200,
+      body: { result: 'success', message: 'Conversion effectuée', violations: [], data: {} },
+      times: 1,
+    });
+    const mark = h.lastSeq();
+    await convertButton(page).click();
+    await dialog(page).getByRole('button', { name: 'Convertir', exact: true }).click();
+
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-label="Mes bons"]')?.getAttribute('aria-selected') === 'true',
+      undefined,
+      WAIT,
+    );
+    await page.getByTestId('voucher-history').waitFor({ state: 'visible', ...WAIT });
+    const shown = await page.evaluate(() => (window as unknown as { __zorvelConvert: ConvertHook }).__zorvelConvert.shown());
+    assert.equal(shown?.name, 'VoucherLists');
+    assert.equal(await page.getByTestId('voucher-convert').count(), 0, 'the conversion screen is left');
+    assert.equal(h.requests({ method: 'POST', path: CONVERT, after: mark }).length, 1, 'one conversion');
+    assert.deepEqual(pageErrors(errors), []);
+  });
+
   it("shows the service's refusal for 3000 ms and stays, the points untouched", async () => {
     // The offer still says 173 points; the service knows only 100 are left.
     const offer = cashback();

@@ -36,6 +36,19 @@ export function brandRecordOf(brand: ScoreBrand) {
   };
 }
 
+/**
+ * The reward types as the card holds them: its own brand record written over the answer's brand,
+ * so that the offer is asked for the card's brand even when the answer names none. A field the
+ * card's record lacks keeps the answer's value.
+ */
+export function withCardBrand(list: TypologyList, cardBrand: Record<string, unknown>): TypologyList {
+  const brand: TypologyList['brand'] = { ...list.brand };
+  for (const [key, value] of Object.entries(cardBrand)) {
+    if (value !== undefined && value !== null) brand[key] = value;
+  }
+  return { ...list, brand };
+}
+
 export interface StoreCardProps {
   api: ApiInstance;
   brand: ScoreBrand;
@@ -69,10 +82,11 @@ export default function StoreCard({
   const customerId = authState?.data?.Id;
   const brandRecord = useMemo(() => brandRecordOf(brand), [brand]);
   const [modalVisible, setModalVisible] = useState(false);
-  // The reward types of the last answer that listed several; until then none, and the card's brand.
+  // The reward types of the last answer that listed several (until then none), always with the
+  // card's brand merged in.
   const [answer, setAnswer] = useState<TypologyList | undefined>(undefined);
   const stocks = useMemo<TypologyList>(
-    () => answer ?? { typologies: NO_TYPOLOGY, brand: brandRecord },
+    () => withCardBrand(answer ?? { typologies: NO_TYPOLOGY, brand: {} }, brandRecord),
     [answer, brandRecord],
   );
 

@@ -11,6 +11,24 @@ export function figure(value: unknown): number {
 }
 
 /**
+ * The most points one voucher of the stock may take: a number, or a text that reads as one, as the
+ * other figures are read; null when the stock gives none that reads.
+ */
+export function scoreMaximum(stock: OfferStock | null | undefined): number | null {
+  const max: unknown = stock?.sto_convert_score_max;
+  if (typeof max === 'number') return Number.isFinite(max) ? max : null;
+  if (typeof max !== 'string' || max.trim() === '') return null;
+  const number = Number(max);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The points capped at the stock's maximum; without a readable maximum, the points themselves. */
+export function capAtMaximum(points: number, stock: OfferStock | null | undefined): number {
+  const max = scoreMaximum(stock);
+  return max === null ? points : Math.min(points, max);
+}
+
+/**
  * The client's arithmetic of one stock offer: what points are worth and what one voucher takes of
  * them. The service decides every conversion; these figures are for showing and for rounding the
  * voucher before it is posted. An offer without a positive base score is worth nothing: every
@@ -48,8 +66,7 @@ export default class VoucherCalculation {
   voucherScore(points: number): number {
     const baseScore = this.baseScore;
     if (!(baseScore > 0)) return 0;
-    const max = this.stock.sto_convert_score_max;
-    const capped = typeof max === 'number' && Number.isFinite(max) ? Math.min(figure(points), max) : figure(points);
+    const capped = capAtMaximum(figure(points), this.stock);
     const score = capped - (capped % baseScore);
     return Number.isFinite(score) ? score || 0 : 0;
   }

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { StackActions, useIsFocused, type NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { colors } from '../widgets/theme';
 import CircularIndicator from './CircularIndicator';
 import { withSelectedPdc } from './conversionFigures';
 import { convertVoucher } from './requests';
-import VoucherCalculation, { figure, type OfferVoucher } from './VoucherCalculation';
+import VoucherCalculation, { capAtMaximum, figure, type OfferVoucher } from './VoucherCalculation';
 import {
   ConvertButton,
   ConvertModal,
@@ -30,6 +30,7 @@ export interface VoucherConvertProps {
   navigation: {
     navigate: (...args: [string, object?]) => void;
     goBack: () => void;
+    dispatch: (action: NavigationAction) => void;
   };
   route: { params?: VoucherConvertParams };
 }
@@ -70,6 +71,10 @@ export default function VoucherConvert({ navigation, route }: VoucherConvertProp
   const [convertModalVisible, setConvertModalVisible] = useState(false);
   const [converting, setConverting] = useState(false);
   const inFlight = useRef(false);
+  // The offer once converted: its points are spent, so it is not posted again.
+  const [convertedOffer, setConvertedOffer] = useState<VoucherConvertOffer | null>(null);
+  const convertedRef = useRef<VoucherConvertOffer | null>(null);
+  const converted = convertedOffer === given;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -107,7 +112,7 @@ export default function VoucherConvert({ navigation, route }: VoucherConvertProp
 
   const convert = async () => {
     // One conversion at a time: a second press before the answer would spend the points twice.
-    if (inFlight.current) return;
+    if (inFlight.current || convertedRef.current === given) return;
     inFlight.current = true;
     setConverting(true);
     const vou_score = calculation.voucherScore(figure(voucher.vou_score));
@@ -125,16 +130,20 @@ export default function VoucherConvert({ navigation, route }: VoucherConvertProp
       showValidation(answer);
       return;
     }
+    convertedRef.current = given;
+    setConvertedOffer(given);
     const brandScore = given.scorebrand;
     if (brandScore) {
       const left = figure(brandScore.scob_score) - vou_score;
-      keepVoucher({ ...posted, vou_score: Math.min(figure(given.stock?.sto_convert_score_max), left) });
+      keepVoucher({ ...posted, vou_score: capAtMaximum(left, given.stock) });
     }
     if (vouId !== undefined) navigation.navigate('VoucherSheet', { vou_id: vouId, previous_screen: 'VoucherConvert' });
+    // Made, but not named: the new voucher is among the user's own.
+    else navigation.dispatch(StackActions.popTo('VoucherLists', { tab: 1 }));
   };
 
   const openConfirmation = () => setConvertModalVisible(true);
-  const buttonProps = { offer, selected, converting, onPress: openConfirmation };
+  const buttonProps = { offer, selected, converting, converted, onPress: openConfirmation };
   const stock = given.stock;
   const singleScore = figure(stock?.sto_convert_score_min) === figure(stock?.sto_convert_score_max);
 

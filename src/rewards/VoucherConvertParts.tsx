@@ -94,11 +94,13 @@ export interface ConvertButtonProps {
   offer: VoucherConvertOffer;
   selected?: ScorePdc;
   converting: boolean;
+  /** The conversion is made: the button takes no more press. */
+  converted?: boolean;
   onPress: () => void;
 }
 
 /** The convert button once the user holds the offer's minimum, else why not. */
-export function ConvertButton({ offer, selected, converting, onPress }: ConvertButtonProps) {
+export function ConvertButton({ offer, selected, converting, converted = false, onPress }: ConvertButtonProps) {
   const rule = convertRule(offer, selected);
   if (rule.kind === 'noPoints') return <Text style={[content, styles.ruleText]}>{NO_POINTS_TEXT}</Text>;
   if (rule.kind === 'minimum') return <Text style={[content, styles.ruleText]}>{minimumText(rule.minimum)}</Text>;
@@ -108,6 +110,7 @@ export function ConvertButton({ offer, selected, converting, onPress }: ConvertB
       variantWeight={VariantWeight.bold}
       color={colors.secondary.light}
       isLoading={converting}
+      isDisabled={converted}
       onPress={onPress}
       accessibilityLabel="Convertir"
       overloadStyles={styles.convertButton}

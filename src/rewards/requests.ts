@@ -174,13 +174,28 @@ export function myVouchersRequest(page: MyVouchersPage): Request<PagedData<Vouch
 
 // ---- Cash-back claim ----
 
-/** The bank details held for a voucher: its `voucher` record, absent when the answer has none. */
+/**
+ * The bank details held for a voucher: its `voucher` record, absent when the answer has none; the
+ * three fields of the form, when present, are texts.
+ */
 export interface BankingAnswer {
-  voucher?: Record<string, unknown>;
+  voucher?: Record<string, unknown> & { [K in keyof ClaimFields]?: string };
 }
 
-const asBanking: Decoder<BankingAnswer> = (data) =>
-  isRecord(data) ? { voucher: isRecord(data.voucher) ? data.voucher : undefined } : undefined;
+const CLAIM_FIELD_KEYS = ['vou_cus_usr_name_family', 'vou_cus_usr_name', 'vou_cus_iban'] as const;
+
+// The fields are shown, measured and put in capitals as texts: anything else reads as empty.
+const asBanking: Decoder<BankingAnswer> = (data) => {
+  if (!isRecord(data)) return undefined;
+  if (!isRecord(data.voucher)) return { voucher: undefined };
+  const held = data.voucher;
+  const voucher = { ...held } as NonNullable<BankingAnswer['voucher']>;
+  for (const key of CLAIM_FIELD_KEYS) {
+    const value = held[key];
+    if (key in held && typeof value !== 'string') voucher[key] = '';
+  }
+  return { voucher };
+};
 
 /** GET "/voucher/banking": the bank details the service holds for the voucher's claim. */
 export function voucherBanking(vouId: VoucherId | undefined): Request<BankingAnswer> {

@@ -45,9 +45,15 @@ let navigation: FakeNavigation;
 let setModelValidation: jest.Mock<void, [ModelValidation]>;
 let setIsSnackbarVisible: jest.Mock<void, [boolean]>;
 
-async function mount(typologies: unknown[], convertAnswer: Answer = ok(offer([OFFER_ENTRY]))) {
+const TYPOLOGY_BRAND = { brand: { bra_id: 9, bra_logo: 'logo_cash.png' } };
+
+async function mount(
+  typologies: unknown[],
+  convertAnswer: Answer = ok(offer([OFFER_ENTRY])),
+  typologyBrand: Record<string, unknown> = TYPOLOGY_BRAND,
+) {
   serve((request) => {
-    if (request.route === '/stock/typology') return ok({ typologies, brand: { bra_id: 9, bra_logo: 'logo_cash.png' }, extra_data: { jwt_brand: 'jwt-b' } });
+    if (request.route === '/stock/typology') return ok({ typologies, ...typologyBrand, extra_data: { jwt_brand: 'jwt-b' } });
     if (request.route === '/stock/convert') return convertAnswer;
     return { status: 404, body: {} };
   });
@@ -135,6 +141,22 @@ describe('a store card', () => {
       params: { voucher_convert: offer(scorepdcs), ...(params as object) },
     });
     expect(screen.queryByText('Choix de la réduction')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no brand', {}],
+    ['an empty brand', { brand: {} }],
+    ['a brand without its identifier', { brand: { bra_logo: 'logo_cash.png', bra_extra: 'kept' } }],
+    ['a brand that is no record', { brand: 'Cash Express' }],
+  ])("from the modal, reward types answered with %s: the offer is asked for the card's brand", async (_name, typologyBrand) => {
+    await mount([CASHBACK, VOUCHER], ok(offer([OFFER_ENTRY])), typologyBrand);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cashback' }));
+    await flushTimers();
+    expect(convertPaths()).toEqual([`/stock/convert?cus_id=${CUSTOMER_ID}&bra_id=9&sto_id=80`]);
+    expect(navigation.navigate).toHaveBeenCalledWith('VoucherStack', {
+      screen: 'VoucherConvert',
+      params: { voucher_convert: offer([OFFER_ENTRY]), selected_pdc: OFFER_ENTRY },
+    });
   });
 
   it("from the modal, several points without the card's: the modal stays open at the type step", async () => {

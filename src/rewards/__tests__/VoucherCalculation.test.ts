@@ -29,6 +29,24 @@ describe('VoucherCalculation', () => {
     expect(calculation.scoreToValue(points)).toBe(worth);
   });
 
+  // The service may send the maximum as text, as it does other figures.
+  it.each<[string, unknown, number, number]>([
+    ['numeric text', '300', 300, 15],
+    ['numeric text with blanks', ' 300 ', 300, 15],
+    ['numeric text of a maximum between steps', '305', 300, 15],
+    ['a number', 300, 300, 15],
+    ['no maximum', undefined, 340, 17],
+    ['a null maximum', null, 340, 17],
+    ['empty text', '', 340, 17],
+    ['text that is no number', 'illimité', 340, 17],
+    ['a maximum that is not finite', Infinity, 340, 17],
+    ['a maximum of another kind', { max: 300 }, 340, 17],
+  ])('345 points under a maximum given as %s (%p): voucherScore %p, voucherValue %p', (_name, max, score, value) => {
+    const calculation = new VoucherCalculation({ ...STOCK, sto_convert_score_max: max as number }, null);
+    expect(calculation.voucherScore(345)).toBe(score);
+    expect(calculation.voucherValue(345)).toBe(value);
+  });
+
   it.each<[string, Record<string, unknown> | null]>([
     ['a base score of 0', { ...STOCK, sto_convert_base_score: 0 }],
     ['a negative base score', { ...STOCK, sto_convert_base_score: -10 }],

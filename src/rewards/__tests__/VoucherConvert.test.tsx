@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -65,7 +66,7 @@ afterEach(() => {
 });
 
 async function mount(params: VoucherConvertParams) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
   const context = testGlobalContext({ data: { Id: 1042 }, Identity: true });
   const view = await render(
     <GlobalContext.Provider value={context}>
@@ -209,6 +210,51 @@ describe('VoucherConvert, converting', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('VoucherSheet', { vou_id: 9001, previous_screen: 'VoucherConvert' });
     // Back on the screen: the brand's points less the converted ones, within the offer's maximum.
     expect(within(screen.getByTestId('gauge-bubble')).getByText('52')).toBeOnTheScreen();
+  });
+
+  // After the success, the brand's 400 points less those converted, within the maximum.
+  it.each<[string, unknown, number, number, number]>([
+    ['a number', 300, 300, 15, 100],
+    ['text', '300', 300, 15, 100],
+    ['none', undefined, 340, 17, 60],
+    ['text that is no number', 'aucun', 340, 17, 60],
+  ])('caps 345 points at a maximum given as %s, in the confirmation, the post and what is left', async (_name, max, score, value, left) => {
+    const sent = scriptTransport([success(12)]);
+    const rich = { ...CONFLUENCE, scop_score: 345 };
+    const given = offer({
+      stock: { ...offer().stock, sto_convert_score_max: max as number },
+      voucher: { ...offer().voucher, vou_score: 345 },
+      scorebrand: { scob_score: 400 },
+      scorepdcs: [rich],
+    });
+    await mount({ voucher_convert: given, selected_pdc: rich });
+    await fireEvent.press(convertButton());
+    expect(textOf(within(dialog()).getByText(/^Es-tu/))).toBe(`Es-tu sûr·e de vouloir convertir ${score} points en ${value}€ de cashback.`);
+    await fireEvent.press(within(dialog()).getByRole('button', { name: 'Convertir' }));
+    await settle();
+    expect((sent[0].body as { voucher: object }).voucher).toMatchObject({ vou_score: score, vou_value: value });
+    expect(within(screen.getByTestId('gauge-bubble')).getByText(String(left))).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answer, (navigation: { navigate: jest.Mock; dispatch: jest.Mock }) => void]>([
+    ['with the new voucher: its sheet', success(9001), (navigation) => {
+      expect(navigation.navigate).toHaveBeenCalledWith('VoucherSheet', { vou_id: 9001, previous_screen: 'VoucherConvert' });
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    }],
+    ['without the new voucher: "Mes bons"', { status: 200, body: { result: 'success', message: 'Converti', violations: [], data: {} } }, (navigation) => {
+      expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('VoucherLists', { tab: 1 }));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }],
+  ])('after a success %s opens, and the button takes no second conversion', async (_name, answer, opened) => {
+    const sent = scriptTransport([answer, success(9002)]);
+    const { navigation } = await mount({ voucher_convert: offer(), selected_pdc: CONFLUENCE });
+    await confirm();
+    await settle();
+    opened(navigation);
+    expect(convertButton()).toBeDisabled();
+    await fireEvent.press(convertButton());
+    expect(screen.queryByLabelText('Conversion de points')).toBeNull();
+    expect(sent).toHaveLength(1);
   });
 
   it('opens the sheet after a success without brand points', async () => {

@@ -52,6 +52,22 @@ describe('VoucherForm', () => {
     expect(value('Prénom')).toBe('');
   });
 
+  it.each<[string, Record<string, unknown>, [string, string, string], string]>([
+    ['an IBAN as a number', { ...HELD_DETAILS, vou_cus_iban: 7630006000011234567890189 }, ['Dupont', 'Jean', ''], "L'IBAN n'est pas valide !"],
+    ['an IBAN as a record', { ...HELD_DETAILS, vou_cus_iban: { iban: IBAN } }, ['Dupont', 'Jean', ''], "L'IBAN n'est pas valide !"],
+    ['a last name as a number', { ...HELD_DETAILS, vou_cus_usr_name_family: 1234, vou_cus_iban: IBAN }, ['', 'Jean', IBAN], "Le nom n'est pas valide !"],
+    ['a first name as a list', { ...HELD_DETAILS, vou_cus_usr_name: ['Jean', 'Luc'], vou_cus_iban: IBAN }, ['Dupont', '', IBAN], "Le prénom n'est pas valide !"],
+    ['a null IBAN', { ...HELD_DETAILS, vou_cus_iban: null }, ['Dupont', 'Jean', ''], "L'IBAN n'est pas valide !"],
+  ])('held bank details with %s: that field reads as empty and fails its check', async (_name, details, [family, first, iban], message) => {
+    serve((r) => (r.path.startsWith('/voucher/banking') ? { status: 200, body: { voucher: details } } : DETAIL));
+    await mount({ vou_id: 31, path: '/cache/r.jpg' });
+    expect([value('Nom'), value('Prénom'), value('IBAN')]).toEqual([family, first, iban]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
   it('back from the camera: the content it carried, the receipt attached, no bank details asked', async () => {
     serve(() => DETAIL);
     await mount({ vou_id: 31, path: '/cache/r.jpg', voucherFormData: { vou_cus_usr_name_family: 'Martin', vou_cus_iban: 'fr76' } });

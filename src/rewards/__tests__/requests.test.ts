@@ -140,6 +140,9 @@ describe('the cash-back claim requests', () => {
   it('reads the held bank details, or none', () => {
     const decode = voucherBanking(7).decode;
     expect(decode({ voucher: { vou_cus_iban: 'FR76' } })).toEqual({ voucher: { vou_cus_iban: 'FR76' } });
+    expect(decode({ voucher: { vou_cus_iban: 7630006, vou_cus_usr_name: null, vou_cus_usr_name_family: ['Dupont'], vou_id: 7 } })).toEqual({
+      voucher: { vou_cus_iban: '', vou_cus_usr_name: '', vou_cus_usr_name_family: '', vou_id: 7 },
+    });
     expect(decode({ voucher: null })).toEqual({ voucher: undefined });
     expect(decode('nope')).toBeUndefined();
   });
