@@ -180,9 +180,10 @@ describe('vouchers', () => {
       assert.deepEqual(pageErrors(errors), []);
     });
 
-    it('shows the spinner under the cards for a type choice only, not while a search or a page loads', async () => {
+    it('shows the spinner under the cards for a type choice, not while a search loads', async () => {
       const { page, errors } = await openVouchers();
-      const below = page.getByTestId('voucher-history').getByTestId('list-spinner-below');
+      // The cards are in: any spinner now is the one under them.
+      const below = page.getByTestId('voucher-history').getByRole('progressbar');
       const field = page.getByRole('textbox', { name: 'Rechercher un objet' });
       assert.equal(await below.count(), 0);
 
