@@ -177,7 +177,8 @@ describe('points tab', () => {
     }
 
     it('shows the spinner for the first page, then the movements', async () => {
-      h.fault({ path: '/customer/score', delayMs: 1500, times: 1 });
+      // The screen asks twice as it opens (when made, then on focus): both answers are late.
+      h.fault({ path: '/customer/score', delayMs: 1500, times: 2 });
       const app = await openPoints();
       await openHistory(app);
       const first = await h.waitForRequest({ method: 'GET', path: '/customer/score' });
@@ -185,6 +186,26 @@ describe('points tab', () => {
       await app.page.getByRole('progressbar').first().waitFor({ state: 'visible', ...WAIT });
       await app.page.getByText("dépôt d'une bouilloire", { exact: true }).waitFor({ state: 'visible', ...WAIT });
       assert.equal(await app.page.getByRole('progressbar').count(), 0);
+      assert.deepEqual(pageErrors(app.errors), []);
+    });
+
+    it('keeps each badge inside its card, as far from the right edge as the icon from the left', async () => {
+      const app = await openPoints();
+      const { page } = app;
+      await openHistory(app);
+      await page.getByText("dépôt d'une bouilloire", { exact: true }).waitFor({ state: 'visible', ...WAIT });
+      const cards = page.getByTestId('score-card');
+      for (let i = 0; i < 3; i++) {
+        const row = cards.nth(i);
+        const [cardBox, iconBox, badgeBox] = await Promise.all(
+          [row, row.getByTestId(/^score-icon-/).locator('..'), row.getByTestId('score-tag')].map((target) => target.boundingBox()),
+        );
+        assert.ok(cardBox && iconBox && badgeBox, 'the row is laid out');
+        const leftGap = iconBox.x - cardBox.x;
+        const rightGap = cardBox.x + cardBox.width - (badgeBox.x + badgeBox.width);
+        assert.ok(Math.abs(rightGap - leftGap) <= 1, `row ${i}: ${rightGap} on the right, ${leftGap} on the left`);
+        assert.ok(badgeBox.y >= cardBox.y && badgeBox.y + badgeBox.height <= cardBox.y + cardBox.height, `row ${i}: within its height`);
+      }
       assert.deepEqual(pageErrors(app.errors), []);
     });
 

@@ -180,6 +180,34 @@ describe('vouchers', () => {
       assert.deepEqual(pageErrors(errors), []);
     });
 
+    it('shows the spinner under the cards for a type choice, not while a search loads', async () => {
+      const { page, errors } = await openVouchers();
+      // The cards are in: any spinner now is the one under them.
+      const below = page.getByTestId('voucher-history').getByRole('progressbar');
+      const field = page.getByRole('textbox', { name: 'Rechercher un objet' });
+      assert.equal(await below.count(), 0);
+
+      h.fault({ method: 'GET', path: LIST, delayMs: 1500, times: 1 });
+      const typed = h.lastSeq();
+      await field.fill('Lyon');
+      await page.clock.runFor(400);
+      await h.waitForRequest({ method: 'GET', path: LIST, after: typed });
+      await page.waitForTimeout(400);
+      assert.equal(await below.count(), 0, 'no spinner while the search is on its way');
+      await page.waitForTimeout(1500);
+
+      h.fault({ method: 'GET', path: LIST, delayMs: 1500, times: 1 });
+      const chosen = h.lastSeq();
+      await page.getByRole('button', { name: 'Filtrer', exact: true }).click();
+      await page.getByText('Type de bons').waitFor({ state: 'visible', ...WAIT });
+      await page.getByRole('button', { name: 'Cashback', exact: true }).click();
+      await page.getByRole('button', { name: 'Appliquer', exact: true }).click();
+      await h.waitForRequest({ method: 'GET', path: LIST, after: chosen });
+      await below.waitFor({ state: 'attached', ...WAIT });
+      await below.waitFor({ state: 'detached', ...WAIT });
+      assert.deepEqual(pageErrors(errors), []);
+    });
+
     it('takes a card swiped past 100 away; "Annuler" puts it back at its place and sends nothing', async () => {
       const { page, errors } = await openVouchers();
       const before = expiringIn(0);
@@ -333,6 +361,29 @@ describe('vouchers', () => {
       await h.waitForRequest({ method: 'GET', path: LIST, after: mark, where: (r) => queryOf(r) === FIRST_PAGE });
       await card(page, expiringIn(2)).waitFor({ state: 'visible', ...WAIT });
       assert.equal(await card(page, target).count(), 0);
+      assert.deepEqual(pageErrors(errors), []);
+    });
+
+    it('after a delete from the sheet, "Mes bons" comes back highlighted under its own title', async () => {
+      const { page, errors } = await openVouchers();
+      await openSheet(page, expiringIn(2));
+      await page.getByRole('button', { name: 'Supprimer le bon', exact: true }).click();
+      await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+      await page.getByTestId('voucher-sheet').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('voucher-history').waitFor({ state: 'visible', ...WAIT });
+      await page.clock.runFor(500);
+
+      const mine = page.getByRole('tab', { name: 'Mes bons', exact: true });
+      const offers = page.getByRole('tab', { name: 'Nos offres', exact: true });
+      const [indicator, mineBox, offersBox] = await Promise.all(
+        [page.getByTestId('tabs-bar-indicator'), mine, offers].map((target) => target.boundingBox()),
+      );
+      assert.ok(indicator && mineBox && offersBox, 'the bar is laid out');
+      const middle = indicator.x + indicator.width / 2;
+      assert.ok(middle > mineBox.x && middle < mineBox.x + mineBox.width, `the indicator lies under "Mes bons" (${middle})`);
+      assert.ok(indicator.x >= offersBox.x + offersBox.width - 1, 'and clear of "Nos offres"');
+      assert.equal(await colourOf(mine.getByText('Mes bons', { exact: true })), 'rgb(255, 255, 255)', 'white on the indicator');
+      assert.equal(await colourOf(offers.getByText('Nos offres', { exact: true })), 'rgb(0, 0, 0)');
       assert.deepEqual(pageErrors(errors), []);
     });
 

@@ -52,17 +52,17 @@ export interface PagedListFrameProps<T, F> {
 
 const styles = StyleSheet.create(pagedListStyles);
 
-function Spinner({ style }: { style: StyleProp<ViewStyle> }) {
+function Spinner({ style, testID }: { style: StyleProp<ViewStyle>; testID: string }) {
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       <ActivityIndicator size="large" color={colors.primary} />
     </View>
   );
 }
 
 /**
- * A page of a tab's list: the search row, then the paged rows, with a spinner in their place before
- * the first answer and under them while a page loads, and the empty state once an answer is empty.
+ * A page of a tab's list: the search row, then the paged rows, with the list's spinner in their
+ * place before the first answer and under them after it, and the empty state once an answer is empty.
  */
 export default function PagedListFrame<T, F>({
   variables,
@@ -79,7 +79,7 @@ export default function PagedListFrame<T, F>({
   children,
 }: PagedListFrameProps<T, F>) {
   const { api, setSnackbarVisible, endAction, cancelAction, navigation, setModelValidation } = variables;
-  const { data, setData, loading, search, onChangeSearch, onEndReached } = list;
+  const { data, setData, spinnerLoading, search, onChangeSearch, onEndReached } = list;
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) =>
@@ -108,8 +108,8 @@ export default function PagedListFrame<T, F>({
         onOpenFilter={openFilter}
         gap={spacing.searchGap}
       />
-      {loading && !answered ? (
-        <Spinner style={styles.fullSpinner} />
+      {spinnerLoading && !answered ? (
+        <Spinner style={styles.fullSpinner} testID="list-spinner" />
       ) : (
         <FlatList
           data={data.items ?? []}
@@ -119,7 +119,7 @@ export default function PagedListFrame<T, F>({
           ListHeaderComponent={<View style={{ height: spacing.top }} />}
           ListFooterComponent={
             <>
-              {loading ? <Spinner style={styles.footerSpinner} /> : null}
+              {spinnerLoading ? <Spinner style={styles.footerSpinner} testID="list-spinner-below" /> : null}
               <View style={{ height: spacing.bottom }} />
             </>
           }

@@ -4,7 +4,8 @@
 //
 // - first page each time the screen gains focus (search and filter are cleared when it loses it);
 // - for a list that asks for it, a first page as soon as it is placed, before that focus;
-// - first page when a filter choice differing from the one in force is applied;
+// - first page when a filter choice differing from the one in force is applied (a list may count
+//   every choice as differing);
 // - first page 400 ms after the last keystroke, with the filter in force when the text was typed;
 // - next page (offset = items held) when the end is reached and the last answer said `next` true.
 //
@@ -19,6 +20,17 @@ import type { ListVariables, SetPagedData } from './trashDeletion';
 /** Why a page is asked for: a list may size a first page by it (a search shows more at once). */
 export type PageAsk = 'placed' | 'focus' | 'search' | 'filter' | 'next';
 
+/**
+ * When a list's spinner shows. "whileAnyLoads": as long as any page is on its way. Otherwise the
+ * loads that `shows` picks turn it on as they start (`first` is true for the list's first load),
+ * and it goes off when a load ends, or, with `hiddenByOtherLoads`, as soon as any other load starts.
+ * A load whose answer a newer first page has made stale leaves the spinner to that newer load: its
+ * end would otherwise uncover a list that the newer answer is about to replace.
+ */
+export type SpinnerRule =
+  | 'whileAnyLoads'
+  | { shows: (ask: PageAsk, first: boolean) => boolean; hiddenByOtherLoads: boolean };
+
 export interface PagedListOptions<T, F> {
   /** The screen's client (`api`) and the navigation whose focus reloads the list. */
   variables: Pick<ListVariables, 'api' | 'navigation'>;
@@ -30,22 +42,21 @@ export interface PagedListOptions<T, F> {
   request: (offset: number, search: string, filter: F, ask: PageAsk) => Request<PagedData<T>>;
   /** A record's key: a page that repeats a record already held adds it once. */
   keyOf: (item: T) => string;
-  /**
-   * Also ask for the first page when the list is placed, before its first focus. That load is then
-   * the one `spinnerLoading` stands for, and focus loads show no spinner.
-   */
+  /** Also ask for the first page when the list is placed, before its first focus. */
   loadWhenPlaced?: boolean;
+  /**
+   * When `spinnerLoading` is on. By default the spinner stands for one load: the placement load of a
+   * list that loads when placed, else each focus load; any other load hides it as it starts.
+   */
+  spinner?: SpinnerRule;
 }
 
 export interface PagedList<T, F> {
   data: PagedData<T>;
   setData: SetPagedData<T>;
+  /** A page is on its way. */
   loading: boolean;
-  /**
-   * For a list whose spinner shows only while one load runs (its focus load, or its placement load
-   * when it loads when placed): on when that load starts, off when any other load starts and when
-   * any load ends.
-   */
+  /** The list's spinner, as its `spinner` rule says. */
   spinnerLoading: boolean;
   search: string;
   filter: F;
@@ -54,6 +65,9 @@ export interface PagedList<T, F> {
   onEndReached: () => void;
 }
 
+const PLACEMENT_SPINNER: SpinnerRule = { shows: (ask) => ask === 'placed', hiddenByOtherLoads: true };
+const FOCUS_SPINNER: SpinnerRule = { shows: (ask) => ask === 'focus', hiddenByOtherLoads: true };
+
 export function usePagedList<T, F>({
   variables,
   noFilter,
@@ -61,16 +75,18 @@ export function usePagedList<T, F>({
   request,
   keyOf,
   loadWhenPlaced = false,
+  spinner,
 }: PagedListOptions<T, F>): PagedList<T, F> {
   const [data, setData] = useState<PagedData<T>>({});
   const [filter, setFilter] = useState<F>(noFilter);
   const [search, setSearch] = useState('');
   const [inFlight, setInFlight] = useState(0);
-  const [spinnerLoading, setSpinnerLoading] = useState(false);
+  const [spinnerMark, setSpinnerMark] = useState(false);
+  const spinnerRule = spinner ?? (loadWhenPlaced ? PLACEMENT_SPINNER : FOCUS_SPINNER);
 
-  const latest = useRef({ variables, noFilter, sameFilter, request, keyOf });
+  const latest = useRef({ variables, noFilter, sameFilter, request, keyOf, spinnerRule });
   useEffect(() => {
-    latest.current = { variables, noFilter, sameFilter, request, keyOf };
+    latest.current = { variables, noFilter, sameFilter, request, keyOf, spinnerRule };
   });
   const dataRef = useRef(data);
   useEffect(() => {
@@ -84,6 +100,7 @@ export function usePagedList<T, F>({
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const firstLoad = useRef(true);
 
   const stopTimer = () => {
     if (timer.current) {
@@ -92,13 +109,17 @@ export function usePagedList<T, F>({
     }
   };
 
-  const load = useCallback(async (offset: number, text: string, choice: F, ask: PageAsk, spinner = false) => {
-    const { variables: current, request: build, keyOf: key } = latest.current;
+  const load = useCallback(async (offset: number, text: string, choice: F, ask: PageAsk) => {
+    const { variables: current, request: build, keyOf: key, spinnerRule: rule } = latest.current;
     if (offset === 0) generation.current += 1;
     const asked = generation.current;
     inFlightRef.current += 1;
     setInFlight((n) => n + 1);
-    setSpinnerLoading(spinner);
+    if (rule !== 'whileAnyLoads') {
+      if (rule.shows(ask, firstLoad.current)) setSpinnerMark(true);
+      else if (rule.hiddenByOtherLoads) setSpinnerMark(false);
+    }
+    firstLoad.current = false;
     // The screen's client shows its messages for a failure; the rows stay as they are.
     const outcome = await send(current.api, build(offset, text, choice, ask));
     const stillAsked = mounted.current && asked === generation.current;
@@ -113,15 +134,14 @@ export function usePagedList<T, F>({
     inFlightRef.current -= 1;
     if (mounted.current) {
       setInFlight((n) => n - 1);
-      setSpinnerLoading(false);
+      if (asked === generation.current) setSpinnerMark(false);
     }
   }, []);
 
-  // Placed: before the focus effect below, so that the first focus load, started right after it,
-  // is the one that clears the spinner.
+  // Placed: before the focus effect below, so that the placement load is the list's first.
   const placedLoad = useRef(loadWhenPlaced);
   useEffect(() => {
-    if (placedLoad.current) void load(0, searchRef.current, filterRef.current, 'placed', true);
+    if (placedLoad.current) void load(0, searchRef.current, filterRef.current, 'placed');
   }, [load]);
 
   // Focus and loss of focus of the tab's screen.
@@ -131,7 +151,7 @@ export function usePagedList<T, F>({
     const onFocus = () => {
       if (focused) return;
       focused = true;
-      void load(0, searchRef.current, filterRef.current, 'focus', !placedLoad.current);
+      void load(0, searchRef.current, filterRef.current, 'focus');
     };
     const onBlur = () => {
       focused = false;
@@ -190,5 +210,7 @@ export function usePagedList<T, F>({
     void load(offset, searchRef.current, filterRef.current, 'next');
   }, [load]);
 
-  return { data, setData, loading: inFlight > 0, spinnerLoading, search, filter, onChangeSearch, applyFilter, onEndReached };
+  const loading = inFlight > 0;
+  const spinnerLoading = spinnerRule === 'whileAnyLoads' ? loading : spinnerMark;
+  return { data, setData, loading, spinnerLoading, search, filter, onChangeSearch, applyFilter, onEndReached };
 }

@@ -31,7 +31,7 @@ const request = (offset: number, search: string, filter: DropFilter) =>
 
 /** "Mes dépôts": the user's dropped objects, with a search, a drop-status filter and paging. */
 export default function DropHistory({ variables }: { variables: ListVariables }) {
-  const list = usePagedList<TrashIndex, DropFilter>({ variables, noFilter: NO_FILTER, sameFilter, request, keyOf: objectKey });
+  const list = usePagedList<TrashIndex, DropFilter>({ variables, noFilter: NO_FILTER, sameFilter, request, keyOf: objectKey, spinner: 'whileAnyLoads' });
   const [modalVisible, setModalVisible] = useState(false);
   const active = list.filter.length > 0 && list.filter[0].value !== OBJECT_FILTER_ALL;
 

@@ -28,7 +28,7 @@ const request = (offset: number, search: string, filter: ObjectFilter) =>
 
 /** "Mes objets": the user's objects not dropped yet, with a search, a status filter and paging. */
 export default function TrashHistory({ variables }: { variables: ListVariables }) {
-  const list = usePagedList<TrashIndex, ObjectFilter>({ variables, noFilter: null, sameFilter, request, keyOf: objectKey });
+  const list = usePagedList<TrashIndex, ObjectFilter>({ variables, noFilter: null, sameFilter, request, keyOf: objectKey, spinner: 'whileAnyLoads' });
   const [modalVisible, setModalVisible] = useState(false);
   const active = list.filter !== null && list.filter.value !== OBJECT_FILTER_ALL;
 

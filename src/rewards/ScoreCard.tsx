@@ -33,8 +33,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: normalize(12),
+    // The badge rests at the right end: the same inner space on both sides keeps it off the edge.
     paddingVertical: normalize(10),
-    paddingLeft: normalize(10),
+    paddingHorizontal: normalize(10),
     marginBottom: normalize(8),
   },
   iconFrame: {

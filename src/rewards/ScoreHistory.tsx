@@ -6,7 +6,7 @@ import type { DropStackParamList } from '../core/models/navigation';
 import type { ScoreEntry } from '../core/models/ScoreEntry';
 import { useApiInstance } from '../core/api/useApiInstance';
 import ListSearchRow, { type SearchRowLook } from '../lists/ListSearchRow';
-import { usePagedList } from '../lists/usePagedList';
+import { usePagedList, type SpinnerRule } from '../lists/usePagedList';
 import EmptyState from '../widgets/EmptyState';
 import { normalize } from '../widgets/metrics';
 import { filterIcon } from '../widgets/filterIcon';
@@ -29,10 +29,12 @@ export const SCORE_FILTER_ITEMS: readonly FilterItem[] = [
   { label: 'Divers', value: 'sco_type is other', icon: filterIcon('dots-horizontal-circle-outline', colors.secondary.default) },
 ];
 
-const sameFilter = (a: FilterItem, b: FilterItem) => a.value === b.value;
+// Applying the kind in force again reloads the first page too.
+const neverSame = () => false;
 const request = (offset: number, search: string, filter: FilterItem) =>
   scoreHistoryRequest({ offset, search, condition: filter.value });
 const keyOf = (entry: ScoreEntry) => String(entry.sco_id);
+const SCORE_SPINNER: SpinnerRule = { shows: (ask) => ask === 'focus', hiddenByOtherLoads: true };
 
 export interface ScoreHistoryProps {
   navigation: NavigationProp<ParamListBase>;
@@ -45,9 +47,12 @@ export default function ScoreHistory({ navigation, route }: ScoreHistoryProps) {
   const list = usePagedList<ScoreEntry, FilterItem>({
     variables: { api, navigation },
     noFilter: SCORE_FILTER_ITEMS[0],
-    sameFilter,
+    sameFilter: neverSame,
     request,
     keyOf,
+    // The page asked for when the screen is made shows no spinner; each focus shows it.
+    loadWhenPlaced: true,
+    spinner: SCORE_SPINNER,
   });
   const [filterVisible, setFilterVisible] = useState(false);
   const from = route.params?.from;

@@ -5,7 +5,7 @@ import type { ListCardProps } from '../lists/ListCard';
 import { OBJECT_FILTER_ALL } from '../lists/listQuery';
 import PagedListFrame, { type ListSpacing } from '../lists/PagedListFrame';
 import type { ListVariables } from '../lists/trashDeletion';
-import { usePagedList } from '../lists/usePagedList';
+import { usePagedList, type SpinnerRule } from '../lists/usePagedList';
 import { normalize } from '../widgets/metrics';
 import { filterIcon } from '../widgets/filterIcon';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
@@ -33,6 +33,9 @@ const typeOf = (item: FilterItem): TypeChoice => (item.value === 'C' || item.val
 // Every choice applied reloads the first page, the same one again included.
 const neverSame = () => false;
 const request = (offset: number, search: string, type: TypeChoice) => myVouchersRequest({ offset, search, type });
+// The first show and a type choice show the spinner; a search, a page or a later focus keeps the
+// cards in view.
+const VOUCHER_SPINNER: SpinnerRule = { shows: (ask, first) => first || ask === 'filter', hiddenByOtherLoads: false };
 
 const VOUCHER_SPACING: ListSpacing = { searchGap: normalize(8), top: normalize(8), between: 16, bottom: 150 };
 
@@ -45,6 +48,7 @@ export default function VoucherHistory({ variables }: { variables: ListVariables
     sameFilter: neverSame,
     request,
     keyOf: voucherKey,
+    spinner: VOUCHER_SPINNER,
   });
   const [modalVisible, setModalVisible] = useState(false);
 

@@ -56,7 +56,7 @@ export default function TabsBar({ children, ref }: TabsBarProps) {
     .slice(0, 2);
 
   const [activeTab, setActiveTab] = useState<TabIndex>(0);
-  const barWidth = useRef(0);
+  const [barWidth, setBarWidth] = useState(0);
 
   const [motion] = useState(() => ({
     indicatorX: new Animated.Value(0),
@@ -76,10 +76,23 @@ export default function TabsBar({ children, ref }: TabsBarProps) {
     [],
   );
 
-  // The indicator's offset uses the width of the bar's last layout, read when the tab changes.
+  // The indicator slides with a change of tab; a new width of the bar (one laid out while its screen
+  // was hidden measures 0) puts it at once where the tab in view wants it.
+  const indicatorTab = useRef<TabIndex>(activeTab);
   useEffect(() => {
-    const offset = activeTab === 0 ? 0 : barWidth.current / 2 - BAR_PADDING;
-    const animations = [move(indicatorX, offset, USE_NATIVE_DRIVER)];
+    const offset = activeTab === 0 ? 0 : barWidth / 2 - BAR_PADDING;
+    if (indicatorTab.current === activeTab) {
+      indicatorX.setValue(offset);
+      return undefined;
+    }
+    indicatorTab.current = activeTab;
+    const slide = move(indicatorX, offset, USE_NATIVE_DRIVER);
+    slide.start();
+    return () => slide.stop();
+  }, [activeTab, barWidth, indicatorX]);
+
+  useEffect(() => {
+    const animations: Animated.CompositeAnimation[] = [];
     for (const index of [0, 1]) {
       const active = index === activeTab;
       animations.push(move(titleShown[index], active ? 1 : 0, false));
@@ -89,10 +102,10 @@ export default function TabsBar({ children, ref }: TabsBarProps) {
     const transition = Animated.parallel(animations);
     transition.start();
     return () => transition.stop();
-  }, [activeTab, indicatorX, titleShown, pageOpacity, pageX]);
+  }, [activeTab, titleShown, pageOpacity, pageX]);
 
   const onBarLayout = (event: LayoutChangeEvent) => {
-    barWidth.current = event.nativeEvent.layout.width;
+    setBarWidth(event.nativeEvent.layout.width);
   };
 
   const onTabPress = (index: TabIndex) => {

@@ -7,7 +7,7 @@ import { flushTimers } from '../../testing/answers';
 import type { FilterItem } from '../../widgets/ModalFilter';
 import type { TrashIndex } from '../../core/models/Trash';
 import { doNothing, type ListVariables } from '../trashDeletion';
-import { usePagedList, type PageAsk, type PagedList } from '../usePagedList';
+import { usePagedList, type PageAsk, type PagedList, type SpinnerRule } from '../usePagedList';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from '../../objects/__tests__/fixtures';
 import { objectHistoryRequest } from '../../objects/requests';
 
@@ -25,7 +25,7 @@ let list: PagedList<TrashIndex, Filter>;
 /** Why each page was asked for, in order. */
 let asks: PageAsk[];
 
-function Harness({ variables, loadWhenPlaced }: { variables: ListVariables; loadWhenPlaced?: boolean }) {
+function Harness({ variables, loadWhenPlaced, spinner }: { variables: ListVariables; loadWhenPlaced?: boolean; spinner?: SpinnerRule }) {
   const result = usePagedList<TrashIndex, Filter>({
     variables,
     noFilter: null,
@@ -36,6 +36,7 @@ function Harness({ variables, loadWhenPlaced }: { variables: ListVariables; load
     },
     keyOf: (item) => String(item.tra_id),
     loadWhenPlaced,
+    spinner,
   });
   useEffect(() => {
     list = result;
@@ -45,6 +46,7 @@ function Harness({ variables, loadWhenPlaced }: { variables: ListVariables; load
 
 interface Placement {
   loadWhenPlaced?: boolean;
+  spinner?: SpinnerRule;
   /** The screen is not focused yet when the list is placed. */
   unfocused?: boolean;
   /** Every answer waits until the returned release is called. */
@@ -71,7 +73,7 @@ function holdAnswers(): () => Promise<void> {
 
 let releaseAnswers: () => Promise<void> = async () => undefined;
 
-async function mount(objects = makeObjects(45), { loadWhenPlaced, unfocused, held }: Placement = {}) {
+async function mount(objects = makeObjects(45), { loadWhenPlaced, spinner, unfocused, held }: Placement = {}) {
   asks = [];
   service = fakeService(objects);
   setTransport(service.transport);
@@ -87,7 +89,7 @@ async function mount(objects = makeObjects(45), { loadWhenPlaced, unfocused, hel
     navigation: navigation as unknown as ListVariables['navigation'],
     setModelValidation: jest.fn(),
   };
-  await render(<Harness variables={variables} loadWhenPlaced={loadWhenPlaced} />);
+  await render(<Harness variables={variables} loadWhenPlaced={loadWhenPlaced} spinner={spinner} />);
   await flushTimers();
 }
 
@@ -272,5 +274,90 @@ describe('the spinner', () => {
     expect(list.spinnerLoading).toBe(false);
     await releaseAnswers();
     expect(service.listQueries()).toHaveLength(2);
+  });
+});
+
+/** Holds each answer of the service until the test lets that one through, by its request's rank. */
+function holdEach(): (rank: number) => Promise<void> {
+  const answered = service.transport.getMockImplementation()!;
+  const gates: (() => void)[] = [];
+  const opened = new Set<number>();
+  service.transport.mockImplementation(async (url, request) => {
+    const response = await answered(url, request);
+    const rank = gates.length;
+    await new Promise<void>((resolve) => {
+      gates.push(resolve);
+      if (opened.has(rank)) resolve();
+    });
+    return response;
+  });
+  return async (rank) => {
+    opened.add(rank);
+    await act(async () => gates[rank]?.());
+    await flushTimers();
+  };
+}
+
+describe('the spinner rules', () => {
+  // "Mes bons": the first show and a type choice show it; nothing but a load's end hides it.
+  const marked: SpinnerRule = { shows: (ask, first) => first || ask === 'filter', hiddenByOtherLoads: false };
+
+  it('"whileAnyLoads" stays on until the last load on its way ends', async () => {
+    await mount(makeObjects(45), { spinner: 'whileAnyLoads' });
+    const release = holdEach();
+    await act(async () => list.onEndReached());
+    await act(async () => list.onChangeSearch('veste'));
+    await flushTimers(400);
+    expect(asks).toEqual(['focus', 'next', 'search']);
+    expect(list.spinnerLoading).toBe(true);
+    await release(0);
+    expect(list.spinnerLoading).toBe(true);
+    await release(1);
+    expect(list.spinnerLoading).toBe(false);
+  });
+
+  it.each<[string, boolean, (l: PagedList<TrashIndex, Filter>) => void | Promise<void>]>([
+    [
+      'a search',
+      false,
+      async (l) => {
+        l.onChangeSearch('veste');
+        await flushTimers(400);
+      },
+    ],
+    ['the next page', false, (l) => l.onEndReached()],
+    [
+      'a later focus',
+      false,
+      async () => {
+        await navigation.emit('blur');
+        await navigation.emit('focus');
+      },
+    ],
+    ['a filter choice', true, (l) => l.applyFilter(tagged)],
+  ])('a marked rule: once the first load is over, %s shows the spinner: %s', async (_name, shows, ask) => {
+    await mount(makeObjects(45), { spinner: marked });
+    expect(list.spinnerLoading).toBe(false);
+    const release = holdEach();
+    await act(async () => ask(list));
+    expect(list.spinnerLoading).toBe(shows);
+    await release(0);
+    expect(list.spinnerLoading).toBe(false);
+  });
+
+  it('a marked rule not hidden by other loads: the first show\'s spinner outlives a search started meanwhile, and a stale answer leaves it to the newer load', async () => {
+    await mount(makeObjects(45), { spinner: marked, held: true });
+    expect(list.spinnerLoading).toBe(true);
+    const release = holdEach();
+    await act(async () => list.onChangeSearch('veste'));
+    await flushTimers(400);
+    expect(list.spinnerLoading).toBe(true);
+    // The first show's answer comes in after the search was asked: it is dropped, the spinner stays.
+    await releaseAnswers();
+    expect(list.data.items).toBeUndefined();
+    expect(list.spinnerLoading).toBe(true);
+    await release(0);
+    expect(list.spinnerLoading).toBe(false);
+    expect(list.data.items?.length).toBeGreaterThan(0);
   });
 });

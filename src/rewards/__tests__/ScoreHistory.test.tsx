@@ -52,13 +52,18 @@ const queries = () => sent.filter((r) => r.route === '/customer/score').map((r) 
 const spinner = () => screen.queryByTestId('score-history-spinner');
 
 describe('the points history', () => {
-  it('shows the spinner, then the first 20 movements of every kind without search', async () => {
-    const first = heldAnswer();
-    await mount(() => first);
-    expect(queries()).toEqual(['  OFFSET 0 LIMIT 20']);
+  it('asks for the first page when made and again as it gains focus, shows the spinner, then the first 20 movements of every kind without search', async () => {
+    const [made, focused] = [heldAnswer(), heldAnswer()];
+    const held = [made, focused];
+    await mount(() => held.shift() ?? page([], false));
+    expect(queries()).toEqual(['  OFFSET 0 LIMIT 20', '  OFFSET 0 LIMIT 20']);
     expect(sent[0].path).toBe('/customer/score?query=%20%20OFFSET%200%20LIMIT%2020');
     expect(spinner()).not.toBeNull();
-    await first.release(page(entries(20), true));
+    // The first answer is stale once the focus load is on its way: the spinner waits for the newer one.
+    await made.release(page(entries(3, 100), true));
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText('Aucun point')).toBeNull();
+    await focused.release(page(entries(20), true));
     expect(spinner()).toBeNull();
     expect(screen.getAllByTestId('score-card')).toHaveLength(20);
     expect(screen.getAllByText('le 17/04/2027')).toHaveLength(20);
@@ -79,16 +84,39 @@ describe('the points history', () => {
       await fireEvent.changeText(field, text);
       await flushTimers(100);
     }
-    expect(queries()).toHaveLength(2);
+    expect(queries()).toHaveLength(3);
     await flushTimers(299);
-    expect(queries()).toHaveLength(2);
+    expect(queries()).toHaveLength(3);
     await flushTimers(1);
     expect(queries()).toEqual([
+      '  OFFSET 0 LIMIT 20',
       '  OFFSET 0 LIMIT 20',
       'sco_type is drop  OFFSET 0 LIMIT 20',
       'sco_type is drop AND sco_message contains "abc" OFFSET 0 LIMIT 20',
     ]);
     expect(spinner()).toBeNull();
+  });
+
+  it('reloads the first page each time a kind is applied, the one in force included, without the spinner', async () => {
+    let held: HeldAnswer | null = null;
+    await mount(() => held ?? page(entries(3), false));
+    await flushTimers();
+    for (const label of ['Tout afficher', 'Dépôts', 'Dépôts']) {
+      const answer = heldAnswer();
+      held = answer;
+      await fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
+      await fireEvent.press(screen.getByText(label));
+      await fireEvent.press(screen.getByRole('button', { name: 'Appliquer' }));
+      held = null;
+      expect(spinner()).toBeNull();
+      await answer.release(page(entries(3), false));
+      await flushTimers(300);
+    }
+    expect(queries().slice(2)).toEqual([
+      '  OFFSET 0 LIMIT 20',
+      'sco_type is drop  OFFSET 0 LIMIT 20',
+      'sco_type is drop  OFFSET 0 LIMIT 20',
+    ]);
   });
 
   it('asks for the next page at the end while the answer says next, never a second one while it runs', async () => {
@@ -98,14 +126,14 @@ describe('the points history', () => {
     await scrollToEnd(3000);
     // A list grown meanwhile reaches its end again while the next page is on its way.
     await scrollToEnd(3200);
-    expect(queries()).toEqual(['  OFFSET 0 LIMIT 20', '  OFFSET 20 LIMIT 20']);
+    expect(queries()).toEqual(['  OFFSET 0 LIMIT 20', '  OFFSET 0 LIMIT 20', '  OFFSET 20 LIMIT 20']);
     await second.release(ok({ items: entries(5, 21), next: false }));
     await scrollToEnd(4000);
     await flushTimers(500);
     expect(screen.getByText("dépôt d'une bouilloire n°25")).toBeTruthy();
     expect(screen.getByText("dépôt d'une bouilloire n°1")).toBeTruthy();
     await scrollToEnd(4200);
-    expect(queries()).toHaveLength(2);
+    expect(queries()).toHaveLength(3);
   });
 
   it('goes back to the filter "Tout afficher" and an empty search each time it comes back, with the spinner', async () => {

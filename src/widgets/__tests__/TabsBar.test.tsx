@@ -139,23 +139,41 @@ describe('TabsBar', () => {
     expectShown(0);
   });
 
-  it('places the indicator from the width of the last layout, read when the tab changes', async () => {
+  const layOut = (width: number) =>
+    fireEvent(screen.getByTestId('tabs-bar'), 'layout', { nativeEvent: { layout: { width, height: 50 } } });
+
+  it('places the indicator from the bar\'s latest width, again whenever that width changes', async () => {
     const ref = await renderBar();
     await act(async () => ref.current?.setActiveTab(1));
     await settle();
     expect(indicatorX()).toBe(400 / 2 - normalize(6));
 
-    await fireEvent(screen.getByTestId('tabs-bar'), 'layout', { nativeEvent: { layout: { width: 600, height: 50 } } });
-    await settle();
-    expect(indicatorX()).toBe(400 / 2 - normalize(6));
-    await act(async () => ref.current?.setActiveTab(1));
-    await settle();
-    expect(indicatorX()).toBe(400 / 2 - normalize(6));
-
+    await layOut(600);
+    expect(indicatorX()).toBe(600 / 2 - normalize(6));
     await act(async () => ref.current?.setActiveTab(0));
     await settle();
+    expect(indicatorX()).toBe(0);
+    await layOut(400);
+    expect(indicatorX()).toBe(0);
+  });
+
+  it.each([
+    ['shown on tab 1 while its screen is hidden (measured 0), then shown', [400, 0]],
+    ['set on tab 1 before its first layout', []],
+  ])('ends under the second tab once laid out: %s', async (_case, before) => {
+    const ref = createRef<TabsBarHandle>();
+    await render(
+      <TabsBar ref={ref}>
+        <Page testID="objets" aria-label="Mes objets" />
+        <Page testID="depots" aria-label="Mes dépôts" />
+      </TabsBar>,
+    );
+    for (const width of before) await layOut(width);
     await act(async () => ref.current?.setActiveTab(1));
     await settle();
-    expect(indicatorX()).toBe(600 / 2 - normalize(6));
+    await layOut(400);
+    await settle();
+    expect(indicatorX()).toBe(400 / 2 - normalize(6));
+    expectShown(1);
   });
 });
