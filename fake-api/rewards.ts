@@ -12,6 +12,7 @@
 
 import { createHash } from 'node:crypto';
 
+import { serviceAgo, serviceNow } from './clock';
 import { CARREFOUR_BRAND, CARREFOUR_ID, CASH_EXPRESS_ID, DEMO_CUSTOMER } from './seed';
 import { defineSlice, type Store } from './store';
 
@@ -131,7 +132,7 @@ function history(customerId: number, now: number): ScoreLine[] {
     ...line,
     sco_id: 5000 + lines.length - index,
     sco_cus_id: customerId,
-    sco_datetime: new Date(now - (index + 1) * 30 * HOUR).toISOString(),
+    sco_datetime: serviceAgo((index + 1) * 30 * HOUR, now),
   }));
 }
 
@@ -388,7 +389,7 @@ export class Rewards {
   /** Writes a movement into a customer's history. */
   addLine(cusId: number, line: Pick<ScoreLine, 'sco_message' | 'sco_score' | 'sco_type'>): ScoreLine {
     const sco_id = Math.max(5000, ...this.history.map((l) => l.sco_id)) + 1;
-    const saved: ScoreLine = { ...line, sco_id, sco_cus_id: cusId, sco_datetime: new Date().toISOString() };
+    const saved: ScoreLine = { ...line, sco_id, sco_cus_id: cusId, sco_datetime: serviceNow() };
     this.history.push(saved);
     return saved;
   }

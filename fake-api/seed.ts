@@ -2,6 +2,7 @@
 // objects with their points lines, collection points. A new area puts its records here too (a
 // member of `SeedData` filled in `createSeed()`, or the seed function of its slice).
 
+import { serviceAgo } from './clock';
 import type { TrashRecord, TrashScoreRecord } from './objects';
 import type { BrandRecord } from './rewards';
 import type { SessionSettings } from './types';
@@ -605,7 +606,7 @@ function storedNotifications(byOwner: [number, SeedNotification[]][], now: numbe
         ...rest,
         notifc_id,
         notifc_cus_id: owner,
-        notifc_datetime_create: new Date(now - hours * 3600 * 1000).toISOString(),
+        notifc_datetime_create: serviceAgo(hours * 3600 * 1000, now),
         notifc_params: { ...notifc_params, data: { id: String(notifc_id), ...notifc_params.data } },
       };
     }),

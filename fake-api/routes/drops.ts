@@ -5,6 +5,7 @@
 // The status of a new drop is the service's decision, never the app's: "V" when the object asks
 // for no proof photo, "B" when it does, unless a test set one (POST /__control/drop-status).
 
+import { serviceNow } from '../clock';
 import { HttpError, type UploadedFile } from '../http';
 import { ListQueryError, parseQueryParameter } from '../listQuery';
 import { paginate, success, validationError } from '../models';
@@ -268,7 +269,7 @@ function createDrop(ctx: RouteContext) {
     ctx.store.objects.setScores(record.tra_id, [
       ...ctx.store.objects.scores(record.tra_id),
       {
-        traco_datetime: new Date().toISOString(),
+        traco_datetime: serviceNow(),
         traco_message: `Dépôt validé à ${point.pdc_name}`,
         traco_score: dropScore(record, point, grade?.bonus ?? 0),
       },
