@@ -238,6 +238,15 @@ function pointBrand(brand: BrandRecord): PdcBrand {
   return { bra_id, bra_name, bra_logo_transparent, bra_photo_inside, bra_photo_outside };
 }
 
+/** Bricolum, the same brand at both of its shops. */
+const BRICOLUM: PdcBrand = {
+  bra_id: 86,
+  bra_name: 'Bricolum',
+  bra_logo_transparent: 'logo_bricolum_transparent.png',
+  bra_photo_inside: 'bricolum_inside.jpg',
+  bra_photo_outside: 'bricolum_outside.jpg',
+};
+
 /** The collection points that accept the demo customer's objects: Lyon and around, and one in Avignon. */
 export const COLLECTION_POINTS: readonly PdcRecord[] = [
   {
@@ -362,7 +371,13 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: '04 78 00 58 58',
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 10,
-    brand: { bra_id: 84, bra_name: 'Boutique solidaire Vaise', ...noPictures },
+    brand: {
+      bra_id: 84,
+      bra_name: 'Boutique solidaire Vaise',
+      bra_logo_transparent: 'logo_boutique_vaise_transparent.png',
+      bra_photo_inside: 'boutique_vaise_inside.jpg',
+      bra_photo_outside: 'boutique_vaise_outside.jpg',
+    },
     quota: null,
   },
   {
@@ -385,7 +400,13 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: '04 78 63 40 40',
     pdc_opening_hours: DECHETTERIE_HOURS,
     scoreRate: 6,
-    brand: { bra_id: 85, bra_name: 'Métropole de Lyon', ...noPictures },
+    brand: {
+      bra_id: 85,
+      bra_name: 'Métropole de Lyon',
+      bra_logo_transparent: 'logo_metropole_transparent.png',
+      bra_photo_inside: 'metropole_inside.jpg',
+      bra_photo_outside: null,
+    },
     quota: null,
   },
   {
@@ -407,13 +428,7 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: '04 72 00 72 72',
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 15,
-    brand: {
-      bra_id: 86,
-      bra_name: 'Bricolum',
-      bra_logo_transparent: 'logo_bricolum_transparent.png',
-      bra_photo_inside: 'bricolum_inside.jpg',
-      bra_photo_outside: 'bricolum_outside.jpg',
-    },
+    brand: { ...BRICOLUM },
     quota: {
       icon: 'hammer-wrench',
       title: '3 objets par jour',
@@ -439,7 +454,7 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: null,
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 12,
-    brand: { bra_id: 86, bra_name: 'Bricolum', ...noPictures },
+    brand: { ...BRICOLUM },
     quota: null,
   },
   {
