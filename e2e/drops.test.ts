@@ -110,7 +110,7 @@ describe('drop list', () => {
     await row(page, 'Cafetière italienne').getByText('Prouver', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     await row(page, 'Veste en jean').getByText('Déposer', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     assert.equal(await row(page, 'Ordinateur portable').getByText('Déposer', { exact: true }).count(), 0, 'no tile once dropped');
-    assert.ok(await page.getByRole('button', { name: 'Mes points : 120' }).isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Mes points : 0' }).isVisible());
 
     const mark = h.lastSeq();
     await row(page, 'Ordinateur portable').click();

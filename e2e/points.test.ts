@@ -88,7 +88,7 @@ describe('points tab', () => {
     const single = await card(page, CARDS[0]).boundingBox();
     const grouped = await card(page, CARDS[1]).boundingBox();
     assert.ok(single && grouped && grouped.y > single.y && grouped.x > single.x, 'the group\'s cards come after, indented');
-    assert.equal(await page.getByTestId('points-total').textContent(), '1250');
+    assert.equal(await page.getByTestId('points-total').textContent(), '782');
     assert.deepEqual(pageErrors(errors), []);
   });
 
@@ -97,7 +97,7 @@ describe('points tab', () => {
     const { page, errors } = await openPoints();
     assert.equal(await page.getByTestId('points-total').textContent(), '0');
     await h.waitForRequest({ path: '/customer/form' });
-    await page.getByTestId('points-total').getByText('1250', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('points-total').getByText('782', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     assert.deepEqual(pageErrors(errors), []);
   });
 

@@ -5,6 +5,7 @@
 
 import { randomBytes } from 'node:crypto';
 
+import { serviceAgo, serviceDateTime, serviceNow } from './clock';
 import { encodePng, hexColor, type Rgba } from './png';
 import { runningStore } from './running';
 import type { SeedObject } from './seed';
@@ -68,7 +69,7 @@ interface TokenGrant {
 const HOUR = 3600 * 1000;
 
 function ago(ms: number, now: number): string {
-  return new Date(now - ms).toISOString();
+  return serviceAgo(ms, now);
 }
 
 /** A new object with the fields given; what a fresh scan leaves unset takes the scan's defaults. */
@@ -89,7 +90,7 @@ function buildRecord(id: number, customerId: number, fields: Partial<TrashRecord
     tra_dro_degradation_ask: false,
     tra_latitude: null,
     tra_longitude: null,
-    tra_datetime_create: new Date(now).toISOString(),
+    tra_datetime_create: serviceDateTime(now),
     tra_dro_datetime_create: null,
     tra_hidden: false,
     ...fields,
@@ -209,7 +210,7 @@ export class ObjectStore {
     if ('tra_dro_status' in patch) {
       if (record.tra_dro_status !== null && record.tra_dro_id === null) {
         record.tra_dro_id = this.nextDropId++;
-        record.tra_dro_datetime_create ??= new Date().toISOString();
+        record.tra_dro_datetime_create ??= serviceNow();
       } else if (record.tra_dro_status === null && !('tra_dro_id' in patch)) {
         record.tra_dro_id = null;
         record.tra_dro_datetime_create = null;

@@ -12,7 +12,8 @@
 
 import { createHash } from 'node:crypto';
 
-import { CARREFOUR_BRAND, CARREFOUR_ID, CASH_EXPRESS_ID, DEMO_CUSTOMER } from './seed';
+import { serviceAgo, serviceNow } from './clock';
+import { CARREFOUR_BRAND, CARREFOUR_ID, CASH_EXPRESS_BRAND, CASH_EXPRESS_ID, DEMO_CUSTOMER, type PdcRecord } from './seed';
 import { defineSlice, type Store } from './store';
 
 export interface BrandRecord {
@@ -131,7 +132,7 @@ function history(customerId: number, now: number): ScoreLine[] {
     ...line,
     sco_id: 5000 + lines.length - index,
     sco_cus_id: customerId,
-    sco_datetime: new Date(now - (index + 1) * 30 * HOUR).toISOString(),
+    sco_datetime: serviceAgo((index + 1) * 30 * HOUR, now),
   }));
 }
 
@@ -195,15 +196,7 @@ export function rewardsSeed(now = Date.now()): RewardsSeed {
   return {
     brands: [
       { ...CARREFOUR_BRAND },
-      {
-        bra_id: CASH_EXPRESS_ID,
-        bra_name: 'Cash Express',
-        bra_logo: 'logo_cash_express.png',
-        bra_logo_transparent: null,
-        bra_photo_inside: null,
-        bra_photo_outside: 'cash_express_outside.jpg',
-        bra_settings: null,
-      },
+      { ...CASH_EXPRESS_BRAND },
       ...seededPartners().map((partner) => partner.brand),
     ],
     shops: [
@@ -388,7 +381,7 @@ export class Rewards {
   /** Writes a movement into a customer's history. */
   addLine(cusId: number, line: Pick<ScoreLine, 'sco_message' | 'sco_score' | 'sco_type'>): ScoreLine {
     const sco_id = Math.max(5000, ...this.history.map((l) => l.sco_id)) + 1;
-    const saved: ScoreLine = { ...line, sco_id, sco_cus_id: cusId, sco_datetime: new Date().toISOString() };
+    const saved: ScoreLine = { ...line, sco_id, sco_cus_id: cusId, sco_datetime: serviceNow() };
     this.history.push(saved);
     return saved;
   }
@@ -453,6 +446,44 @@ export function debitPoints(store: Store, debit: Debit): boolean {
   customer.cus_score -= debit.score;
   rewards.addLine(debit.cusId, { sco_message: debit.message, sco_score: -debit.score, sco_type: 'voucher' });
   return true;
+}
+
+export interface DropCredit {
+  cusId: number;
+  /** The collection point of the drop; its brand is the one credited. */
+  point: PdcRecord;
+  score: number;
+  /** The history line's text ("dépôt ..."). */
+  message: string;
+}
+
+/**
+ * Gives a customer the points of a validated drop: at the drop's point (which becomes a shop of its
+ * brand's points when it was none yet), in the customer's total and in the history. A drop worth
+ * nothing moves nothing.
+ */
+export function creditDrop(store: Store, credit: DropCredit): void {
+  const customer = store.customerById(credit.cusId);
+  if (!customer || !Number.isInteger(credit.score) || credit.score <= 0) return;
+  const rewards = rewardsOf(store);
+  const { point } = credit;
+  const braId = rewards.shop(point.pdc_id)?.bra_id ?? point.brand.bra_id;
+  if (!rewards.brand(braId)) {
+    rewards.brands.push({ ...point.brand, bra_id: braId, bra_logo: point.pdc_bra_logo, bra_settings: null });
+  }
+  if (!rewards.shop(point.pdc_id)) {
+    rewards.shops.push({
+      pdc_id: point.pdc_id,
+      bra_id: braId,
+      pdc_name: point.pdc_name,
+      pdc_address_street: point.pdc_address_street,
+      pdc_address_cp: point.pdc_address_cp,
+      pdc_address_city: point.pdc_address_city,
+    });
+  }
+  setPointsAt(store, credit.cusId, point.pdc_id, pointsAt(store, credit.cusId, point.pdc_id) + credit.score);
+  customer.cus_score += credit.score;
+  rewards.addLine(credit.cusId, { sco_message: credit.message, sco_score: credit.score, sco_type: 'drop' });
 }
 
 /** The picture token of the collection-point pictures of a customer's answers. */

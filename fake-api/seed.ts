@@ -2,6 +2,7 @@
 // objects with their points lines, collection points. A new area puts its records here too (a
 // member of `SeedData` filled in `createSeed()`, or the seed function of its slice).
 
+import { serviceAgo } from './clock';
 import type { TrashRecord, TrashScoreRecord } from './objects';
 import type { BrandRecord } from './rewards';
 import type { SessionSettings } from './types';
@@ -202,7 +203,49 @@ function southOf(from: { latitude: number; longitude: number }, metres: number) 
   };
 }
 
+/** The brand with a single shop, one kind of reward. */
+export const CARREFOUR_ID = 7;
+/** The brand with three shops, cash-back and purchase vouchers. */
+export const CASH_EXPRESS_ID = 9;
+
+/** Carrefour as the rewards and the vouchers both carry it. */
+export const CARREFOUR_BRAND: Readonly<BrandRecord> = {
+  bra_id: CARREFOUR_ID,
+  bra_name: 'Carrefour',
+  bra_logo: 'logo_carrefour.png',
+  bra_logo_transparent: 'logo_carrefour_transparent.png',
+  bra_photo_inside: 'carrefour_inside.jpg',
+  bra_photo_outside: 'carrefour_outside.jpg',
+  bra_settings: JSON.stringify({ bra_color: '#1E5BC6' }),
+};
+
+/** Cash Express as the rewards, its shops and the vouchers all carry it. */
+export const CASH_EXPRESS_BRAND: Readonly<BrandRecord> = {
+  bra_id: CASH_EXPRESS_ID,
+  bra_name: 'Cash Express',
+  bra_logo: 'logo_cash_express.png',
+  bra_logo_transparent: 'logo_cash_express_transparent.png',
+  bra_photo_inside: 'cash_express_inside.jpg',
+  bra_photo_outside: 'cash_express_outside.jpg',
+  bra_settings: JSON.stringify({ bra_color: '#E30613' }),
+};
+
 const noPictures = { bra_logo_transparent: null, bra_photo_inside: null, bra_photo_outside: null };
+
+/** A partner brand as its shops carry it: the same identifier and pictures as on the points screens. */
+function pointBrand(brand: BrandRecord): PdcBrand {
+  const { bra_id, bra_name, bra_logo_transparent, bra_photo_inside, bra_photo_outside } = brand;
+  return { bra_id, bra_name, bra_logo_transparent, bra_photo_inside, bra_photo_outside };
+}
+
+/** Bricolum, the same brand at both of its shops. */
+const BRICOLUM: PdcBrand = {
+  bra_id: 86,
+  bra_name: 'Bricolum',
+  bra_logo_transparent: 'logo_bricolum_transparent.png',
+  bra_photo_inside: 'bricolum_inside.jpg',
+  bra_photo_outside: 'bricolum_outside.jpg',
+};
 
 /** The collection points that accept the demo customer's objects: Lyon and around, and one in Avignon. */
 export const COLLECTION_POINTS: readonly PdcRecord[] = [
@@ -255,7 +298,7 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: null,
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 12,
-    brand: { bra_id: 81, bra_name: 'Carrefour', ...noPictures, bra_photo_inside: 'carrefour_inside.jpg' },
+    brand: pointBrand(CARREFOUR_BRAND),
     quota: { icon: 'basket-outline', title: 'Dès 1 objet', desc: 'Tes points arrivent à chaque dépôt validé.' },
   },
   {
@@ -301,7 +344,7 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: '04 72 00 47 47',
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 8,
-    brand: { bra_id: 83, bra_name: 'Cash Express', ...noPictures, bra_logo_transparent: 'logo_cash_express_transparent.png' },
+    brand: pointBrand(CASH_EXPRESS_BRAND),
     quota: {
       icon: 'cash-multiple',
       title: 'Rachat sur place',
@@ -328,7 +371,13 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: '04 78 00 58 58',
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 10,
-    brand: { bra_id: 84, bra_name: 'Boutique solidaire Vaise', ...noPictures },
+    brand: {
+      bra_id: 84,
+      bra_name: 'Boutique solidaire Vaise',
+      bra_logo_transparent: 'logo_boutique_vaise_transparent.png',
+      bra_photo_inside: 'boutique_vaise_inside.jpg',
+      bra_photo_outside: 'boutique_vaise_outside.jpg',
+    },
     quota: null,
   },
   {
@@ -351,7 +400,13 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: '04 78 63 40 40',
     pdc_opening_hours: DECHETTERIE_HOURS,
     scoreRate: 6,
-    brand: { bra_id: 85, bra_name: 'Métropole de Lyon', ...noPictures },
+    brand: {
+      bra_id: 85,
+      bra_name: 'Métropole de Lyon',
+      bra_logo_transparent: 'logo_metropole_transparent.png',
+      bra_photo_inside: 'metropole_inside.jpg',
+      bra_photo_outside: null,
+    },
     quota: null,
   },
   {
@@ -373,13 +428,7 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: '04 72 00 72 72',
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 15,
-    brand: {
-      bra_id: 86,
-      bra_name: 'Bricolum',
-      bra_logo_transparent: 'logo_bricolum_transparent.png',
-      bra_photo_inside: 'bricolum_inside.jpg',
-      bra_photo_outside: 'bricolum_outside.jpg',
-    },
+    brand: { ...BRICOLUM },
     quota: {
       icon: 'hammer-wrench',
       title: '3 objets par jour',
@@ -405,7 +454,7 @@ export const COLLECTION_POINTS: readonly PdcRecord[] = [
     pdc_phone: null,
     pdc_opening_hours: SHOP_HOURS,
     scoreRate: 12,
-    brand: { bra_id: 86, bra_name: 'Bricolum', ...noPictures },
+    brand: { ...BRICOLUM },
     quota: null,
   },
   {
@@ -605,7 +654,7 @@ function storedNotifications(byOwner: [number, SeedNotification[]][], now: numbe
         ...rest,
         notifc_id,
         notifc_cus_id: owner,
-        notifc_datetime_create: new Date(now - hours * 3600 * 1000).toISOString(),
+        notifc_datetime_create: serviceAgo(hours * 3600 * 1000, now),
         notifc_params: { ...notifc_params, data: { id: String(notifc_id), ...notifc_params.data } },
       };
     }),
@@ -622,7 +671,8 @@ export function createSeed(): SeedData {
         usr_name: DEMO_CUSTOMER.firstName,
         usr_name_family: DEMO_CUSTOMER.familyName,
         password: DEMO_CUSTOMER.password,
-        cus_score: 1250,
+        // The sum of the points at each shop (rewards.ts): the total the points screens add up.
+        cus_score: 782,
         cus_newsletter: true,
         cus_date_birth: '1991-04-17',
         cus_firebase_token: null,
@@ -716,22 +766,6 @@ export interface SeedVoucher {
   statusMessage?: string;
 }
 
-/** The brand with a single shop, one kind of reward. */
-export const CARREFOUR_ID = 7;
-/** The brand with three shops, cash-back and purchase vouchers. */
-export const CASH_EXPRESS_ID = 9;
-
-/** Carrefour as the rewards and the vouchers both carry it. */
-export const CARREFOUR_BRAND: Readonly<BrandRecord> = {
-  bra_id: CARREFOUR_ID,
-  bra_name: 'Carrefour',
-  bra_logo: 'logo_carrefour.png',
-  bra_logo_transparent: 'logo_carrefour_transparent.png',
-  bra_photo_inside: 'carrefour_inside.jpg',
-  bra_photo_outside: 'carrefour_outside.jpg',
-  bra_settings: JSON.stringify({ bra_color: '#1E5BC6' }),
-};
-
 // Carrefour and Cash Express are the brands of the points screens, by the same ids.
 const VOUCHER_BRANDS = {
   carrefour: CARREFOUR_BRAND,
@@ -744,15 +778,7 @@ const VOUCHER_BRANDS = {
     bra_photo_outside: 'ressourcerie_outside.jpg',
     bra_settings: null,
   },
-  cashExpress: {
-    bra_id: CASH_EXPRESS_ID,
-    bra_name: 'Cash Express',
-    bra_logo: 'logo_cash_express.png',
-    bra_logo_transparent: null,
-    bra_photo_inside: 'cash_express_inside.jpg',
-    bra_photo_outside: 'cash_express_outside.jpg',
-    bra_settings: JSON.stringify({ bra_color: '#E30613' }),
-  },
+  cashExpress: CASH_EXPRESS_BRAND,
   boutiqueVaise: {
     bra_id: 304,
     bra_name: 'Boutique solidaire',

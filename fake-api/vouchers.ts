@@ -5,6 +5,7 @@
 
 import { createHash } from 'node:crypto';
 
+import { dateTimeFrom, isDay, serviceDay, serviceNow } from './clock';
 import { encodePng, hexColor } from './png';
 import type { PdcRecord, SeedVoucher, SeedVoucherBrand } from './seed';
 
@@ -58,43 +59,12 @@ export interface CashbackStep {
   contact: boolean;
 }
 
-/** The calendar day of an instant in this process's time zone, "YYYY-MM-DD". */
+/** The calendar day of an instant as the service counts it (Paris), "YYYY-MM-DD". */
 export function localDay(at: number = Date.now()): string {
-  const date = new Date(at);
-  return [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  return serviceDay(at);
 }
 
-const DAY_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Whether a text is a calendar day "YYYY-MM-DD" that exists. */
-export function isDay(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const match = DAY_FORM.exec(text);
-  if (!match) return false;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return localDay(date.getTime()) === text;
-}
-
-/**
- * A date-time of the service, "YYYY-MM-DD HH:mm:ss" without a zone (read in the device's time zone):
- * `days` after `day` at the given time of day.
- */
-export function dateTimeFrom(day: string, days: number, time = '12:00:00'): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const [hh, mm, ss] = time.split(':').map(Number);
-  const date = new Date(y, m - 1, d + days, hh, mm, ss);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
-/** The time of day of an instant in this process's time zone, "HH:mm:ss". */
-function timeOfDay(at: number): string {
-  const date = new Date(at);
-  return [date.getHours(), date.getMinutes(), date.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
-}
+export { dateTimeFrom, isDay };
 
 function token(kind: string, customerId: number): string {
   return kind + '.' + createHash('sha256').update(`${kind}:${customerId}`).digest('base64url').slice(0, 24);
@@ -271,8 +241,8 @@ export class VoucherStore {
   /** Keeps the voucher a conversion made just now; it gets the next `vou_id`. */
   addConversion(conversion: Conversion): VoucherRecord {
     const id = this.nextId++;
-    const now = Date.now();
-    const created = dateTimeFrom(localDay(now), 0, timeOfDay(now));
+    const created = serviceNow();
+    const today = created.slice(0, 10);
     const shop = conversion.shop;
     const record: VoucherRecord = {
       vou_id: id,
@@ -282,7 +252,7 @@ export class VoucherStore {
       vou_status_datetime: created,
       vou_status_message: null,
       vou_date_expiration:
-        conversion.expiresInDays === null ? null : dateTimeFrom(localDay(now), conversion.expiresInDays, '23:59:59'),
+        conversion.expiresInDays === null ? null : dateTimeFrom(today, conversion.expiresInDays, '23:59:59'),
       vou_datetime_create: created,
       vou_value: conversion.value,
       vou_unit: conversion.unit,
@@ -334,6 +304,17 @@ export class VoucherStore {
     if (!record || record.vou_hidden) return false;
     record.vou_hidden = true;
     return true;
+  }
+
+  /** The brands the vouchers carry, every customer's (their pictures are served). */
+  brands(): SeedVoucherBrand[] {
+    return [...this.records.values()].map((r) => r.brand);
+  }
+
+  /** Moves a voucher to another status letter, dated now. */
+  setStatus(record: VoucherRecord, status: string): void {
+    record.vou_status = status;
+    record.vou_status_datetime = serviceNow();
   }
 
   /** The customers who own vouchers. */

@@ -125,7 +125,7 @@ describe('POST /voucher/convert', () => {
     const history = await getJson('/customer/score', token);
     assert.equal(history.total, before.total + 1);
     const form = await getJson(`/customer/form?id=${DEMO}`, token);
-    assert.equal(form.customer.cus_score, 1250 - 170);
+    assert.equal(form.customer.cus_score, 782 - 170);
   });
 
   it('rounds the points down to whole steps and values them itself', async () => {

@@ -78,7 +78,7 @@ describe('GET /pdc/location, the drop list of a point', () => {
     assert.ok(!names.includes('Jean slim'), 'dropped at another point');
     assert.equal(first.body.trashes.items.length, 20);
     assert.equal(first.body.trashes.next, true);
-    assert.equal(first.body.scorepdc[0].scop_score, 120 + 0, 'the validated drops of the point');
+    assert.equal(first.body.scorepdc[0].scop_score, 0, 'the points the points screens count at the point: none at the Ressourcerie');
     assert.deepEqual(first.body.information, {
       title: 'Comment déposer ici ?',
       desc: 'Dépose tes objets à l’accueil, au fond de la cour.',

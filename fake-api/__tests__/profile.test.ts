@@ -144,7 +144,7 @@ describe('POST /customer/account', () => {
     const record = customer(DEMO_CUSTOMER.mail);
     assert.equal(record.cus_newsletter, true);
     assert.equal(record.cus_firebase_token, 'device-1');
-    assert.equal(record.cus_score, 1250);
+    assert.equal(record.cus_score, 782);
     assert.equal(record.cus_id, DEMO_CUSTOMER.id);
   });
 

@@ -38,7 +38,7 @@ const messages = (page: Body) => page.items.map((item: Body) => item.sco_message
 describe('the customer form', () => {
   it('serves the signed-in customer, split into customer and user records', async () => {
     const form = await ok(`/customer/form?id=${DEMO_CUSTOMER.id}`);
-    assert.equal(form.customer.cus_score, 1250);
+    assert.equal(form.customer.cus_score, 782);
     assert.equal(form.customer.cus_id, DEMO_CUSTOMER.id);
     assert.equal(form.user.usr_mail, DEMO_CUSTOMER.mail);
     assert.equal(form.user.usr_name, DEMO_CUSTOMER.firstName);
@@ -189,7 +189,7 @@ describe('debiting points', () => {
     });
     assert.equal(done, true);
     assert.equal((await ok(`/customer/score-pdc?bra_id=${CASH_EXPRESS_ID}`)).scorepdcs[0].scop_score, 3);
-    assert.equal((await ok(`/customer/form?id=${DEMO_CUSTOMER.id}`)).customer.cus_score, 1080);
+    assert.equal((await ok(`/customer/form?id=${DEMO_CUSTOMER.id}`)).customer.cus_score, 612);
     const latest = (await history('sco_type is voucher  OFFSET 0 LIMIT 1')).items[0];
     assert.deepEqual([latest.sco_message, latest.sco_score], ['conversion de 170 points en cashback Cash Express', -170]);
   });

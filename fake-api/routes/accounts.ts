@@ -1,5 +1,6 @@
 // Accounts area: e-mail sign-in, registration, the forgotten-password mail and the customer form.
 
+import { serviceDay, serviceNow } from '../clock';
 import { HttpError } from '../http';
 import { success, validationError } from '../models';
 import type { Route, RouteContext } from '../router';
@@ -116,7 +117,7 @@ function register(ctx: RouteContext) {
   }
   if (firstName === '') violations.push({ code: 'usr_name', message: 'Le prénom est obligatoire' });
   if (familyName === '') violations.push({ code: 'usr_name_family', message: 'Le nom est obligatoire' });
-  if (!isIsoDate(birthDate) || birthDate > new Date().toISOString().slice(0, 10)) {
+  if (!isIsoDate(birthDate) || birthDate > serviceDay()) {
     violations.push({ code: 'cus_date_birth', message: "La date de naissance n'est pas valide" });
   }
   if (typeof newsletter !== 'boolean') {
@@ -137,7 +138,7 @@ function register(ctx: RouteContext) {
     cus_avatar: 'avatar_1',
     roles: [...CUSTOMER_ROLES],
     usr_origin: '0',
-    usr_datetime_create: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    usr_datetime_create: serviceNow(),
     passwordHash: hashPassword(password),
   };
   ctx.store.customers.push(record);

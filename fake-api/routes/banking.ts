@@ -99,7 +99,7 @@ function claim(ctx: RouteContext) {
   record.vou_cus_usr_name_family = fields.vou_cus_usr_name_family;
   record.vou_cus_usr_name = fields.vou_cus_usr_name;
   record.vou_cus_iban = fields.vou_cus_iban;
-  record.vou_status = 'W';
+  ctx.store.vouchers.setStatus(record, 'W');
   return success(CLAIM_SUCCESS_MESSAGE);
 }
 

@@ -5,6 +5,7 @@
 // The status of a new drop is the service's decision, never the app's: "V" when the object asks
 // for no proof photo, "B" when it does, unless a test set one (POST /__control/drop-status).
 
+import { serviceNow } from '../clock';
 import { HttpError, type UploadedFile } from '../http';
 import { ListQueryError, parseQueryParameter } from '../listQuery';
 import { paginate, success, validationError } from '../models';
@@ -15,6 +16,7 @@ import type { PdcRecord } from '../seed';
 import { defineSlice, type Store } from '../store';
 import type { RuleViolationBody } from '../types';
 import { brandToken, distanceMetres } from './detail';
+import { creditDrop, pdcToken, pointsAt, rewardsOf } from '../rewards';
 import { jpegSize, multipartOrder } from './scan';
 
 export const DROP_LIST_PAGE_SIZE = 20;
@@ -147,37 +149,31 @@ export function dropListAnswer(ctx: RouteContext) {
   const own = ctx.store.objects.list(customer.cus_id);
   const droppedHere = own.filter((record) => dropPointOf(ctx.store, record) === point.pdc_id);
   const ready = own.filter(isReadyToDrop);
-  const items = [...droppedHere, ...ready].map(trashAnswer);
-  const earned = droppedHere
-    .filter((record) => record.tra_dro_status === 'V')
-    .reduce((sum, record) => sum + record.tra_score, 0);
+  // An object not dropped yet shows what its drop earns here, on this point's scale.
+  const items = [...droppedHere.map(trashAnswer), ...ready.map((record) => ({ ...trashAnswer(record), tra_score: dropScore(record, point) }))];
+  const rewards = rewardsOf(ctx.store);
 
   const { scoreRate: _rate, ...pdc } = point;
-  const brand = point.pdc_bra_logo
-    ? {
-        bra_name: point.pdc_name,
-        bra_logo: point.pdc_bra_logo,
-        bra_logo_transparent: point.pdc_bra_logo.replace(/^logo_/, 'logo_transparent_'),
-        bra_photo_inside: `inside_${point.pdc_id}.jpg`,
-      }
-    : null;
+  // The point's own brand, with the pictures it has (null where it has none); none without a logo.
+  const brand = point.pdc_bra_logo ? { ...point.brand, bra_logo: point.pdc_bra_logo } : null;
   const tokens = ctx.store.objects.pictureTokens(customer.cus_id);
   return {
     pdc: { ...pdc, pdc_distance: metresTo(point, at) },
     brand,
-    jwt_pdc: `pdc.${brandToken(customer.cus_id).slice(6)}`,
+    jwt_pdc: pdcToken(customer.cus_id),
     jwt_brand: brandToken(customer.cus_id),
     jwt_trash: tokens.jwt_trash,
     trashes: paginate(items, parsed.window.offset, parsed.window.limit ?? DROP_LIST_PAGE_SIZE, tokens),
     scorepdc: [
       {
         scop_pdc_id: point.pdc_id,
-        scop_bra_id: null,
+        scop_bra_id: rewards.shop(point.pdc_id)?.bra_id ?? point.brand.bra_id,
         scop_pdc_name: point.pdc_name,
         scop_pdc_address_street: point.pdc_address_street,
         scop_pdc_address_cp: point.pdc_address_cp,
         scop_pdc_address_city: point.pdc_address_city,
-        scop_score: earned,
+        // What the points screens count for this point.
+        scop_score: pointsAt(ctx.store, customer.cus_id, point.pdc_id),
       },
     ],
     information: point.pdc_information ? { title: DROP_INFORMATION_TITLE, desc: point.pdc_information } : null,
@@ -265,14 +261,17 @@ function createDrop(ctx: RouteContext) {
     dro_labds_id: grade ? grade.labds_id : null,
   });
   if (status === 'V') {
+    const score = dropScore(record, point, grade?.bonus ?? 0);
     ctx.store.objects.setScores(record.tra_id, [
       ...ctx.store.objects.scores(record.tra_id),
-      {
-        traco_datetime: new Date().toISOString(),
-        traco_message: `Dépôt validé à ${point.pdc_name}`,
-        traco_score: dropScore(record, point, grade?.bonus ?? 0),
-      },
+      { traco_datetime: serviceNow(), traco_message: `Dépôt validé à ${point.pdc_name}`, traco_score: score },
     ]);
+    creditDrop(ctx.store, {
+      cusId: record.tra_cus_id,
+      point,
+      score,
+      message: `dépôt de ${record.tra_tag_name ?? 'ton objet'} à ${point.pdc_name}`,
+    });
   }
   return success(DROP_SUCCESS_MESSAGE, { drop: { dro_id: droId, dro_status: status } });
 }

@@ -5,7 +5,7 @@
 
 import { HttpError, Reply } from '../http';
 import { generatedPicture } from '../objects';
-import { pdcToken, rewardsOf } from '../rewards';
+import { pdcToken, rewardsOf, type BrandRecord } from '../rewards';
 import type { Route, RouteContext } from '../router';
 import type { PdcRecord } from '../seed';
 import type { Store } from '../store';
@@ -58,17 +58,25 @@ function tokenOwner(store: Store, jwt: string | undefined, token: (customerId: n
   return store.customers.find((customer) => token(customer.cus_id) === jwt)?.cus_id;
 }
 
-/** A brand picture route: a token of this double, and a picture that one of the points names. */
+/**
+ * Whether a brand record of the store names this picture: a collection point's brand, a partner
+ * brand (points screens, offers, home strip) or a voucher's brand.
+ */
+function namesBrandPicture(store: Store, kind: BrandPicture, name: string): boolean {
+  const ofBrand = (brand: BrandRecord) => (kind === 'pdc_bra_logo' ? brand.bra_logo : brand[kind]) === name;
+  return (
+    store.collectionPoints.some((point) => brandPictureName(point, kind) === name) ||
+    rewardsOf(store).brands.some(ofBrand) ||
+    store.vouchers.brands().some(ofBrand)
+  );
+}
+
+/** A brand picture route: a token of this double, and a picture that one of its brands names. */
 function brandPicture(kind: BrandPicture) {
   return (ctx: RouteContext) => {
     if (tokenOwner(ctx.store, ctx.query.jwt, brandToken) === undefined) throw new HttpError(403);
     const name = ctx.query.image ?? '';
-    const known =
-      name !== '' &&
-      (ctx.store.collectionPoints.some((point) => brandPictureName(point, kind) === name) ||
-        // The partner brands (points screens, offers, home strip) have pictures of their own.
-        rewardsOf(ctx.store).brands.some((brand) => (kind === 'pdc_bra_logo' ? brand.bra_logo : brand[kind]) === name));
-    if (!known) throw new HttpError(404);
+    if (name === '' || !namesBrandPicture(ctx.store, kind, name)) throw new HttpError(404);
     return Reply.binary(generatedPicture(name), 'image/png');
   };
 }
