@@ -46,9 +46,6 @@ function readBlocks(tokens: Token[], cursor: Cursor, until: string | null): Bloc
       case 'fence':
         blocks.push({ type: 'code', text: token.content.replace(/\n$/, '') });
         break;
-      case 'html_block':
-        blocks.push({ type: 'paragraph', children: [{ type: 'text', text: token.content.replace(/\n+$/, '') }] });
-        break;
       case 'table_open':
         blocks.push({ type: 'table', rows: readTable(tokens, cursor) });
         break;
@@ -138,7 +135,7 @@ function readInline(tokens: Token[]): InlineNode[] {
         open({ type: 'em', children: [] });
         break;
       case 'link_open':
-        open({ type: 'link', href: token.attrGet('href') ?? '', children: [] });
+        open({ type: 'link', href: String(token.attrGet('href') ?? ''), children: [] });
         break;
       case 'strong_close':
       case 'em_close':
