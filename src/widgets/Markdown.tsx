@@ -1,38 +1,22 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { openURL } from '../core/platform/linking';
+import type { BlockNode, HeadingLevel, InlineNode } from './markdownNodes';
+import { loadParser, parserAtOnce } from './markdownParser';
 import { normalize } from './metrics';
+import { monospaceFace } from './monospace';
 import { colors, fontWeights } from './theme';
 
 /**
- * A small Markdown view for the documents and messages the service publishes: ATX headings
- * (# to ######), paragraphs (a single line break stays a line break), bullet and numbered lists
- * (indented items nest), thematic breaks, strong (** or __) and emphasised (* or _) text, links
- * ([text](address) and <address>) and backslash escapes. Anything else shows as plain text.
+ * The view of the Markdown documents and messages the service publishes, read as CommonMark:
+ * headings, paragraphs (a single line break stays a line break), bullet and numbered lists with
+ * their nested blocks, thematic breaks, strong and emphasised text, links and autolinks. Block
+ * quotes are drawn indented, code in a fixed-width face, tables as rows of text, pictures as their
+ * alternative text (never fetched) and raw HTML as its own text.
  */
 
-export type InlineNode =
-  | { type: 'text'; text: string }
-  | { type: 'strong'; children: InlineNode[] }
-  | { type: 'em'; children: InlineNode[] }
-  | { type: 'link'; href: string; children: InlineNode[] };
-
-export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
-
-export interface ListItem {
-  /** "•" for a bullet item, the number and "." for a numbered one. */
-  marker: string;
-  /** Nesting depth, 0 for a top-level item. */
-  depth: number;
-  children: InlineNode[];
-}
-
-export type BlockNode =
-  | { type: 'heading'; level: HeadingLevel; children: InlineNode[] }
-  | { type: 'paragraph'; children: InlineNode[] }
-  | { type: 'list'; items: ListItem[] }
-  | { type: 'hr' };
+export type { BlockNode, HeadingLevel, InlineNode } from './markdownNodes';
 
 /** Styles per element, merged over the view's defaults; `text` applies to every text. */
 export interface MarkdownStyles {
@@ -51,6 +35,10 @@ export interface MarkdownStyles {
   bullet_list?: StyleProp<ViewStyle>;
   list_item?: StyleProp<TextStyle>;
   hr?: StyleProp<ViewStyle>;
+  blockquote?: StyleProp<ViewStyle>;
+  code_inline?: StyleProp<TextStyle>;
+  code_block?: StyleProp<TextStyle>;
+  table_row?: StyleProp<ViewStyle>;
 }
 
 export interface MarkdownProps {
@@ -60,279 +48,32 @@ export interface MarkdownProps {
   style?: MarkdownStyles;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Links
-
 /** Only web pages and mail addresses leave the app; any other scheme is drawn as plain text. */
 export function isSafeLinkUrl(href: string): boolean {
   return /^(https?:\/\/|mailto:)\S/i.test(href.trim());
 }
 
-// ---------------------------------------------------------------------------------------------
-// Inline parsing
-
-const ESCAPABLE = /[!"#$%&'()*+,\-./:;<=>?@[\\\]^_`{|}~]/;
-const WORD = /[\p{L}\p{N}]/u;
-
-function isSpace(ch: string | undefined): boolean {
-  return ch === undefined || /\s/.test(ch);
-}
-
-/** Index of the bracket closing the one at `open`, skipping escapes and nested pairs; -1 when none. */
-function matchingBracket(text: string, open: number, openCh: string, closeCh: string): number {
-  let depth = 0;
-  for (let i = open; i < text.length; i++) {
-    const ch = text[i];
-    if (ch === '\\') {
-      i++;
-    } else if (ch === openCh) {
-      depth++;
-    } else if (ch === closeCh) {
-      depth--;
-      if (depth === 0) return i;
-    }
-  }
-  return -1;
-}
-
-/** The address of a link destination: `<address>` or `address`, with an optional "title". */
-function linkDestination(raw: string): string | null {
-  const inner = raw.trim();
-  const angled = /^<([^<>\n]*)>(?:\s+(?:"[^"]*"|'[^']*'))?$/.exec(inner);
-  if (angled) return angled[1];
-  const plain = /^(\S*)(?:\s+(?:"[^"]*"|'[^']*'))?$/.exec(inner);
-  return plain ? plain[1].replace(/\\(.)/g, '$1') : null;
-}
-
-/**
- * Where the run of `delim` characters that can close an emphasis opened before `from` ends, or -1.
- * A closer follows a non-blank character; an underscore closer also may not run into a word.
- * Inner runs that cannot close (after a blank) are skipped as the openers of nested emphasis.
- */
-function findCloser(text: string, from: number, delim: string, size: 1 | 2): number {
-  for (let i = from; i < text.length; i++) {
-    const ch = text[i];
-    if (ch === '\\') {
-      i++;
-      continue;
-    }
-    if (ch === '[') {
-      // A link's text is parsed on its own: a delimiter inside it can't close an outer emphasis.
-      const close = matchingBracket(text, i, '[', ']');
-      if (close > 0 && text[close + 1] === '(') {
-        const end = matchingBracket(text, close + 1, '(', ')');
-        if (end > 0) {
-          i = end;
-          continue;
-        }
-      }
-      continue;
-    }
-    if (ch !== delim) continue;
-    let run = i;
-    while (text[run] === delim) run++;
-    const length = run - i;
-    const canClose = !isSpace(text[i - 1]) && i > from;
-    const wordAfter = delim === '_' && WORD.test(text[run] ?? '');
-    if (canClose && !wordAfter) {
-      if (size === 2 && length >= 2) return run - 2;
-      if (size === 1 && length !== 2) return run - 1;
-    }
-    i = run - 1;
-  }
-  return -1;
-}
-
-function pushText(nodes: InlineNode[], text: string) {
-  if (text === '') return;
-  const last = nodes[nodes.length - 1];
-  if (last?.type === 'text') last.text += text;
-  else nodes.push({ type: 'text', text });
-}
-
-export function parseInline(text: string): InlineNode[] {
-  const nodes: InlineNode[] = [];
-  let i = 0;
-  while (i < text.length) {
-    const ch = text[i];
-
-    if (ch === '\\' && i + 1 < text.length && ESCAPABLE.test(text[i + 1])) {
-      pushText(nodes, text[i + 1]);
-      i += 2;
-      continue;
-    }
-
-    if (ch === '[') {
-      const close = matchingBracket(text, i, '[', ']');
-      if (close > 0 && text[close + 1] === '(') {
-        const end = matchingBracket(text, close + 1, '(', ')');
-        const href = end > 0 ? linkDestination(text.slice(close + 2, end)) : null;
-        if (href !== null) {
-          nodes.push({ type: 'link', href, children: parseInline(text.slice(i + 1, close)) });
-          i = end + 1;
-          continue;
-        }
-      }
-    }
-
-    if (ch === '<') {
-      const auto = /^<([a-z][a-z0-9+.-]{1,31}:[^\s<>]*)>/i.exec(text.slice(i));
-      if (auto) {
-        nodes.push({ type: 'link', href: auto[1], children: [{ type: 'text', text: auto[1] }] });
-        i += auto[0].length;
-        continue;
-      }
-    }
-
-    if (ch === '*' || ch === '_') {
-      let run = i;
-      while (text[run] === ch) run++;
-      const length = run - i;
-      const opensBeforeBlank = isSpace(text[run]);
-      const opensInWord = ch === '_' && WORD.test(text[i - 1] ?? '');
-      if (!opensBeforeBlank && !opensInWord) {
-        // A run of three opens a strong emphasis whose text starts with the emphasised one.
-        const size: 1 | 2 = length >= 2 ? 2 : 1;
-        const inner = i + size;
-        const close = findCloser(text, inner, ch, size);
-        if (close > inner) {
-          nodes.push({ type: size === 2 ? 'strong' : 'em', children: parseInline(text.slice(inner, close)) });
-          i = close + size;
-          continue;
-        }
-      }
-      pushText(nodes, text.slice(i, run));
-      i = run;
-      continue;
-    }
-
-    pushText(nodes, ch);
-    i++;
-  }
-  return nodes;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Block parsing
-
-const HEADING = /^ {0,3}(#{1,6})(?:[ \t]+(.*?))?[ \t]*$/;
-const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
-const BULLET = /^([ \t]*)[-*+][ \t]+(.*)$/;
-const NUMBERED = /^([ \t]*)(\d{1,9})[.)][ \t]+(.*)$/;
-
-function indentWidth(indent: string): number {
-  let width = 0;
-  for (const ch of indent) width += ch === '\t' ? 4 : 1;
-  return width;
-}
-
-interface PendingItem {
-  marker: string;
-  depth: number;
-  number?: number;
-  lines: string[];
-}
-
-export function parseMarkdown(source: string): BlockNode[] {
-  const blocks: BlockNode[] = [];
-  let paragraph: string[] = [];
-  // Items of the list being read, with their raw lines (continuation lines appended).
-  let list: PendingItem[] = [];
-  // Indentation of the items opened so far, one entry per depth.
-  let listIndents: number[] = [];
-
-  const flushParagraph = () => {
-    if (paragraph.length > 0) blocks.push({ type: 'paragraph', children: parseInline(paragraph.join('\n')) });
-    paragraph = [];
-  };
-  const flushList = () => {
-    if (list.length > 0) {
-      blocks.push({
-        type: 'list',
-        items: list.map(({ marker, depth, lines }) => ({ marker, depth, children: parseInline(lines.join('\n')) })),
-      });
-    }
-    list = [];
-    listIndents = [];
-  };
-
-  const addItem = (indent: string, text: string, number?: number) => {
-    flushParagraph();
-    const width = indentWidth(indent);
-    if (list.length === 0) listIndents = [width];
-    while (listIndents.length > 1 && width < listIndents[listIndents.length - 1]) listIndents.pop();
-    if (width > listIndents[listIndents.length - 1] + 1) listIndents.push(width);
-    const depth = listIndents.length - 1;
-    let marker = '•';
-    let kept = number;
-    if (number !== undefined) {
-      // Numbers follow on from the previous numbered item of the same depth, as written lists do.
-      let previous: PendingItem | undefined;
-      for (let k = list.length - 1; k >= 0 && list[k].depth >= depth; k--) {
-        if (list[k].depth === depth) {
-          previous = list[k];
-          break;
-        }
-      }
-      if (previous?.number !== undefined) kept = previous.number + 1;
-      marker = `${kept}.`;
-    }
-    list.push({ marker, depth, number: kept, lines: [text.trim()] });
-  };
-
-  for (const raw of source.replace(/\r\n?/g, '\n').split('\n')) {
-    const line = raw.trimEnd();
-    if (line.trim() === '') {
-      flushParagraph();
-      flushList();
-      continue;
-    }
-    const heading = HEADING.exec(line);
-    if (heading) {
-      flushParagraph();
-      flushList();
-      const text = (heading[2] ?? '').replace(/(^|[ \t]+)#+$/, '').trim();
-      blocks.push({ type: 'heading', level: heading[1].length as HeadingLevel, children: parseInline(text) });
-      continue;
-    }
-    if (THEMATIC_BREAK.test(line)) {
-      flushParagraph();
-      flushList();
-      blocks.push({ type: 'hr' });
-      continue;
-    }
-    const bullet = BULLET.exec(line);
-    if (bullet) {
-      addItem(bullet[1], bullet[2]);
-      continue;
-    }
-    const numbered = NUMBERED.exec(line);
-    // A numbered line interrupts a paragraph only when it starts at 1, as in CommonMark.
-    if (numbered && (list.length > 0 || paragraph.length === 0 || numbered[2] === '1')) {
-      addItem(numbered[1], numbered[3], Number(numbered[2]));
-      continue;
-    }
-    if (list.length > 0) {
-      list[list.length - 1].lines.push(line.trim());
-      continue;
-    }
-    paragraph.push(line.trim());
-  }
-  flushParagraph();
-  flushList();
-  return blocks;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Rendering
-
 type HeadingKey = `heading${HeadingLevel}`;
+
+interface Drawing {
+  style: MarkdownStyles;
+  /** The text style of the blocks being drawn: the body's, or a list item's. */
+  text: StyleProp<TextStyle>[];
+}
 
 function renderInline(nodes: InlineNode[], style: MarkdownStyles): ReactNode[] {
   return nodes.map((node, index) => {
     switch (node.type) {
       case 'text':
         return node.text;
+      case 'break':
+        return '\n';
+      case 'code':
+        return (
+          <Text key={index} style={[defaults.code, style.code_inline]}>
+            {node.text}
+          </Text>
+        );
       case 'strong':
         return (
           <Text key={index} style={[defaults.strong, style.strong]}>
@@ -368,55 +109,112 @@ function renderInline(nodes: InlineNode[], style: MarkdownStyles): ReactNode[] {
   });
 }
 
+/** Blocks one below the other, `spaced` apart (the items of a tight list sit close). */
+function renderBlocks(blocks: BlockNode[], drawing: Drawing, spaced: boolean): ReactNode[] {
+  const { style, text } = drawing;
+  return blocks.map((block, index) => {
+    const spacing = spaced && index > 0 ? defaults.spaced : undefined;
+    switch (block.type) {
+      case 'heading': {
+        const key: HeadingKey = `heading${block.level}`;
+        // The level reaches the browser build as aria-level (an <h1>..<h6>); devices ignore it.
+        const level = { 'aria-level': block.level } as object;
+        return (
+          <Text key={index} accessibilityRole="header" {...level} style={[text, defaults.heading, spacing, style[key]]}>
+            {renderInline(block.children, style)}
+          </Text>
+        );
+      }
+      case 'paragraph':
+        return (
+          <Text key={index} style={[text, spacing, style.paragraph]}>
+            {renderInline(block.children, style)}
+          </Text>
+        );
+      case 'list':
+        return renderList(block, index, spacing, drawing);
+      case 'hr':
+        return <View key={index} style={[defaults.hr, spacing, style.hr]} />;
+      case 'quote':
+        return (
+          <View key={index} style={[defaults.quote, spacing, style.blockquote]}>
+            {renderBlocks(block.children, drawing, true)}
+          </View>
+        );
+      case 'code':
+        return (
+          <Text key={index} style={[text, defaults.code, spacing, style.code_block]}>
+            {block.text}
+          </Text>
+        );
+      case 'table':
+        return (
+          <View key={index} style={spacing}>
+            {block.rows.map((row, rowIndex) => (
+              <View key={rowIndex} style={[defaults.row, style.table_row]}>
+                {row.cells.map((cell, cellIndex) => (
+                  <Text
+                    key={cellIndex}
+                    style={[text, defaults.cell, row.header ? [defaults.strong, style.strong] : undefined]}
+                  >
+                    {renderInline(cell, style)}
+                  </Text>
+                ))}
+              </View>
+            ))}
+          </View>
+        );
+    }
+    return null;
+  });
+}
+
+function renderList(
+  list: Extract<BlockNode, { type: 'list' }>,
+  key: number,
+  spacing: ViewStyle | undefined,
+  { style, text }: Drawing,
+): ReactNode {
+  const itemText = [...text, style.list_item];
+  return (
+    <View key={key} style={[spacing, style.bullet_list]}>
+      {list.items.map((blocks, index) => (
+        <View key={index} style={[defaults.item, !list.tight && index > 0 ? defaults.spaced : undefined]}>
+          <Text style={[itemText, defaults.marker]}>{list.ordered ? `${list.start + index}.` : '•'}</Text>
+          <View style={defaults.itemBody}>{renderBlocks(blocks, { style, text: itemText }, !list.tight)}</View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export default function Markdown({ children, source, style = {} }: MarkdownProps) {
   const text = typeof children === 'string' ? children : (source ?? '');
-  const blocks = useMemo(() => parseMarkdown(text), [text]);
-  const base = [defaults.text, style.text];
+  const [parse, setParse] = useState(parserAtOnce);
+
+  useEffect(() => {
+    if (parse !== null || text.trim() === '') return;
+    let mounted = true;
+    // A parser that cannot be fetched leaves the plain text; the next view tries again.
+    loadParser().then(
+      (loaded) => {
+        if (mounted) setParse(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [parse, text]);
+
+  const blocks = useMemo(() => (parse ? parse(text) : null), [parse, text]);
+  const drawing: Drawing = { style, text: [defaults.text, style.text] };
 
   return (
     <View style={style.body}>
-      {blocks.map((block, index) => {
-        const spacing = index > 0 ? defaults.spaced : undefined;
-        switch (block.type) {
-          case 'heading': {
-            const key: HeadingKey = `heading${block.level}`;
-            // The level reaches the browser build as aria-level (an <h1>..<h6>); devices ignore it.
-            const level = { 'aria-level': block.level } as object;
-            return (
-              <Text
-                key={index}
-                accessibilityRole="header"
-                {...level}
-                style={[base, defaults.heading, spacing, style[key]]}
-              >
-                {renderInline(block.children, style)}
-              </Text>
-            );
-          }
-          case 'paragraph':
-            return (
-              <Text key={index} style={[base, spacing, style.paragraph]}>
-                {renderInline(block.children, style)}
-              </Text>
-            );
-          case 'list':
-            return (
-              <View key={index} style={[spacing, style.bullet_list]}>
-                {block.items.map((item, itemIndex) => (
-                  <View key={itemIndex} style={[defaults.item, { marginLeft: normalize(16) * item.depth }]}>
-                    <Text style={[base, defaults.marker, style.list_item]}>{item.marker}</Text>
-                    <Text style={[base, defaults.itemText, style.list_item]}>
-                      {renderInline(item.children, style)}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            );
-          case 'hr':
-            return <View key={index} style={[defaults.hr, spacing, style.hr]} />;
-        }
-        return null;
-      })}
+      {blocks
+        ? renderBlocks(blocks, drawing, true)
+        : text.trim() !== '' && <Text style={[drawing.text, style.paragraph]}>{text}</Text>}
     </View>
   );
 }
@@ -428,8 +226,12 @@ const defaults = StyleSheet.create({
   strong: { fontWeight: fontWeights.bold },
   em: { fontStyle: 'italic' },
   link: { textDecorationLine: 'underline' },
+  code: { fontFamily: monospaceFace },
   item: { flexDirection: 'row' },
   marker: { marginRight: normalize(8) },
-  itemText: { flex: 1 },
+  itemBody: { flex: 1 },
   hr: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray.light },
+  quote: { paddingLeft: normalize(12), borderLeftWidth: normalize(3), borderLeftColor: colors.gray.light },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, paddingRight: normalize(8) },
 });
