@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { CARREFOUR_ID, CASH_EXPRESS_ID, rewardsOf } from '../fake-api/rewards';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
 import { button, field, harnessForSuite, pageErrors, snackbarText, tabButton, WAIT, type Harness } from './harness';
@@ -213,5 +214,90 @@ describe('home page', () => {
     await page.getByTestId('notifications-screen').waitFor({ state: 'visible', ...WAIT });
     await h.waitForQuiet();
     assert.equal(h.requests({ method: 'POST', path: '/customer-notification/mark', after }).length, 1);
+  });
+
+  describe('on the screen it is shown on', () => {
+    /** The home page at the window's size, laid out for it from the start as on a phone. */
+    async function openAt(size: { width: number; height: number }) {
+      becomeLea(h);
+      const app = await openHome(h);
+      await app.page.setViewportSize(size);
+      await app.page.reload();
+      await app.page.getByTestId(HOME).waitFor({ state: 'visible', ...WAIT });
+      await app.page.getByText('Tu as 120').waitFor({ state: 'visible', ...WAIT });
+      return app;
+    }
+
+    const boxOf = async (locator: ReturnType<Page['getByTestId']>) => {
+      const box = await locator.boundingBox();
+      assert.ok(box, 'laid out');
+      return box;
+    };
+
+    it('on a 360 x 640 phone keeps the points line above the panel, which fills the rest', async () => {
+      const { page } = await openAt({ width: 360, height: 640 });
+      const points = await boxOf(page.getByRole('button', { name: 'Mes points' }));
+      const panel = await boxOf(page.getByTestId('home-panel'));
+      assert.ok(panel.y >= points.y + points.height - 0.5, `the panel starts at ${panel.y}, over the points line ending at ${points.y + points.height}`);
+      // What a press on the points reaches is the points line, not the panel.
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Mes points"]') !== null,
+        { x: points.x + points.width / 2, y: points.y + points.height / 2 },
+      );
+      assert.equal(hit, true, 'the points line is drawn on top');
+      const tabBar = await boxOf(page.getByRole('button', { name: 'Accueil', exact: true }));
+      assert.ok(Math.abs(panel.y + panel.height - tabBar.y) < 20, 'the panel still reaches the tab bar');
+    });
+
+    it('on a 414 x 896 screen keeps the panel at 73 % of the screen', async () => {
+      const { page } = await openAt({ width: 414, height: 896 });
+      const panel = await boxOf(page.getByTestId('home-panel'));
+      assert.ok(Math.abs(panel.height - 896 * 0.73) < 1, `the panel is ${panel.height} high`);
+    });
+
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 414, height: 896 },
+    ]) {
+      it(`at ${size.width} x ${size.height} draws each help caption whole`, async () => {
+        const { page } = await openAt(size);
+        for (const caption of ['Prends en photo ton objet', 'Dépose le dans un point de collecte', 'Échange tes points contre des récompenses']) {
+          const text = page.getByText(caption, { exact: true });
+          await text.waitFor({ state: 'visible', ...WAIT });
+          const cut = await text.evaluate((node) => {
+            const element = node as HTMLElement;
+            return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+          });
+          assert.equal(cut, false, `"${caption}" is cut`);
+        }
+      });
+    }
+  });
+
+  it('asks for no partner picture that the partner does not name, on the home page nor in the offers', async () => {
+    const brands = rewardsOf(h.api.state).brands;
+    const carrefour = brands.find((brand) => brand.bra_id === CARREFOUR_ID);
+    const cashExpress = brands.find((brand) => brand.bra_id === CASH_EXPRESS_ID);
+    assert.ok(carrefour && cashExpress);
+    Object.assign(carrefour, { bra_logo_transparent: '', bra_photo_inside: '' });
+    Object.assign(cashExpress, { bra_logo_transparent: null, bra_photo_inside: null });
+    const named = brands.find((brand) => brand.bra_logo_transparent);
+    assert.ok(named, 'a partner with a logo');
+
+    const { page, errors } = await openHome(h);
+    const strip = page.getByTestId('home-brand-list');
+    await strip.getByRole('button', { name: 'Cash Express' }).waitFor({ state: 'visible', ...WAIT });
+    await strip.getByRole('button', { name: 'Carrefour' }).waitFor({ state: 'visible', ...WAIT });
+    const logo = await h.waitForRequest({ method: 'GET', path: '/brand/logotransparent' });
+    assert.match(logo.rawQuery, /^jwt=[^&]+&image=[^&]+$/, 'the token first, then the name');
+
+    await tabButton(page, 'Bons').click();
+    await page.getByText('Cash Express', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+    await h.waitForQuiet();
+    for (const path of ['/brand/logotransparent', '/brand/photoinside']) {
+      const nameless = h.requests({ method: 'GET', path }).filter((request) => !request.query.image);
+      assert.deepEqual(nameless.map((request) => request.rawQuery), [], `nameless ${path} requests`);
+    }
+    assert.deepEqual(pageErrors(errors), []);
   });
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { jwtImageSource } from '../core/api/jwtImageSource';
+import { namedImageSource } from '../core/api/jwtImageSource';
 import type { PdcLocation } from '../core/api/PdcLocation';
 import { normalize } from '../widgets/metrics';
 import { colors, fonts, fontSizes } from '../widgets/theme';
@@ -26,11 +26,11 @@ export default function DropListHeader({ answer, onBack, onPoints }: DropListHea
   const picture = useMemo(() => {
     if (!brand) return null;
     return pdcImage !== null && pdcImage !== undefined
-      ? jwtImageSource('/pdc/image', pdcImage, answer.jwt_pdc)
-      : jwtImageSource('/brand/photoinside', brand.bra_photo_inside, answer.jwt_brand);
+      ? namedImageSource('/pdc/image', pdcImage, answer.jwt_pdc)
+      : namedImageSource('/brand/photoinside', brand.bra_photo_inside, answer.jwt_brand);
   }, [brand, pdcImage, answer.jwt_pdc, answer.jwt_brand]);
   const logo = useMemo(
-    () => (brand ? jwtImageSource('/brand/logotransparent', brand.bra_logo_transparent, answer.jwt_brand) : null),
+    () => (brand ? namedImageSource('/brand/logotransparent', brand.bra_logo_transparent, answer.jwt_brand) : null),
     [brand, answer.jwt_brand],
   );
   const points = pointsAtPdc(answer.scorepdc);

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { jwtImageSource } from '../core/api/jwtImageSource';
+import { jwtImageSource, namesPicture } from '../core/api/jwtImageSource';
 import type { TrashDetail } from '../core/models/Trash';
 import { normalize } from '../widgets/metrics';
 import { colors, content, fonts, title } from '../widgets/theme';
@@ -27,7 +27,7 @@ export function TrashCard({ trashDetail, photoFailed, onPhotoError }: TrashCardP
   const trash = trashDetail.trash ?? {};
   const image = trash.tra_image;
   const source =
-    photoFailed || !image ? defaultLoadingImage : jwtImageSource('/trash/image', image, trashDetail.jwt_trash);
+    photoFailed || !namesPicture(image) ? defaultLoadingImage : jwtImageSource('/trash/image', image, trashDetail.jwt_trash);
   const quantity = trash.tra_quantity;
   return (
     <View style={TrashSheetStyles.trashContainer}>

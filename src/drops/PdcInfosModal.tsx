@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Conf from '../core/api/Conf';
-import { jwtImageSource } from '../core/api/jwtImageSource';
+import { jwtImageSource, namesPicture } from '../core/api/jwtImageSource';
 import { isWithinDropRange } from '../core/api/PdcLocation';
 import { isNullOrWhiteSpace } from '../core/api/validators';
 import type { PdcDetail } from '../core/models/Pdc';
@@ -45,7 +45,7 @@ export interface PdcInfosModalProps {
 /** The brand logo of the sheet's top, or the default picture once it failed. */
 function brandLogo(detail: PdcDetail, failed: ReadonlySet<string>) {
   const logo = detail.brand.bra_logo;
-  if (logo === null || logo === undefined || logo === '' || failed.has(logo)) return defaultLoadingImage;
+  if (!namesPicture(logo) || failed.has(logo)) return defaultLoadingImage;
   return jwtImageSource('/brand/logo', logo, detail.jwt_brand);
 }
 

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import Conf from '../core/api/Conf';
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
 import type { BrandVoucherStock } from './homeRules';
@@ -36,7 +36,7 @@ export default function HomeBrandList({ brandList, jwtBrand, onEndReached, onOpe
         onEndReached();
       }}
       renderItem={({ item }) => {
-        const source = jwtImageSource(IMAGE_ROUTES.brandLogoTransparent, item.brand.bra_logo_transparent, jwtBrand);
+        const source = namedImageSource(IMAGE_ROUTES.brandLogoTransparent, item.brand.bra_logo_transparent, jwtBrand, 'jwt-first');
         return (
           <Pressable
             role="button"
@@ -44,11 +44,16 @@ export default function HomeBrandList({ brandList, jwtBrand, onEndReached, onOpe
             style={styles.card}
             onPress={onOpenBrand}
           >
-            <Image
-              source={{ ...source, headers: { 'User-Agent': Conf.userAgent } }}
-              contentFit="contain"
-              style={styles.logo}
-            />
+            {source ? (
+              <Image
+                source={{ ...source, headers: { 'User-Agent': Conf.userAgent } }}
+                contentFit="contain"
+                style={styles.logo}
+                testID="home-brand-logo"
+              />
+            ) : (
+              <View style={styles.logo} />
+            )}
           </Pressable>
         );
       }}

@@ -3,6 +3,7 @@ import { Image, type ImageStyle, StyleSheet, Text, View } from 'react-native';
 
 import MDButton from '../widgets/MDButton';
 import { normalize } from '../widgets/metrics';
+import { SHRINKS_TEXT_TO_FIT } from '../widgets/textFit';
 import { alternate, colors, title, VariantWeight } from '../widgets/theme';
 
 const STEPS: readonly { picture: number; caption: string; lines: number; style: ImageStyle }[] = [
@@ -22,7 +23,11 @@ export default function IntroTutorial({ onOpen }: { onOpen: () => void }) {
         {STEPS.map((step) => (
           <View key={step.caption} style={styles.card}>
             <Image source={step.picture} style={step.style} resizeMode="contain" />
-            <Text style={styles.caption} numberOfLines={step.lines} adjustsFontSizeToFit>
+            <Text
+              style={styles.caption}
+              numberOfLines={SHRINKS_TEXT_TO_FIT ? step.lines : undefined}
+              adjustsFontSizeToFit
+            >
               {step.caption}
             </Text>
           </View>

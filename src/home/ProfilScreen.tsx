@@ -1,11 +1,12 @@
 import { type NavigationProp, type ParamListBase, useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppState, Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import ModelValidation from '../core/api/ModelValidation';
 import { customerFormRequest, stockBrandRequest, type StockBrandPage } from '../core/api/requests';
 import { useApiInstance } from '../core/api/useApiInstance';
 import type { CustomerForm } from '../core/models/CustomerForm';
+import { avatarIn, parseUserPrefs } from '../core/models/userPrefs';
 import { platformKind } from '../core/platform/platformKind';
 import { useForegroundState } from '../core/state/foregroundState';
 import { GlobalContext } from '../core/state/GlobalContext';
@@ -17,7 +18,14 @@ import SvgComponent from '../widgets/SvgComponent';
 import { alternate, colors, title } from '../widgets/theme';
 import { defaultAvatars } from './defaultAvatars';
 import HomeBrandList from './HomeBrandList';
-import { appendBrands, firstBrandWindow, nextBrandWindow, type BrandVoucherStock } from './homeRules';
+import {
+  appendBrands,
+  firstBrandWindow,
+  nextBrandWindow,
+  panelHeight,
+  type BrandVoucherStock,
+  type PanelRoom,
+} from './homeRules';
 import { tokenFn, useOpenedMessageListener } from './homePush';
 import IntroTutorial from './IntroTutorial';
 import NewsCarousel from './NewsCarousel';
@@ -30,19 +38,6 @@ export const HOME_ERROR_MESSAGE = 'Une erreur est survenue. Réessaie plus tard'
 export const NOTIFICATION_ROLE = 'customer/notification:owner';
 
 const coinPicture: number = require('../assets/icons/coin_icon_w_border.png');
-
-/** The avatar named by `usr_prefs`: undefined when none is named, null when the text is no JSON object. */
-function avatarOfPrefs(prefs: unknown): string | undefined | null {
-  if (typeof prefs !== 'string' || prefs.trim() === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(prefs);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-    const avatar = (value as Record<string, unknown>).usr_avatar;
-    return typeof avatar === 'string' && avatar !== '' ? avatar : undefined;
-  } catch {
-    return null;
-  }
-}
 
 export interface ProfilScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -64,6 +59,15 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
   const [jwtBrand, setJwtBrand] = useState('');
   const [avatar, setAvatar] = useState<string>(defaultAvatars[0].filename);
   const [isTutorialVisible, setIsTutorialVisible] = useState(false);
+  const [room, setRoom] = useState<PanelRoom>({ pageHeight: 0, pointsBottom: 0 });
+  // A page hidden under another screen measures 0: the last real size is kept.
+  const measured = (key: keyof PanelRoom) => (value: number) =>
+    setRoom((last) => (value > 0 && last[key] !== value ? { ...last, [key]: value } : last));
+  const onPageLayout = (event: LayoutChangeEvent) => measured('pageHeight')(event.nativeEvent.layout.height);
+  const onPointsLayout = (event: LayoutChangeEvent) => {
+    const { y, height: lineHeight } = event.nativeEvent.layout;
+    measured('pointsBottom')(lineHeight > 0 ? y + lineHeight : 0);
+  };
 
   const mounted = useRef(true);
   useEffect(
@@ -98,9 +102,12 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
     }
     const form = outcome.value;
     setCustomerForm(form);
-    const named = avatarOfPrefs(form.user?.usr_prefs);
-    if (named === null) failed();
-    else if (named !== undefined) setAvatar(named);
+    const prefs = parseUserPrefs(form.user?.usr_prefs);
+    if (prefs === null) failed();
+    else {
+      const named = avatarIn(prefs);
+      if (named !== undefined) setAvatar(named);
+    }
     void tokenFn(form, send);
   }, [customerId, send, failed]);
 
@@ -149,10 +156,10 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
   const showBell = hasAnyRole(sessionRoles, [NOTIFICATION_ROLE]);
   const name = typeof customerForm?.user?.usr_name === 'string' ? customerForm.user.usr_name : '';
   const score = customerForm?.customer?.cus_score;
-  const panelHeight = platformKind() === 'ios' ? normalize(600) : height * 0.73;
+  const panel = panelHeight(platformKind() === 'ios' ? normalize(600) : height * 0.73, room);
 
   return (
-    <View style={styles.page} testID="placeholder-Homepage">
+    <View style={styles.page} testID="placeholder-Homepage" onLayout={onPageLayout}>
       <View style={styles.topRow}>
         <SvgComponent width={normalize(300)} height={normalize(200)} opacity={0.4} style={styles.logoMark} />
         {showBell ? (
@@ -181,6 +188,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
         accessibilityLabel="Mes points"
         hitSlop={normalize(10)}
         style={styles.pointsLine}
+        onLayout={onPointsLayout}
         onPress={() => navigation.navigate('DropStack', { screen: 'ScoreDetails' })}
       >
         <Text style={styles.points}>
@@ -189,7 +197,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
         </Text>
         <Image source={coinPicture} style={styles.coin} />
       </Pressable>
-      <View style={[styles.panel, { height: panelHeight }]}>
+      <View style={[styles.panel, { height: panel }]} testID="home-panel">
         <ScrollView>
           <View style={styles.newsBand}>
             <NewsCarousel news={news} />

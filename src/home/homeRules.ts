@@ -1,4 +1,4 @@
-// The home page's rules: the news indicator's bars and the brand strip's pages.
+// The home page's rules: the news indicator's bars, the brand strip's pages and the panel's height.
 
 import type { StockBrandPage } from '../core/api/requests';
 
@@ -86,4 +86,19 @@ export function appendBrands(list: readonly BrandVoucherStock[], page: Pick<Stoc
     result.push(item);
   }
   return result;
+}
+
+/** Where the points line ends within the page, both as last measured (0 while not yet laid out). */
+export interface PanelRoom {
+  pageHeight: number;
+  pointsBottom: number;
+}
+
+/**
+ * The white panel's height: the platform's own height, but never over the points line, which a
+ * short screen would otherwise hide. Until both are measured the platform's height stands.
+ */
+export function panelHeight(wanted: number, room: PanelRoom): number {
+  if (room.pageHeight <= 0 || room.pointsBottom <= 0) return wanted;
+  return Math.max(0, Math.min(wanted, room.pageHeight - room.pointsBottom));
 }

@@ -3,7 +3,7 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { IMAGE_ROUTES, type ImageRoute, jwtImageSource } from '../core/api/jwtImageSource';
+import { IMAGE_ROUTES, type ImageRoute, jwtImageSource, namesPicture } from '../core/api/jwtImageSource';
 import { normalize } from '../widgets/metrics';
 import { colors, emphasis, info, paleTints, title } from '../widgets/theme';
 import type { TrashDetail, TrashIndex } from '../core/models/Trash';
@@ -71,7 +71,7 @@ function photoSource(
   jwt: string | undefined,
 ): ImageSource | number {
   // A photo that failed once, or that has no name, shows the app's own picture.
-  if (failed || typeof image !== 'string' || image === '') return defaultPicture;
+  if (failed || !namesPicture(image)) return defaultPicture;
   return jwtImageSource(route, image, jwt);
 }
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import { Brand } from '../core/models/Brand';
 import { Customer } from '../core/models/Customer';
 import { Stock } from '../core/models/Stock';
@@ -31,21 +31,27 @@ function BrandCard({ brand: brandRecord, customer: customerRecord, stock: stockR
   const brand = useMemo(() => new Brand(brandRecord), [brandRecord]);
   const customer = useMemo(() => new Customer(customerRecord), [customerRecord]);
   const stock = useMemo(() => new Stock(stockRecord), [stockRecord]);
-  const photo = useMemo(
-    () => withUserAgent(jwtImageSource(IMAGE_ROUTES.brandPhotoInside, brand.bra_photo_inside, jwt.brandJwt)),
-    [brand, jwt.brandJwt],
-  );
-  const logo = useMemo(
-    () => withUserAgent(jwtImageSource(IMAGE_ROUTES.brandLogoTransparent, brand.bra_logo_transparent, jwt.brandJwt)),
-    [brand, jwt.brandJwt],
-  );
+  const photo = useMemo(() => {
+    const source = namedImageSource(IMAGE_ROUTES.brandPhotoInside, brand.bra_photo_inside, jwt.brandJwt);
+    return source ? withUserAgent(source) : null;
+  }, [brand, jwt.brandJwt]);
+  const logo = useMemo(() => {
+    const source = namedImageSource(IMAGE_ROUTES.brandLogoTransparent, brand.bra_logo_transparent, jwt.brandJwt);
+    return source ? withUserAgent(source) : null;
+  }, [brand, jwt.brandJwt]);
 
   return (
     <View style={styles.card}>
       <View style={styles.picture}>
-        <Image source={photo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Photo de l'enseigne" />
+        {photo ? (
+          <Image source={photo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Photo de l'enseigne" testID="brand-card-photo" />
+        ) : null}
         <View style={styles.veil} />
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Logo de l'enseigne" />
+        {logo ? (
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Logo de l'enseigne" testID="brand-card-logo" />
+        ) : (
+          <View style={styles.logo} />
+        )}
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type ApiInstance from '../core/api/ApiInstance';
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import type ModelValidation from '../core/api/ModelValidation';
 import type { ScoreBrand } from '../core/models/ScoreBrand';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
@@ -38,7 +38,7 @@ export default function StoreGroup({
     <View testID="store-group">
       <View style={styles.brandCard}>
         <MDRoundedImageBorder
-          source={jwtImageSource(IMAGE_ROUTES.brandLogo, item.scob_bra_logo, jwt.brand)}
+          source={namedImageSource(IMAGE_ROUTES.brandLogo, item.scob_bra_logo, jwt.brand)}
           overflowStyles={styles.logo}
           accessibilityLabel={`Logo ${item.scob_bra_name ?? ''}`}
           testID="store-group-logo"

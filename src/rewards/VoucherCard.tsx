@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import ModelValidation from '../core/api/ModelValidation';
 import type { Voucher, VoucherIndex } from '../core/models/Voucher';
 import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/ListCard';
@@ -50,14 +50,14 @@ export function cardAddress(item: Voucher): string {
 function VoucherCard(props: VoucherCardProps) {
   const { item, jwtBrand, navigation } = props;
 
-  const photo = useMemo(
-    () => withUserAgent(jwtImageSource(IMAGE_ROUTES.brandPhotoInside, item.vou_bra_photo_inside, jwtBrand)),
-    [item.vou_bra_photo_inside, jwtBrand],
-  );
-  const logo = useMemo(
-    () => withUserAgent(jwtImageSource(IMAGE_ROUTES.brandLogo, item.vou_bra_logo, jwtBrand)),
-    [item.vou_bra_logo, jwtBrand],
-  );
+  const photo = useMemo(() => {
+    const source = namedImageSource(IMAGE_ROUTES.brandPhotoInside, item.vou_bra_photo_inside, jwtBrand);
+    return source ? withUserAgent(source) : null;
+  }, [item.vou_bra_photo_inside, jwtBrand]);
+  const logo = useMemo(() => {
+    const source = namedImageSource(IMAGE_ROUTES.brandLogo, item.vou_bra_logo, jwtBrand);
+    return source ? withUserAgent(source) : null;
+  }, [item.vou_bra_logo, jwtBrand]);
   const status = cardStatusLine(item);
   const tag = cardTypeTag(item);
   const created = cardCreated(item);
@@ -74,9 +74,9 @@ function VoucherCard(props: VoucherCardProps) {
       layerStyle={styles.swipeView}
     >
       <View style={styles.brandBlock}>
-        <Image source={photo} contentFit="cover" style={styles.brandPhoto} accessible={false} />
+        {photo ? <Image source={photo} contentFit="cover" style={styles.brandPhoto} accessible={false} /> : null}
         <View style={styles.brandVeil} />
-        <Image source={logo} contentFit="contain" style={styles.brandLogo} accessible={false} />
+        {logo ? <Image source={logo} contentFit="contain" style={styles.brandLogo} accessible={false} /> : null}
         {created ? <Text style={styles.created}>{created}</Text> : null}
       </View>
       <View style={styles.cardBody}>

@@ -5,7 +5,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type ApiInstance from '../core/api/ApiInstance';
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import { send } from '../core/api/request';
 import type { ScorePdc } from '../core/models/ScorePdc';
 import type { Typology, TypologyList } from '../core/models/Typology';
@@ -181,7 +181,7 @@ export default function VoucherChoiceModal({
       <View style={styles.dim} testID="voucher-choice-modal">
         <View style={styles.box}>
           <MDRoundedImageBorder
-            source={jwtImageSource(IMAGE_ROUTES.brandLogo, logo, jwt.brandJwt)}
+            source={namedImageSource(IMAGE_ROUTES.brandLogo, logo, jwt.brandJwt)}
             overflowStyles={styles.logo}
             accessibilityLabel="Logo de l'enseigne"
           />

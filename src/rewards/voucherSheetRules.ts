@@ -1,7 +1,7 @@
 // What the voucher sheet shows for its voucher: the expiry line under the code, the code's opacity,
 // press and state word, the cash-back steps' icons and receipt button, and the header picture.
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
+import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import type { Brand } from '../core/models/Brand';
 import {
   daysLeft,
@@ -98,8 +98,8 @@ export interface HeaderHeld {
 /** The header picture: a remote address, or null for the app's default picture. */
 export function headerPicture({ brand, jwtBrand, pdc, jwtPdc }: HeaderHeld): { uri: string } | null {
   if (pdc && pdc.pdc_image === null) {
-    return jwtBrand !== '' ? jwtImageSource(IMAGE_ROUTES.brandPhotoOutside, brand?.bra_photo_outside, jwtBrand) : null;
+    return jwtBrand !== '' ? namedImageSource(IMAGE_ROUTES.brandPhotoOutside, brand?.bra_photo_outside, jwtBrand) : null;
   }
-  if (jwtPdc !== '') return jwtImageSource(IMAGE_ROUTES.pdc, pdc?.pdc_image, jwtPdc);
+  if (jwtPdc !== '') return namedImageSource(IMAGE_ROUTES.pdc, pdc?.pdc_image, jwtPdc);
   return null;
 }

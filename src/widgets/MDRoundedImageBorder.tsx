@@ -12,7 +12,8 @@ const fallbackPicture: number = require('../assets/images/default-loading-image.
 export type RoundedImageSource = number | ImageSource;
 
 export type MDRoundedImageBorderProps = {
-  source: RoundedImageSource;
+  /** Null when the record names no picture: the app's own picture shows, nothing is asked for. */
+  source: RoundedImageSource | null;
   /** Size and position of the frame. */
   overflowStyles?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -33,13 +34,13 @@ export default function MDRoundedImageBorder({
   testID,
 }: MDRoundedImageBorderProps) {
   const [failed, setFailed] = useState(false);
-  const requested = useMemo(() => withUserAgent(source), [source]);
+  const requested = useMemo(() => (source === null ? null : withUserAgent(source)), [source]);
 
   return (
     <View style={[overflowStyles, styles.frame]} testID={testID}>
       <Image
         testID={testID ? `${testID}-image` : undefined}
-        source={failed ? fallbackPicture : requested}
+        source={failed || requested === null ? fallbackPicture : requested}
         contentFit="cover"
         cachePolicy="memory-disk"
         style={styles.picture}

@@ -32,12 +32,36 @@ export type ImageToken = (typeof IMAGE_TOKENS)[ImageKind];
 
 type QueryText = string | null | undefined;
 
+/** Order of the two query keys; some screens ask with the token first. */
+export type ImageQueryOrder = 'image-first' | 'jwt-first';
+
 /** Address of a picture served by the API: route, picture name and its token. */
-export function jwtImageSource(route: ImageRoute, image: QueryText, jwt: QueryText): { uri: string } {
+export function jwtImageSource(
+  route: ImageRoute,
+  image: QueryText,
+  jwt: QueryText,
+  order: ImageQueryOrder = 'image-first',
+): { uri: string } {
+  const imageKey = 'image=' + encodeQueryValue(image);
+  const jwtKey = 'jwt=' + encodeQueryValue(jwt);
   return {
-    uri:
-      Conf.getEndpointUrl() + route + '?image=' + encodeQueryValue(image) + '&jwt=' + encodeQueryValue(jwt),
+    uri: Conf.getEndpointUrl() + route + '?' + (order === 'jwt-first' ? jwtKey + '&' + imageKey : imageKey + '&' + jwtKey),
   };
+}
+
+/** Whether a record names a picture: without a name the API has nothing to serve but a 404. */
+export function namesPicture(image: unknown): image is string {
+  return typeof image === 'string' && image.trim() !== '';
+}
+
+/** The picture's address, or null when the record names none, so that nothing is asked for. */
+export function namedImageSource(
+  route: ImageRoute,
+  image: QueryText,
+  jwt: QueryText,
+  order: ImageQueryOrder = 'image-first',
+): { uri: string } | null {
+  return namesPicture(image) ? jwtImageSource(route, image, jwt, order) : null;
 }
 
 export interface StoredPictureTokens {

@@ -1,5 +1,4 @@
-import Conf from './Conf';
-import { encodeQueryValue } from './queryValue';
+import { IMAGE_ROUTES, jwtImageSource, namesPicture } from './jwtImageSource';
 
 /** A picture source: the app's own picture (a bundled asset) or a remote address. */
 export type ImageSource = number | { uri: string };
@@ -15,10 +14,8 @@ export function loadImage(
   logo: string | null | undefined,
   jwt: string | null | undefined,
 ): ImageSource {
-  if (failed || logo === null || logo === undefined || logo === '') return defaultLoadingImage;
-  return {
-    uri: Conf.getEndpointUrl() + '/brand/logo?image=' + encodeQueryValue(logo) + '&jwt=' + encodeQueryValue(jwt),
-  };
+  if (failed || !namesPicture(logo)) return defaultLoadingImage;
+  return jwtImageSource(IMAGE_ROUTES.brandLogo, logo, jwt);
 }
 
 export default loadImage;

@@ -6,6 +6,7 @@ import {
   indicatorAfterDrag,
   INITIAL_INDICATOR,
   nextBrandWindow,
+  panelHeight,
   type IndicatorState,
 } from '../homeRules';
 
@@ -60,5 +61,19 @@ describe('brand strip pages', () => {
     const next = appendBrands(list, { items: [item(2), item(3), item(3), item(4)] });
     expect(next.map((b) => b.brand.bra_id)).toEqual([1, 2, 3, 4]);
     expect(appendBrands(next, { items: [item(1)] })).toEqual(next);
+  });
+});
+
+describe('home panel height', () => {
+  // A 360 x 640 phone leaves a page of about 595 under which the points line ends near 125.
+  it.each<[string, number, { pageHeight: number; pointsBottom: number }, number]>([
+    ['keeps its height where the page is tall enough', 654, { pageHeight: 844, pointsBottom: 142 }, 654],
+    ['stops at the points line on a short page', 467, { pageHeight: 595, pointsBottom: 160 }, 435],
+    ['fills exactly the room left when it equals it', 400, { pageHeight: 500, pointsBottom: 100 }, 400],
+    ['keeps its height before the page is measured', 467, { pageHeight: 0, pointsBottom: 0 }, 467],
+    ['keeps its height before the points line is measured', 467, { pageHeight: 595, pointsBottom: 0 }, 467],
+    ['never goes below nothing', 467, { pageHeight: 100, pointsBottom: 160 }, 0],
+  ])('%s', (_name, wanted, room, expected) => {
+    expect(panelHeight(wanted, room)).toBe(expected);
   });
 });

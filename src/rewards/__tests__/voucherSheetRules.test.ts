@@ -110,6 +110,8 @@ describe('the header picture', () => {
     ['a point without picture', { brand, jwtBrand: 'b', pdc: { pdc_image: null }, jwtPdc: 'p' }, `${base}/brand/photooutside?image=outside.jpg&jwt=b`],
     ['a point without picture nor brand token', { brand, jwtBrand: '', pdc: { pdc_image: null }, jwtPdc: 'p' }, null],
     ['a point without token', { brand, jwtBrand: 'b', pdc: { pdc_image: 'pdc.jpg' }, jwtPdc: '' }, null],
+    ['a point whose picture has an empty name', { brand, jwtBrand: 'b', pdc: { pdc_image: '' }, jwtPdc: 'p' }, null],
+    ['a point without picture, of a brand without photo', { brand: { bra_photo_outside: null }, jwtBrand: 'b', pdc: { pdc_image: null }, jwtPdc: 'p' }, null],
   ])('%s', (_name, held, uri) => {
     expect(headerPicture(held)).toEqual(uri === null ? null : { uri });
   });

@@ -33,6 +33,11 @@ describe('MDRoundedImageBorder source', () => {
     expect(source).toEqual(given);
   });
 
+  it('shows the app picture, asking for nothing, when the record names no picture', async () => {
+    await render(<MDRoundedImageBorder testID="pic" source={null} />);
+    expect(shownSource()).toBe(fallback);
+  });
+
   it('passes a shipped picture as it is', async () => {
     await render(<MDRoundedImageBorder testID="pic" source={shipped} />);
     expect(shownSource()).not.toHaveProperty('headers');

@@ -1,5 +1,12 @@
 import Conf from '../Conf';
-import { completeImageAddress, IMAGE_ROUTES, IMAGE_TOKENS, jwtImageSource, type ImageKind } from '../jwtImageSource';
+import {
+  completeImageAddress,
+  IMAGE_ROUTES,
+  IMAGE_TOKENS,
+  jwtImageSource,
+  namedImageSource,
+  type ImageKind,
+} from '../jwtImageSource';
 
 const TOKEN = 'a+b/c=';
 const NAME = "photo d'été&jwt=x.jpg";
@@ -31,6 +38,25 @@ describe('jwtImageSource', () => {
     expect(jwtImageSource('/pdc/image', null, undefined).uri).toBe(
       Conf.getEndpointUrl() + '/pdc/image?image=&jwt=',
     );
+  });
+});
+
+describe('namedImageSource', () => {
+  it.each<[string, string | null | undefined]>([
+    ['null', null],
+    ['absent', undefined],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('asks for nothing when the name is %s', (_name, image) => {
+    expect(namedImageSource(IMAGE_ROUTES.brandLogoTransparent, image, TOKEN)).toBeNull();
+  });
+
+  it('gives the address of a named picture, in either order of its keys', () => {
+    const base = Conf.getEndpointUrl() + '/brand/logotransparent?';
+    expect(namedImageSource(IMAGE_ROUTES.brandLogoTransparent, 'l.png', 'j+1')).toEqual({ uri: base + 'image=l.png&jwt=j%2B1' });
+    expect(namedImageSource(IMAGE_ROUTES.brandLogoTransparent, 'l.png', 'j+1', 'jwt-first')).toEqual({
+      uri: base + 'jwt=j%2B1&image=l.png',
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { avatarOf, readUserPrefs, withAvatar, writeUserPrefs } from '../userPrefs';
+import { avatarOf, parseUserPrefs, readUserPrefs, withAvatar, writeUserPrefs } from '../userPrefs';
 import { displayName, hasOwnPassword, readFormData } from '../UserForm';
 
 describe('readUserPrefs', () => {
@@ -27,6 +27,22 @@ describe('readUserPrefs', () => {
     [undefined, undefined],
   ])('the avatar of %j is %j', (text, avatar) => {
     expect(avatarOf(text)).toBe(avatar);
+  });
+});
+
+describe('parseUserPrefs', () => {
+  // The home page tells preferences it cannot read (an error) from none at all (nothing to say).
+  it.each<[string, unknown, Record<string, unknown> | null]>([
+    ['absent', undefined, {}],
+    ['null', null, {}],
+    ['empty', '', {}],
+    ['not JSON', '{usr_avatar: man_cap.png', null],
+    ['an array', '["usr_avatar"]', null],
+    ['JSON null', 'null', null],
+    ['a number', '42', null],
+    ['an object', '{"usr_avatar":"girl_earing.png"}', { usr_avatar: 'girl_earing.png' }],
+  ])('%s', (_name, text, expected) => {
+    expect(parseUserPrefs(text)).toEqual(expected);
   });
 });
 
