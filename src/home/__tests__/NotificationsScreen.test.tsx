@@ -186,7 +186,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notification-veil-3')).toBeTruthy();
     expect(screen.queryByTestId('notification-dot-3')).toBeNull();
     expect(countLine()).toBe('Tu as 24 notifications non lues');
-    expect(navigation.navigate).toHaveBeenCalledWith('VoucherStack', { screen: 'VoucherLists', params: undefined });
+    expect(navigation.navigate).toHaveBeenCalledWith('VoucherStack', { screen: 'VoucherLists', params: undefined, pop: true });
 
     // Tapping it again sends the mark again and leaves the count.
     await tapCard(3);
