@@ -116,6 +116,20 @@ describe('contact form and terms page', () => {
     assert.deepEqual(pageErrors(errors), []);
   });
 
+  it('sends the message once for a double press on the send button', async () => {
+    const { page, errors } = await openContact();
+    await fillForm(page, 'Autre', 'camille.martin@example.fr', 'Un seul message, merci.');
+    const before = h.lastSeq();
+    // The post is still on its way when the second press comes.
+    h.fault({ method: 'POST', path: '/contact', delayMs: 600, times: 1 });
+    await page.getByRole('button', { name: 'Envoyer le message', exact: true }).dblclick();
+
+    await page.getByText(CONTACT_SUCCESS_MESSAGE, { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await h.waitForQuiet();
+    assert.equal(h.requests({ method: 'POST', path: '/contact', after: before }).length, 1);
+    assert.deepEqual(pageErrors(errors), []);
+  });
+
   it('refuses an empty form by itself, sending nothing', async () => {
     const { page } = await openContact();
     const before = h.lastSeq();

@@ -239,6 +239,25 @@ describe('personal information', () => {
     assert.deepEqual(pageErrors(app), []);
   });
 
+  it('a double press on "Modifier" changes the password once and reports the success', async () => {
+    const app = await openInfos();
+    const { page } = app;
+    await button(page, 'Modifier mon mot de passe').click();
+    await field(page, 'Ancien mot de passe').fill(DEMO_CUSTOMER.password);
+    await field(page, 'Nouveau mot de passe').fill('Nouveau-Mot2027');
+    await field(page, 'Confirmation du mot de passe').fill('Nouveau-Mot2027');
+    // The change is still on its way when the second press comes.
+    h.fault({ method: 'POST', path: '/user/account', delayMs: 600, times: 1 });
+    await button(page, 'Modifier').dblclick();
+
+    assert.equal(await snackbarMessage(page), SUCCESS_TEXT);
+    await h.waitForQuiet();
+    assert.equal(h.requests({ method: 'POST', path: '/user/account' }).length, 1, 'one change sent');
+    assert.equal(await page.getByText('Mot de passe incorrect', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('dialog', { name: 'Modifie ton mot de passe' }).count(), 0, 'the dialog closed');
+    assert.deepEqual(pageErrors(app), []);
+  });
+
   it('"Supprimer" deletes the account, then signs out, keeping "has_seen_onboarding"', async () => {
     const app = await openOnPush(h, 'PersonnalInfos', { storage: { [SEEN_KEY]: 'true' } });
     const { page } = app;

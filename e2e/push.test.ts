@@ -16,6 +16,14 @@ interface TestMessage {
 
 const BANNER_LIFETIME_MS = 7000;
 
+function openFromBackground(page: Page, message: TestMessage): Promise<void> {
+  return page.evaluate((m) => {
+    const hook = (window as unknown as { __zorvelPush?: { openFromBackground(message: unknown): void } }).__zorvelPush;
+    if (!hook) throw new Error('no push test hook');
+    hook.openFromBackground(m);
+  }, message);
+}
+
 function deliver(page: Page, message: TestMessage): Promise<void> {
   return page.evaluate((m) => {
     const hook = (window as unknown as { __zorvelPush?: { deliver(message: unknown): void } }).__zorvelPush;
@@ -83,6 +91,42 @@ describe('push messages', () => {
     assert.equal(mark.rawQuery, 'id=n-7');
     assert.ok(mark.headers.authorization?.startsWith('Bearer '), 'the marking is sent signed in');
     await banner.waitFor({ state: 'hidden', timeout: 2000 });
+    assert.deepEqual(pageErrors(errors), []);
+  });
+
+  it('goes back to the home page under a screen of its stack, so the next messages are marked and routed once', async () => {
+    const { page, errors } = await openSignedIn();
+    // The screens below the one shown stay in the page, hidden: a second home page would be counted.
+    const homes = page.getByTestId('placeholder-Homepage');
+    const home = homes.filter({ visible: true });
+    const centre = page.getByTestId('notifications-screen');
+    const bell = page.getByTestId('home-bell').filter({ visible: true });
+    await bell.click();
+    await centre.waitFor({ state: 'visible', ...WAIT });
+
+    // A message for the home page, opened from the notification area, then one tapped as a banner.
+    await openFromBackground(page, { messageId: 'bg-home', data: { id: 'n-home', stack: 'HomeStack', screen: 'Homepage' } });
+    await home.waitFor({ state: 'visible', ...WAIT });
+    await bell.click();
+    await centre.filter({ visible: true }).waitFor({ state: 'visible', ...WAIT });
+    await deliver(page, {
+      messageId: 'fg-home',
+      notification: { title: 'Retour', body: "À l'accueil" },
+      data: { id: 'n-banner', stack: 'HomeStack', screen: 'Homepage' },
+    });
+    const banner = page.getByRole('button', { name: "Retour À l'accueil" });
+    await banner.waitFor({ state: 'visible', timeout: 2000 });
+    await page.clock.runFor(800);
+    await banner.click();
+    await home.waitFor({ state: 'visible', ...WAIT });
+
+    await openFromBackground(page, { messageId: 'bg-centre', data: { id: 'n-next', stack: 'HomeStack', screen: 'Notifications' } });
+    await centre.filter({ visible: true }).waitFor({ state: 'visible', ...WAIT });
+    await h.waitForQuiet();
+    const marks = h.requests({ method: 'POST', path: '/customer-notification/mark' }).map((r) => r.rawQuery);
+    assert.deepEqual(marks, ['id=n-home', 'id=n-banner', 'id=n-next'], 'each message marked once');
+    assert.equal(await homes.count(), 1, 'one home page in the stack');
+    assert.equal(await centre.count(), 1, 'one notification centre opened');
     assert.deepEqual(pageErrors(errors), []);
   });
 

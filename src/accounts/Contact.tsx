@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import {
   Keyboard,
   Modal,
@@ -86,7 +86,12 @@ export default function Contact({ navigation, route }: ContactProps) {
     setResets((n) => n + 1);
   };
 
+  // One post at a time: a second press while the first is on its way would send the message twice.
+  const posting = useRef(false);
+  const [isPosting, setIsPosting] = useState(false);
+
   const submitContactRequest = async () => {
+    if (posting.current) return;
     Keyboard.dismiss();
     const contact = {
       ct_from: form.ct_from,
@@ -98,7 +103,15 @@ export default function Contact({ navigation, route }: ContactProps) {
       showValidation(new ModelValidation('error', LOCAL_REFUSAL_MESSAGE, violations));
       return;
     }
-    const outcome = await send(contactRequest(contact));
+    posting.current = true;
+    setIsPosting(true);
+    let outcome;
+    try {
+      outcome = await send(contactRequest(contact));
+    } finally {
+      posting.current = false;
+      setIsPosting(false);
+    }
     // A failure, or no answer, adds nothing of this screen's own: the client has reacted.
     if (outcome.kind !== 'answered') return;
     const validation = outcome.value;
@@ -138,6 +151,7 @@ export default function Contact({ navigation, route }: ContactProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Envoyer le message"
+              aria-busy={isPosting}
               onPress={() => {
                 void submitContactRequest();
               }}

@@ -19,10 +19,12 @@ export interface ChangePasswordModalProps {
   onSubmit: (fields: PasswordChange) => void;
   /** The screen's latest answer, shown under the fields. */
   validation?: ValidationLike | null;
+  /** A change is on its way: "Modifier" waits for it. */
+  sending?: boolean;
 }
 
 /** The password change; each opening starts with the three fields empty. */
-export default function ChangePasswordModal({ visible, onCancel, onSubmit, validation }: ChangePasswordModalProps) {
+export default function ChangePasswordModal({ visible, onCancel, onSubmit, validation, sending = false }: ChangePasswordModalProps) {
   const [fields, setFields] = useState<PasswordChange>(EMPTY);
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
@@ -38,6 +40,7 @@ export default function ChangePasswordModal({ visible, onCancel, onSubmit, valid
       actionLabel="Modifier"
       actionType={ButtonType.Primary}
       onAction={() => onSubmit(fields)}
+      actionLoading={sending}
     >
       <ScrollView style={styles.fields}>
         <PasswordFields

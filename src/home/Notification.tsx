@@ -39,7 +39,9 @@ function Notification({ item, extraData, onPress, deleteFn }: NotificationProps)
         rowTestID={`notification-swipe-${key}`}
         accessibilityLabel={[title, body].filter((text) => text !== '').join(' ')}
         onPress={() => onPress(item)}
+        // No undo here: the delete request leaves as the card is let go.
         onSwipedOut={(restore) => deleteFn(item, restore)}
+        swipeOutAt="release"
         style={[styles.card, item.notifc_seen ? null : styles.cardUnread]}
         layerStyle={styles.deleteLayer}
       >

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useApiInstance } from '../core/api/useApiInstance';
@@ -41,8 +41,21 @@ export default function PersonnalInfos({ navigation, route }: PersonnalInfosProp
     if (shown) showValidation(shown);
   };
 
+  // One change at a time: a second press would be refused for the password the first one changed,
+  // and report a failure for what succeeded.
+  const passwordInFlight = useRef(false);
+  const [sendingPassword, setSendingPassword] = useState(false);
   const changePassword = async (fields: PasswordChange) => {
-    const shown = outcomeAnswer(await send(changePasswordRequest(fields)));
+    if (passwordInFlight.current) return;
+    passwordInFlight.current = true;
+    setSendingPassword(true);
+    let shown;
+    try {
+      shown = outcomeAnswer(await send(changePasswordRequest(fields)));
+    } finally {
+      passwordInFlight.current = false;
+      setSendingPassword(false);
+    }
     if (!shown) return;
     if (shown.result === 'success') setPasswordVisible(false);
     showValidation(shown);
@@ -61,6 +74,7 @@ export default function PersonnalInfos({ navigation, route }: PersonnalInfosProp
             onCancel={() => setPasswordVisible(false)}
             onSubmit={changePassword}
             validation={validation}
+            sending={sendingPassword}
           />
         ) : null
       }

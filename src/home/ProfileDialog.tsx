@@ -15,6 +15,8 @@ export interface ProfileDialogProps {
   actionLabel: string;
   actionType: ButtonType;
   onAction: () => void;
+  /** The action's request is on its way: the button takes no press until it has ended. */
+  actionLoading?: boolean;
 }
 
 /**

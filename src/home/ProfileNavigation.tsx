@@ -169,11 +169,16 @@ export default function ProfileNavigation({ navigation }: ProfileNavigationProps
       <View style={styles.header}>
         <ProfileHeader title="Profil" onBack={goBack} />
       </View>
-      <Pressable role="button" accessibilityLabel={`${name}, ${since}`} onPress={openAccount} style={styles.card}>
+      <Pressable
+        role="button"
+        accessibilityLabel={[name, since].filter((text) => text !== '').join(', ')}
+        onPress={openAccount}
+        style={styles.card}
+      >
         <ProfilePicture source={avatar} style={styles.avatar} />
         <View style={styles.cardTexts}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.since}>{since}</Text>
+          {since !== '' ? <Text style={styles.since}>{since}</Text> : null}
         </View>
       </Pressable>
       <ScrollView contentContainerStyle={styles.list}>

@@ -4,11 +4,14 @@
 import Conf from '../core/api/Conf';
 import dayjs from '../core/state/dates';
 
-/** "Inscrit depuis le 05 mars 2024" for the account's creation date-time. */
+/**
+ * "Inscrit depuis le 05 mars 2024" for the account's creation date-time; empty without a readable
+ * date (before the first load, or after a failed one), where formatting would tell today's date.
+ */
 export function registeredSince(createdAt: unknown): string {
-  // Before the first load there is no date: the formatting then reads the current time.
-  const date = typeof createdAt === 'string' && createdAt !== '' ? dayjs(createdAt) : dayjs();
-  return 'Inscrit depuis le ' + (date.isValid() ? date : dayjs()).locale('fr').format('DD MMMM YYYY');
+  if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';
+  const date = dayjs(createdAt);
+  return date.isValid() ? 'Inscrit depuis le ' + date.locale('fr').format('DD MMMM YYYY') : '';
 }
 
 /** "Version 1.2.3 - Hash abcdef12 - Build 45" from the build settings. */

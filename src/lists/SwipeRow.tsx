@@ -23,6 +23,11 @@ export function releasesDeletion(dx: number): boolean {
 export interface SwipeRowProps {
   /** Runs once the row has slid out of view; `restore` slides it back to rest (the undo). */
   onSwipedOut: (restore: () => void) => void;
+  /**
+   * "release": `onSwipedOut` runs as the finger lets go, while the row slides out (a deletion
+   * without undo leaves at once); "slidOut" (default): once the slide has ended.
+   */
+  swipeOutAt?: 'release' | 'slidOut';
   onPress: () => void;
   accessibilityLabel: string;
   /** The row's own look: the pressable area that moves. */
@@ -44,6 +49,7 @@ export interface SwipeRowProps {
  */
 export default function SwipeRow({
   onSwipedOut,
+  swipeOutAt = 'slidOut',
   onPress,
   accessibilityLabel,
   style,
@@ -97,12 +103,14 @@ export default function SwipeRow({
     if (!following.current || (state !== State.END && state !== State.CANCELLED && state !== State.FAILED)) return;
     following.current = false;
     if (state === State.END && releasesDeletion(translationX)) {
+      const atRelease = swipeOutAt === 'release';
       Animated.timing(drag, {
         toValue: -SCREEN_WIDTH,
         duration: SLIDE_OUT_MS,
         easing: Easing.out(Easing.exp),
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(() => swipedOut.current(restore));
+      }).start(atRelease ? undefined : () => swipedOut.current(restore));
+      if (atRelease) swipedOut.current(restore);
     } else {
       restore();
     }

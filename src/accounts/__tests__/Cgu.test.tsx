@@ -91,11 +91,14 @@ describe('Cgu', () => {
     ['a JSON error body', { status: 200, text: '{"result":"error","message":"Erreur","violations":[]}', type: 'application/json' }],
     ['a JSON error body served as a text page', { status: 200, text: '{"result":"error","message":"Erreur"}' }],
     ['a JSON list served as a text page', { status: 200, text: '[{"message":"Erreur"}]', type: 'text/plain' }],
+    // Declared as JSON, an answer is no document, even one that does not parse or holds only text.
+    ['a cut-off JSON answer', { status: 200, text: '{"result":"success","data":{"tra', type: 'application/json' }],
+    ['a JSON text', { status: 200, text: '"# Titre"', type: 'application/json; charset=utf-8' }],
   ])('stays empty and quiet after %s', async (_name, answer) => {
     scriptTransport(answer);
     await mount();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryByText(/Erreur|Not found/)).toBeNull();
+    expect(screen.queryByText(/Erreur|Not found|result|Titre/)).toBeNull();
     // Only the header row's back button is left on the page.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Retour']);
   });

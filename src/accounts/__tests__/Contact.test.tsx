@@ -249,7 +249,7 @@ describe('Contact, sending', () => {
     expect(sent[0].body).toMatchObject({ contact: { ct_subject: '[Mon vélo]' } });
   });
 
-  it('sends again on a second press while the first post is pending', async () => {
+  it('ignores a second press while the first post is pending, and sends again once it has ended', async () => {
     let release!: () => void;
     const gate = new Promise<void>((done) => {
       release = done;
@@ -258,14 +258,17 @@ describe('Contact, sending', () => {
     setTransport(async (_url, request) => {
       sent.push(request.body);
       await gate;
-      return { status: 200, headers: {}, text: async () => '{"result":"success","message":"ok","violations":[]}' };
+      return { status: 200, headers: {}, text: async () => '{"result":"error","message":"Réessaie","violations":[]}' };
     });
     await mount({ params: { mail: 'a@b.fr', subject: 'Autre' } });
     await fireEvent.changeText(messageField(), 'Bonjour');
     await send();
     await send();
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(1);
     release();
+    await settle(6);
+    await send();
+    expect(sent).toHaveLength(2);
     await settle(6);
   });
 });

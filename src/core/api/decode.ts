@@ -6,9 +6,15 @@ import type { VersionConf } from './version';
 
 /**
  * Answer decoders: each turns the parsed body of an answer into a typed value, or into
- * `undefined` when the body is not what the request expects (the request then fails).
+ * `undefined` when the body is not what the request expects (the request then fails). The
+ * answer's declared content type comes along for those that need it.
  */
-export type Decoder<T> = (data: unknown) => T | undefined;
+export type Decoder<T> = (data: unknown, contentType?: string) => T | undefined;
+
+/** Whether a content type declares JSON ("application/json", "application/problem+json" ...). */
+export function declaresJson(contentType: string | undefined): boolean {
+  return /^\s*application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i.test(contentType ?? '');
+}
 
 /** A JSON object (not an array, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -23,9 +29,11 @@ export const asText: Decoder<string> = (data) => (typeof data === 'string' ? dat
 
 /**
  * A Markdown page: text that is not a JSON record or list. An error record served as a text page
- * (a proxy's or a misconfigured host's answer) is no document to show.
+ * (a proxy's or a misconfigured host's answer) is no document to show, nor is any answer declared
+ * as JSON, whatever it holds (a cut-off record does not parse and would otherwise pass as text).
  */
-export const asMarkdown: Decoder<string> = (data) => {
+export const asMarkdown: Decoder<string> = (data, contentType) => {
+  if (declaresJson(contentType)) return undefined;
   const text = asText(data);
   if (text === undefined) return undefined;
   const trimmed = text.trim();

@@ -62,7 +62,7 @@ export async function send<T>(api: ApiInstance, request: Request<T>): Promise<Ou
     return { kind: 'none' };
   }
   if (response === undefined) return { kind: 'none' };
-  const value = request.decode(response.data);
+  const value = request.decode(response.data, response.headers?.['content-type']);
   if (value === undefined) {
     return { kind: 'failed', status: response.status, message: REQUEST_ERROR_MESSAGE, unreadable: true, response };
   }

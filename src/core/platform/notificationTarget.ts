@@ -94,6 +94,15 @@ export function isWebAddress(value: unknown): value is string {
 }
 
 /**
+ * What a tab is given to show one of its screens. A screen already in the tab's stack is gone
+ * back to rather than stacked again: React Navigation's `navigate` would push a second copy,
+ * which runs the screen's focus work twice (two home pages mark and route each message twice).
+ */
+function tabScreenParams(screen: string, params?: Record<string, unknown>) {
+  return { screen, params, pop: true as const };
+}
+
+/**
  * Opens a tab, on one of its screens when `screen` is set. The navigation may belong to any level:
  * from the root stack the tab is reached through the signed-in route, from inside a tab the
  * action goes up to the tab bar.
@@ -105,7 +114,7 @@ function navigateToTab(
   params?: Record<string, unknown>,
 ): void {
   if (!isTabRoute(stack)) return;
-  const tabParams = screen !== '' ? { screen, params } : params;
+  const tabParams = screen !== '' ? tabScreenParams(screen, params) : params;
   let routeNames: readonly string[] | undefined;
   try {
     routeNames = navigation.getState?.()?.routeNames;

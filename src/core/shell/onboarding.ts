@@ -478,7 +478,8 @@ export function useOnboardingTour(deps: OnboardingTourDeps): OnboardingTour {
           }
           showOverlay();
           if (step === 1) {
-            depsRef.current.navigation.navigate('App', { screen: 'HomeStack', params: { screen: 'Homepage' } });
+            // Back down to the home page at the stack's bottom: a second one would run its focus work twice.
+            depsRef.current.navigation.navigate('App', { screen: 'HomeStack', params: { screen: 'Homepage', pop: true } });
           } else if (step === 2) {
             await openFirstObject();
           }

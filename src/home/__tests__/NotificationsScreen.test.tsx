@@ -186,7 +186,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notification-veil-3')).toBeTruthy();
     expect(screen.queryByTestId('notification-dot-3')).toBeNull();
     expect(countLine()).toBe('Tu as 24 notifications non lues');
-    expect(navigation.navigate).toHaveBeenCalledWith('VoucherStack', { screen: 'VoucherLists', params: undefined });
+    expect(navigation.navigate).toHaveBeenCalledWith('VoucherStack', { screen: 'VoucherLists', params: undefined, pop: true });
 
     // Tapping it again sends the mark again and leaves the count.
     await tapCard(3);
@@ -244,6 +244,22 @@ describe('NotificationsScreen', () => {
     expect(cards()).toContain(4);
     // Slid out of view, then back to rest.
     expect(slides()).toEqual([-SCREEN_WIDTH, 0]);
+  });
+
+  it('sends the delete as the card is let go, without waiting for its slide out of view', async () => {
+    await mount();
+    const held = heldAnswer();
+    service.queue('/customer-notification/delete', held);
+    await pan(screen.getByTestId('notification-swipe-4'), [[-150, 0]]);
+    await flushTimers(1);
+    expect(service.posts()).toEqual(['/customer-notification/delete?id=4']);
+    // The card still slides out meanwhile, and leaves the list once the service has deleted it.
+    expect(slides()).toEqual([-SCREEN_WIDTH]);
+    expect(cards()).toContain(4);
+    await held.release(OK);
+    await flushTimers(320);
+    expect(cards()).not.toContain(4);
+    expect(slides()).toEqual([-SCREEN_WIDTH]);
   });
 
   it('leaves a deleted card out of view', async () => {

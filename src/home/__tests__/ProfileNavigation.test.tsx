@@ -96,6 +96,8 @@ describe('the profile menu loads both forms at each focus', () => {
     const navigation = await mount();
     expect(sent).toEqual(paths);
     expect(handedOn(navigation)).toEqual({});
+    // The card tells no registration date it does not have.
+    expect(screen.queryByText(/Inscrit depuis le/)).toBeNull();
   });
 
   it('loads again on each return', async () => {
@@ -126,7 +128,12 @@ describe('what the menu shows beside its entries', () => {
   it.each([
     ['2024-03-05 10:00:00', 'Inscrit depuis le 05 mars 2024'],
     ['2023-12-25 23:59:59', 'Inscrit depuis le 25 décembre 2023'],
-  ])('the registration date %s', (createdAt, text) => {
+    // Without a readable date, no date: not today's.
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['pas une date', ''],
+  ])('the registration date %p', (createdAt, text) => {
     expect(registeredSince(createdAt)).toBe(text);
   });
 

@@ -65,8 +65,8 @@ describe('message opened from the background', () => {
     routeOpenedMessage({ data: { stack: 'HomeStack', screen: 'Notifications' } }, nav, send);
     expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', '/customer-notification/mark?id=42']]);
     expect(nav.navigate.mock.calls).toEqual([
-      ['HomeStack', { screen: 'Notifications', params: undefined }],
-      ['HomeStack', { screen: 'Notifications', params: undefined }],
+      ['HomeStack', { screen: 'Notifications', params: undefined, pop: true }],
+      ['HomeStack', { screen: 'Notifications', params: undefined, pop: true }],
     ]);
   });
 

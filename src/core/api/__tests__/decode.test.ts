@@ -13,6 +13,19 @@ describe('asMarkdown', () => {
   ])('%s: read %p', (_name, data, read) => {
     expect(asMarkdown(data) !== undefined).toBe(read);
   });
+
+  it.each<[string | undefined, boolean]>([
+    ['text/markdown; charset=utf-8', true],
+    ['text/plain', true],
+    ['application/octet-stream', true],
+    [undefined, true],
+    ['application/json', false],
+    ['Application/JSON; charset=utf-8', false],
+    ['application/problem+json', false],
+  ])('a page declared %p: read %p', (contentType, read) => {
+    expect(asMarkdown('{"result":"success","data":{"tra', contentType) !== undefined).toBe(read);
+    expect(asMarkdown('# Conditions', contentType) !== undefined).toBe(read);
+  });
 });
 
 describe('asSessionDetail', () => {

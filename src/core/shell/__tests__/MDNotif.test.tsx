@@ -101,6 +101,7 @@ describe('MDNotif', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('VoucherStack', {
       screen: 'VoucherSheet',
       params: { vou_id: 9 },
+      pop: true,
     });
     await flushTimers(0);
     expect(transport).toHaveBeenCalledTimes(1);
@@ -131,7 +132,7 @@ describe('MDNotif', () => {
     await fireEvent.press(screen.getByText('Erreur'));
     await flushTimers(0);
     expect(transport).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('TrashStack', { screen: 'TrashList', params: undefined });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('TrashStack', { screen: 'TrashList', params: undefined, pop: true });
   });
 
   it('keeps each banner on its own: closing the older leaves the newer with its own timer', async () => {

@@ -99,12 +99,12 @@ const CASES: Case[] = [
   {
     name: 'stack and screen without parameters',
     data: { stack: 'DropStack', screen: 'ScoreHistory' },
-    outcome: () => ({ navigate: ['DropStack', { screen: 'ScoreHistory', params: undefined }] }),
+    outcome: () => ({ navigate: ['DropStack', { screen: 'ScoreHistory', params: undefined, pop: true }] }),
   },
   {
     name: 'route parameters reach the screen',
     data: { stack: 'TrashStack', screen: 'TrashSheet', parameters: '{"tra_id":12}' },
-    outcome: () => ({ navigate: ['TrashStack', { screen: 'TrashSheet', params: { tra_id: 12 } }] }),
+    outcome: () => ({ navigate: ['TrashStack', { screen: 'TrashSheet', params: { tra_id: 12 }, pop: true }] }),
   },
   {
     name: 'action_type opens the store page after the delay',
@@ -195,7 +195,7 @@ describe('goToNotificationTarget', () => {
     goToNotificationTarget(root, data, BANNER_ENTRY);
     goToNotificationTarget(root, { stack: '', screen: '' }, BANNER_ENTRY);
     expect(root.navigate.mock.calls).toEqual([
-      ['App', { screen: 'TrashStack', params: { screen: 'TrashSheet', params: { tra_id: '7' } } }],
+      ['App', { screen: 'TrashStack', params: { screen: 'TrashSheet', params: { tra_id: '7' }, pop: true } }],
       ['App', { screen: 'HomeStack', params: undefined }],
     ]);
   });
@@ -203,7 +203,7 @@ describe('goToNotificationTarget', () => {
   it('hands the action up from a screen inside a tab', () => {
     const inner = { navigate: jest.fn(), getState: () => ({ routeNames: ['Homepage', 'Notifications'] }) };
     goToNotificationTarget(inner, { stack: 'VoucherStack', screen: 'VoucherLists' }, LIST_TAP_ENTRY);
-    expect(inner.navigate).toHaveBeenCalledWith('VoucherStack', { screen: 'VoucherLists', params: undefined });
+    expect(inner.navigate).toHaveBeenCalledWith('VoucherStack', { screen: 'VoucherLists', params: undefined, pop: true });
   });
 
   it('ends quietly when the navigation refuses the action', () => {
@@ -252,7 +252,7 @@ describe('routeInitialNotification', () => {
     // Another message (another run's notification reported by the platform) is routed.
     getInitialMessageMock.mockResolvedValue(message('m-3', { stack: 'DropStack', screen: 'ScoreHistory' }));
     await routeInitialNotification(second);
-    expect(second.navigate).toHaveBeenCalledWith('DropStack', { screen: 'ScoreHistory', params: undefined });
+    expect(second.navigate).toHaveBeenCalledWith('DropStack', { screen: 'ScoreHistory', params: undefined, pop: true });
   });
 
   it('routes the same message once when two shells ask at the same time', async () => {

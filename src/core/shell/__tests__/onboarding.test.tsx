@@ -132,7 +132,7 @@ async function renderApp() {
     context.authDispatch({ type: LOGIN_SUCCESS, payload: { Identity: true, Roles: ROLES, Id: 1042 } });
   });
   await settle();
-  return { view, currentRoute: () => navigationRef.getCurrentRoute() };
+  return { view, navigationRef, currentRoute: () => navigationRef.getCurrentRoute() };
 }
 
 const overlay = () => screen.queryByTestId('onboarding-overlay');
@@ -208,6 +208,21 @@ describe('"onboarding_state"', () => {
     expect(overlay()).not.toBeNull();
     await advance(1);
     expect(overlay()).toBeNull();
+  });
+
+  it('server step 1 from a screen of the home stack: back down to its home page, not a second one', async () => {
+    const { navigationRef, currentRoute } = await renderApp();
+    await act(async () => {
+      navigationRef.navigate('App', { screen: 'HomeStack', params: { screen: 'ProfileNavigation' } });
+    });
+    await settle();
+    expect(currentRoute()?.name).toBe('ProfileNavigation');
+
+    await send('onboarding_state', { step: 1 });
+
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const homeStack = tabs?.routes.find((route) => route.name === 'HomeStack')?.state;
+    expect(homeStack?.routes.map((route) => route.name)).toEqual(['Homepage']);
   });
 
   it('server step 2: asks for the first object not dropped and opens its identification', async () => {
