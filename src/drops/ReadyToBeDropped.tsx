@@ -208,8 +208,13 @@ export default function ReadyToBeDropped({
   const photoKey = 'trash:' + String(photo);
 
   return (
-    <View style={[styles.fill, { minHeight: windowHeight }]} testID="ready-to-be-dropped">
-      <View style={[TrashSheetStyles.globalBackground, styles.fill, { minHeight: windowHeight }]}>
+    // The panel stands at least the window's height below the sheet's header, which puts its bottom
+    // below the window: the snackbar is pinned to this outer view, which the sheet's body bounds.
+    <View style={styles.fill} testID="ready-to-be-dropped">
+      <View
+        style={[TrashSheetStyles.globalBackground, styles.fill, { minHeight: windowHeight }]}
+        testID="ready-to-be-dropped-panel"
+      >
         <TrashCard
           trashDetail={trashDetail}
           photoFailed={failedPictures.has(photoKey)}
