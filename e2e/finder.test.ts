@@ -213,6 +213,38 @@ describe('collection-point finder', () => {
     assert.deepEqual(pageErrors(errors), []);
   });
 
+  for (const viewport of [
+    { width: 414, height: 896 },
+    { width: 360, height: 640 },
+  ]) {
+    it(`draws the out-of-range message inside the window at ${viewport.width} x ${viewport.height}`, async () => {
+      const { page, errors } = await openApp(southOfDechetterie(150));
+      await page.setViewportSize(viewport);
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await openFinder(page);
+      await openPoint(page, 'Déchetterie de Villeurbanne');
+      await sheet(page).getByRole('button', { name: 'Déposer', exact: true }).click();
+      await sheet(page).waitFor({ state: 'detached', ...WAIT });
+      const snackbar = page.getByTestId('md-snackbar').filter({ hasText: TOO_FAR });
+      await snackbar.waitFor({ state: 'visible', ...WAIT });
+      // Past its fade-in.
+      await page.clock.runFor(300);
+      const box = await snackbar.boundingBox();
+      assert.ok(box, 'the message is laid out');
+      assert.ok(
+        box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height,
+        `the message lies at ${JSON.stringify(box)} in a ${viewport.width} x ${viewport.height} window`,
+      );
+      // Nothing lies over it: a person sees it where it is drawn.
+      const seen = await page.evaluate(
+        ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="md-snackbar"]')),
+        [box.x + box.width / 2, box.y + box.height / 2] as const,
+      );
+      assert.ok(seen, 'the message is on top at its centre');
+      assert.deepEqual(pageErrors(errors), []);
+    });
+  }
+
   it('closes the sheet with the GPS notice and asks for nothing when the position is refused', async () => {
     const { page, context, errors } = await openApp(DEMO_DECHETTERIE);
     await openFinder(page);

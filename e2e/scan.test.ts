@@ -230,6 +230,30 @@ describe('scan tab', () => {
     assert.deepEqual(pageErrors(errors), []);
   });
 
+  it('shows the identification\'s snackbar at 90 % of the panel\'s width, centred in it', async () => {
+    h.fault({ method: 'POST', path: TRASH_TAG, status: 500, times: 1 });
+    const { page, errors } = await h.openSignedIn({ geolocation: POSITION });
+    await openTab(page, 'Objets');
+    await page.getByRole('button', { name: 'Objet non identifié', exact: true }).first().click(WAIT);
+    await page.getByText("De quoi s'agit-il ?").waitFor({ state: 'visible', ...WAIT });
+    const tag = page.getByRole('button', { name: 'Perceuse', exact: true });
+    await tag.waitFor({ state: 'visible', ...WAIT });
+    await tag.click();
+    const snackbar = page.getByTestId('md-snackbar');
+    await snackbar.getByText('Oups! Réseau indisponible. Vérifiez votre connexion.').waitFor({ state: 'visible', ...WAIT });
+    // The panel is the view that holds the snackbar.
+    const [panel, bar] = await snackbar.evaluate((element) =>
+      [element.parentElement!, element].map((e) => {
+        const { x, width } = e.getBoundingClientRect();
+        return { x, width };
+      }),
+    );
+    assert.ok(Math.abs(bar.width - 0.9 * panel.width) < 1, `${bar.width} wide in a panel ${panel.width} wide`);
+    const gaps = [bar.x - panel.x, panel.x + panel.width - (bar.x + bar.width)];
+    assert.ok(Math.abs(gaps[0] - gaps[1]) < 1, `gaps of ${gaps.join(' and ')} on the left and on the right`);
+    assert.deepEqual(pageErrors(errors), []);
+  });
+
   it('shows the ungranted text on the scan tab without "trash/scan"', async () => {
     const { page, errors } = await openScan(['trash:owner', 'drop/scan']);
     await page.getByText(UNGRANTED).waitFor({ state: 'visible', ...WAIT });

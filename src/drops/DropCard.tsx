@@ -18,6 +18,8 @@ export interface DropCardProps {
   jwtTrash: string | undefined;
   /** A lookup or a drop of this object is on its way. */
   pending: boolean;
+  /** A drop is on its way: no row takes a press until it ends. */
+  locked?: boolean;
   onDegradation: (trash: TrashIndex) => void;
   onDrop: (trash: TrashIndex) => void;
 }
@@ -53,10 +55,10 @@ function StatusLine({ item }: { item: TrashIndex }) {
 }
 
 /** One object of the drop list; a tap on an object without a drop starts its drop. */
-function DropCard({ item, jwtTrash, pending, onDegradation, onDrop }: DropCardProps) {
+function DropCard({ item, jwtTrash, pending, locked = false, onDegradation, onDrop }: DropCardProps) {
   const parts = dropRowParts(item);
   const photo = useMemo(() => jwtImageSource('/trash/image', item.tra_image, jwtTrash), [item.tra_image, jwtTrash]);
-  const action = rowTapAction(item, pending);
+  const action = rowTapAction(item, pending || locked);
   const name = item.tra_tag_name ?? '';
 
   const onPress = () => {

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, type RouteProp, useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import ModelValidation from '../core/api/ModelValidation';
@@ -129,6 +129,8 @@ export default function DropList({ navigation, route }: DropListProps) {
       <MDSnackBarV2 modelValidation={validation} isVisible={snackbarVisible} setIsVisible={hideSnackbar} />
     ) : null;
   const dialogOpen = drops.degradation.visible || drops.confirmVisible;
+  const { pendingTrash, dropRunning } = drops;
+  const rowsState = useMemo(() => ({ pendingTrash, dropRunning }), [pendingTrash, dropRunning]);
 
   return (
     <View style={styles.screen} testID="drop-list">
@@ -148,13 +150,14 @@ export default function DropList({ navigation, route }: DropListProps) {
           <FlatList
             testID="drop-list-rows"
             data={items}
-            extraData={drops.pendingTrash}
+            extraData={rowsState}
             keyExtractor={(item, index) => String(item.tra_id ?? `row-${index}`)}
             renderItem={({ item }) => (
               <DropCard
                 item={item}
                 jwtTrash={jwtTrash}
                 pending={drops.pendingTrash[String(item.tra_id)] === true}
+                locked={drops.dropRunning}
                 onDegradation={onDegradation}
                 onDrop={onDrop}
               />

@@ -10,10 +10,12 @@ export interface DropModalProps {
   motion: Pick<PhotoPreviewMotion, 'slide' | 'opacity'>;
   onRetake: () => void;
   onSend: () => void;
+  /** The system back action: it leaves the screen, as it does without a photo. */
+  onBack: () => void;
 }
 
 /** The proof photo's sheet: take another one, or send this one. */
-export default function DropModal({ visible, motion, onRetake, onSend }: DropModalProps) {
+export default function DropModal({ visible, motion, onRetake, onSend, onBack }: DropModalProps) {
   return (
     <PreviewSheet
       visible={visible}
@@ -22,6 +24,7 @@ export default function DropModal({ visible, motion, onRetake, onSend }: DropMod
       confirmLabel="Envoyer"
       onRetake={onRetake}
       onConfirm={onSend}
+      onBack={onBack}
     >
       Vérifie que ta photo comporte l&apos;objet avec le bac de collecte en arrière plan. Tu peux{' '}
       <Text style={previewWords.retake}>reprendre</Text> une nouvelle photo ou nous l&apos;

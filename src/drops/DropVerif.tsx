@@ -126,7 +126,13 @@ export default function DropVerif({ navigation, route }: DropVerifProps) {
         bottom={normalize(CONTENT_SPACING)}
       />
 
-      <DropModal visible={capture.previewVisible} motion={capture.motion} onRetake={capture.retake} onSend={sendPhoto} />
+      <DropModal
+        visible={capture.previewVisible}
+        motion={capture.motion}
+        onRetake={capture.retake}
+        onSend={sendPhoto}
+        onBack={() => navigation.goBack()}
+      />
       {validation.result !== '' ? (
         <MDSnackBarV2 modelValidation={validation} isVisible={snackbarVisible} setIsVisible={hideSnackbar} />
       ) : null}

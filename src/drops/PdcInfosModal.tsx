@@ -31,6 +31,8 @@ const SLIDE_OUT_TO = 450;
 
 export interface PdcInfosModalProps {
   visible: boolean;
+  /** The count of openings: a new one starts the sheet afresh, even while it shows. */
+  opening?: number;
   setVisible: (visible: boolean) => void;
   pdcDetail: PdcDetail;
   navigation: NavigationProp<ParamListBase>;
@@ -64,7 +66,7 @@ export default function PdcInfosModal(props: PdcInfosModalProps) {
       onRequestClose={() => props.setVisible(false)}
       statusBarTranslucent
     >
-      {props.visible ? <PdcInfosSheet {...props} /> : null}
+      {props.visible ? <PdcInfosSheet key={props.opening ?? 0} {...props} /> : null}
     </Modal>
   );
 }

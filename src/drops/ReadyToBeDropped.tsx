@@ -79,6 +79,13 @@ export default function ReadyToBeDropped({
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(() => new Set());
   const [filterVisible, setFilterVisible] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
+  // Each opening of the point's sheet counts: one that comes while the sheet is still shown (or
+  // closing) starts it afresh rather than leaving the earlier one and its pending close in place.
+  const [opening, setOpening] = useState(0);
+  const openModal = useCallback(() => {
+    setOpening((count) => count + 1);
+    setModalVisible(true);
+  }, []);
   const [pdcDetail, setPdcDetail] = useState<PdcDetail>(() => new PdcDetail());
 
   const list = useRef<FlatList<Pdc>>(null);
@@ -158,9 +165,9 @@ export default function ReadyToBeDropped({
     return subscribe('onboarding_pdcinfomodal', () => {
       // Before any point was tapped there is nothing to show.
       if (latest.current.pdcDetail.pdc.pdc_id === undefined) return;
-      setModalVisible(true);
+      openModal();
     });
-  }, [isFocused]);
+  }, [isFocused, openModal]);
 
   const applyFilter = (items: FilterItem[]) => {
     const before = finderFilterText(latest.current.applied);
@@ -186,7 +193,7 @@ export default function ReadyToBeDropped({
       publish('onboarding', { screen: 'TrashSheet', step: 3 });
       return;
     }
-    setModalVisible(true);
+    openModal();
   };
 
   const markFailed = useCallback((name: string) => {
@@ -201,8 +208,13 @@ export default function ReadyToBeDropped({
   const photoKey = 'trash:' + String(photo);
 
   return (
-    <View style={[styles.fill, { minHeight: windowHeight }]} testID="ready-to-be-dropped">
-      <View style={[TrashSheetStyles.globalBackground, styles.fill, { minHeight: windowHeight }]}>
+    // The panel stands at least the window's height below the sheet's header, which puts its bottom
+    // below the window: the snackbar is pinned to this outer view, which the sheet's body bounds.
+    <View style={styles.fill} testID="ready-to-be-dropped">
+      <View
+        style={[TrashSheetStyles.globalBackground, styles.fill, { minHeight: windowHeight }]}
+        testID="ready-to-be-dropped-panel"
+      >
         <TrashCard
           trashDetail={trashDetail}
           photoFailed={failedPictures.has(photoKey)}
@@ -263,6 +275,7 @@ export default function ReadyToBeDropped({
       />
       <PdcInfosModal
         visible={modalVisible}
+        opening={opening}
         setVisible={setModalVisible}
         pdcDetail={pdcDetail}
         navigation={navigation}

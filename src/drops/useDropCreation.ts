@@ -38,6 +38,8 @@ export interface DropCreationOptions {
 export interface DropCreation {
   selectedTrash: TrashIndex | null;
   pendingTrash: Readonly<Record<string, boolean>>;
+  /** A drop is on its way: until it ends, the rows take no press. */
+  dropRunning: boolean;
   degradation: { visible: boolean; title: string; options: DegradationState[] };
   choice: DegradationChoice | null;
   setChoice: (choice: DegradationChoice) => void;
@@ -83,6 +85,15 @@ export function useDropCreation({
     };
   }, []);
 
+  // A second click that lands through the closing dialog would otherwise open the dialog of
+  // another object while this drop goes on; the ref holds it before the rows render again.
+  const [dropRunning, setDropRunningState] = useState(false);
+  const running = useRef(false);
+  const setDropRunning = useCallback((value: boolean) => {
+    running.current = value;
+    if (mounted.current) setDropRunningState(value);
+  }, []);
+
   const select = useCallback((trash: TrashIndex) => {
     selected.current = trash;
     setSelectedTrash(trash);
@@ -119,10 +130,10 @@ export function useDropCreation({
   // The rows publish, the screen acts: subscribed once while the screen exists.
   useEffect(() => {
     const offDegradation = subscribe('degradationModal', ({ tra_id, trash }) => {
-      if (latest.current.isFocused) void lookUpDegradation(tra_id, trash);
+      if (latest.current.isFocused && !running.current) void lookUpDegradation(tra_id, trash);
     });
     const offDrop = subscribe('dropModal', ({ trash }) => {
-      if (!latest.current.isFocused) return;
+      if (!latest.current.isFocused || running.current) return;
       select(trash);
       setConfirmVisible(true);
     });
@@ -140,9 +151,11 @@ export function useDropCreation({
       setDegradation((current) => ({ ...current, visible: false }));
       setConfirmVisible(false);
       setPending(trash.tra_id, true);
-      // Whatever ends the drop short gives the confirmation back.
+      setDropRunning(true);
+      // Whatever ends the drop short gives the confirmation and the rows back.
       const release = () => {
         setPending(trash.tra_id, false);
+        setDropRunning(false);
         if (mounted.current) setConfirmLocked(false);
       };
 
@@ -185,8 +198,9 @@ export function useDropCreation({
       }
       nav.navigate('DropVerif', { dro_id: drop.dro_id, pdc_id: routePdc });
       setPending(trash.tra_id, false);
+      setDropRunning(false);
     },
-    [answerRef, setPending],
+    [answerRef, setPending, setDropRunning],
   );
 
   const cancelDegradation = useCallback(() => {
@@ -214,6 +228,7 @@ export function useDropCreation({
   return {
     selectedTrash,
     pendingTrash,
+    dropRunning,
     degradation,
     choice,
     setChoice: setChoiceState,

@@ -208,9 +208,11 @@ const TagFinderStyles = StyleSheet.create({
     color: colors.primary,
     fontFamily: fonts.emphasis,
   },
+  // The snackbar is pinned by its left and right edges: a width alone leaves it against the left.
   snackbar: {
+    left: '5%',
+    right: '5%',
     maxWidth: '90%',
-    width: '90%',
     marginHorizontal: 0,
   },
   veil: {

@@ -31,7 +31,9 @@ function resolveHandle(camera: CaptureButtonProps['camera']): CameraHandle | nul
 /**
  * The shutter of the camera screens. A tap switches the screen's flag on and hands the photo over;
  * the screen switches the flag off when it is done with the photo. When no photo could be taken
- * the shutter is usable again at once.
+ * (a camera not ready yet, a failed capture) the shutter is usable again at once: left disabled
+ * until the screen loses focus, it would be a dead button with nothing on screen to say why, and
+ * the user would have to leave the screen to take the photo at all.
  */
 export default function CaptureButton({
   camera,

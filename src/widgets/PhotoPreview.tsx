@@ -129,13 +129,18 @@ export interface PreviewSheetProps {
   confirmLabel: string;
   onRetake: () => void;
   onConfirm: () => void;
+  /**
+   * The system back action while the sheet shows (the sheet's modal takes it from the stack); when
+   * left out it acts as "Reprendre".
+   */
+  onBack?: () => void;
 }
 
 /** The sheet anchored to the bottom edge: title, text, "Reprendre" and the confirmation. */
-export function PreviewSheet({ visible, motion, title, children, confirmLabel, onRetake, onConfirm }: PreviewSheetProps) {
+export function PreviewSheet({ visible, motion, title, children, confirmLabel, onRetake, onConfirm, onBack }: PreviewSheetProps) {
   const bottom = motion.slide.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HIDDEN_OFFSET, 0] });
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onRetake}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onBack ?? onRetake}>
       <View style={styles.modalArea} pointerEvents="box-none">
         <Animated.View style={[styles.sheetSlot, { bottom }]} pointerEvents="box-none">
           <Animated.View style={[styles.sheet, { opacity: motion.opacity }]} accessibilityRole="alert" accessibilityLabel={title}>

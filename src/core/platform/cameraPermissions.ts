@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showAlert } from './alert';
 import { type CameraDevice, getBackCameraDevice } from './cameraDevice';
 import { openSettings } from './linking';
+import { dialogLeavesForeground } from './permissionDialog';
 import { askPermissions, type PermissionAnswers, readPermissions } from './permissions';
 import { platformKind } from './platformKind';
 
@@ -96,9 +97,10 @@ export function useCameraPermissions(active: boolean, refusalMessage: string = R
       // iOS asks again at every check, so only a blocked permission is worth the alert there.
       const refusals: string[] = platformKind() === 'ios' ? ['blocked'] : ['blocked', 'denied'];
       if (refusals.includes(answers.camera) || refusals.includes(answers.location)) openRefusalAlert();
-      // Where no new activation follows the system dialog (the browser), the answers set up what
-      // they grant at once; on a phone the next check would find the same.
-      await setUp(answers);
+      // On a phone the dialog takes the app out of the foreground and the check on its return sets
+      // up what is granted: the answer itself sets up nothing. Only where no return follows the
+      // dialog (the browser) does the answer set up what it grants.
+      if (!dialogLeavesForeground()) await setUp(answers);
     };
 
     const checkPermissions = async () => {

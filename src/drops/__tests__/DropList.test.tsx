@@ -259,6 +259,37 @@ describe('DropList drops', () => {
     expect(requestsTo('/drop/create')).toHaveLength(ending === 'no position' ? 1 : 2);
   });
 
+  const DRESS: TrashIndex = { ...JACKET, tra_id: 505, tra_tag_name: 'Robe d’été' };
+  it.each<[string, TrashIndex]>([
+    ['a plain object', DRESS],
+    ['a graded object', LAMP],
+  ])('while a drop is on its way, a tap on %s in another row opens nothing; once it ends, the row is usable', async (_kind, other) => {
+    const drop = heldAnswer();
+    serve((r) =>
+      r.path === '/drop/create' ? drop : r.path.startsWith('/trash/degradation') ? GRADES : location([JACKET, other]),
+    );
+    await mount();
+    await tapRow('Veste en jean');
+    await fireEvent.press(mainButton('Déposer'));
+    await settle();
+    expect(requestsTo('/drop/create')).toHaveLength(1);
+
+    await tapRow(other.tra_tag_name!);
+    expect(screen.queryByText("Dépôt d'objet ?")).toBeNull();
+    expect(screen.queryByText('Dans quel état est ton objet ?')).toBeNull();
+    expect(requestsTo('/trash/degradation')).toEqual([]);
+    expect(screen.getByRole('button', { name: other.tra_tag_name! })).toBeDisabled();
+    // A click that lands before the rows have drawn their new state reaches the screen all the same.
+    await act(async () => publish(other.tra_dro_degradation_ask ? 'degradationModal' : 'dropModal', { tra_id: other.tra_id, trash: other }));
+    await settle();
+    expect(screen.queryByText("Dépôt d'objet ?")).toBeNull();
+    expect(requestsTo('/trash/degradation')).toEqual([]);
+
+    await drop.release(ok({ result: 'error', message: 'Tu es trop loin du point de collecte.', violations: [] }));
+    await tapRow(other.tra_tag_name!);
+    expect(screen.getByText(other.tra_dro_degradation_ask ? 'Dans quel état est ton objet ?' : "Dépôt d'objet ?")).toBeOnTheScreen();
+  });
+
   it('shows the service’s refusal in the snackbar', async () => {
     serve((r) => (r.path === '/drop/create' ? ok({ result: 'error', message: 'Tu es trop loin du point de collecte.', violations: [] }) : location([JACKET])));
     await mount();

@@ -12,6 +12,7 @@ import { resizeImage } from '../../core/platform/imageResize';
 import { openSettings } from '../../core/platform/linking';
 import { getCurrentPosition, PositionError } from '../../core/platform/location';
 import { askPermissions } from '../../core/platform/permissions';
+import { platformKind } from '../../core/platform/platformKind';
 import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
 import { advance, settle, type Answer } from '../../testing/answers';
 import { grantPermissions, readyCamera } from '../../testing/cameraMocks';
@@ -50,7 +51,7 @@ const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as je
 const PHOTO_URI = 'file:///cache/Camera/proof-1.jpg';
 const SCALED_URI = 'file:///cache/ImageManipulator/scaled-7.jpg';
 
-const navigation = { popTo: jest.fn(), getParent: jest.fn(() => parentNavigation) };
+const navigation = { popTo: jest.fn(), goBack: jest.fn(), getParent: jest.fn(() => parentNavigation) };
 const authDispatch = jest.fn();
 
 async function mount() {
@@ -78,6 +79,7 @@ let stops: (() => void)[];
 
 beforeEach(() => {
   resetScreen();
+  navigation.goBack.mockClear();
   navigation.getParent.mockReturnValue(parentNavigation);
   secureStore.set(TOKEN_KEY, 'bearer-token');
   grantPermissions('granted', 'granted');
@@ -132,6 +134,25 @@ describe('DropVerif around its camera', () => {
     expect(shutter()).toBeOnTheScreen();
   });
 
+  it.each(['android', 'ios'] as const)(
+    'on %s, the answer of a request shows no camera by itself; the next check that reads both grants does',
+    async (kind) => {
+      mocked(platformKind).mockReturnValue(kind);
+      grantPermissions('denied', 'denied');
+      // The system dialog answers with both granted.
+      mocked(askPermissions).mockResolvedValue({ camera: 'granted', location: 'granted' } as never);
+      await mount();
+      expect(askPermissions).toHaveBeenCalledTimes(1);
+      expect(getBackCameraDevice).not.toHaveBeenCalled();
+      expect(screen.getByTestId('drop-verif-empty')).toBeOnTheScreen();
+
+      grantPermissions('granted', 'granted');
+      await setForeground(false);
+      await setForeground(true);
+      expect(shutter()).toBeOnTheScreen();
+    },
+  );
+
   it('switches the flash of a camera that has one; shows no toggle without', async () => {
     await mount();
     const toggle = () => screen.getByRole('switch', { name: 'Flash' });
@@ -162,6 +183,20 @@ describe('DropVerif preview and upload', () => {
     expect(screen.queryByText(DROP_MODAL_TITLE)).toBeNull();
     expect(screen.getByText(/Prends ton objet en photo/)).toBeOnTheScreen();
     expect(shutter().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('the system back key while the preview shows leaves the screen, without sending and without "Reprendre"', async () => {
+    await mount();
+    await capture();
+    // The sheet's modal takes the key from the stack: it reaches the modal's own handler.
+    const [sheetModal] = screen.container.queryAll((node) => typeof node.type === 'string' && typeof node.props.onRequestClose === 'function');
+    await fireEvent(sheetModal, 'requestClose');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await advance(300);
+    expect(screen.getByText(DROP_MODAL_TITLE)).toBeOnTheScreen();
+    expect(shutter().props.accessibilityState.disabled).toBe(true);
+    expect(sent).toEqual([]);
+    expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
   it('"Envoyer" returns to the drop list at once, then posts the scaled photo with a fresh position', async () => {

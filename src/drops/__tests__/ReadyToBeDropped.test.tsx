@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
 import Conf from '../../core/api/Conf';
@@ -358,6 +359,45 @@ describe('a tap on a point', () => {
     expect(screen.queryByTestId('pdc-infos-modal')).toBeNull();
     expect(screen.getByText("La ressource à laquelle vous souhaitez accéder n'existe pas.")).toBeTruthy();
     expect(tourMessages).toEqual([{ screen: 'TrashSheet', step: 2 }]);
+  });
+});
+
+describe('an answer that comes while the sheet of a point shows', () => {
+  const sheetOffset = () => StyleSheet.flatten(screen.getByTestId('pdc-infos-modal').props.style).transform?.[0];
+  const thresholdHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('seuil-view', { includeHiddenElements: true }).props.style).height;
+
+  it.each([
+    ['open', false],
+    ['in the 400 ms after its close button', true],
+  ])('while %s starts a fresh opening: slide-in, boxes as at first, not closed by the earlier close', async (_case, closed) => {
+    const cash = heldAnswer();
+    serve((request) => {
+      if (request.path.startsWith('/pdc/detail?id=3&')) return cash;
+      if (request.path.startsWith('/pdc/detail')) return { status: 200, body: pdcDetailBody(POINTS[1]) };
+      return { status: 200, body: detailBody() };
+    });
+    await mount();
+    await press('Cash Guillotière');
+    await press('Bricolum Sud');
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(sheetOffset()).toEqual({ translateY: 0 });
+    await press('Seuil de dépôt');
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(thresholdHeight()).toBe(0);
+    if (closed) {
+      await press('Fermer');
+      await act(async () => jest.advanceTimersByTime(200));
+    }
+
+    await cash.release({ status: 200, body: pdcDetailBody(POINTS[2]) });
+    expect(screen.getByText('Re-vendez vos appareils chez Bricolum.')).toBeTruthy();
+    expect(sheetOffset()).toEqual({ translateY: 400 });
+    expect(thresholdHeight()).toBe(105);
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('pdc-infos-modal')).toBeTruthy();
+    expect(sheetOffset()).toEqual({ translateY: 0 });
+    expect(within(screen.getByTestId('pdc-infos-modal')).getByRole('header', { name: 'Cash Guillotière' })).toBeTruthy();
   });
 });
 

@@ -461,10 +461,17 @@ describe('permissions and activation', () => {
     expect(showAlert).toHaveBeenCalledTimes(3);
   });
 
-  it('sets up the camera once a request grants it (no new activation needed)', async () => {
+  it('shows no camera on the answer of a request that grants it; the check of the next activation does', async () => {
     mocked(getCameraPermission).mockResolvedValue('undetermined');
     await renderScan();
+    expect(requestCameraPermission).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
+    expect(cameraShown()).toBe(false);
+
+    mocked(getCameraPermission).mockResolvedValue('granted');
+    await setForeground(false);
+    await setForeground(true);
+    await flush();
     expect(cameraShown()).toBe(true);
   });
 

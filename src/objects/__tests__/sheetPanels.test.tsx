@@ -24,7 +24,7 @@ const views: [string, string, () => React.ReactElement][] = [
   ['dropped', 'sheet-panel', () => <Dropped trashDetail={detailOf({ tra_dro_status: 'V' })} navigation={navigation} />],
   [
     'ready to drop',
-    'ready-to-be-dropped',
+    'ready-to-be-dropped-panel',
     () => (
       <ReadyToBeDropped
         navigation={navigation}
