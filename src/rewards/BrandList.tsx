@@ -1,11 +1,8 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
-import { send } from '../core/api/request';
 import { stockBrandRequest, type StockBrandPage } from '../core/api/requests';
 import type { BrandVoucherStock } from '../core/models/BrandVoucherStock';
-import type { Typology, TypologyList } from '../core/models/Typology';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
 import { GlobalContext } from '../core/state/GlobalContext';
 import ListSearchRow from '../lists/ListSearchRow';
 import type { ListVariables } from '../lists/trashDeletion';
@@ -14,17 +11,14 @@ import EmptyState from '../widgets/EmptyState';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
 import BrandCard from './BrandCard';
-import { convertOfferRequest, typologyRequest } from './requests';
-import { brandStart } from './brandStart';
-import VoucherChoiceModal, { openConversion } from './VoucherChoiceModal';
+import { useConversionStart } from './useConversionStart';
+import VoucherChoiceModal from './VoucherChoiceModal';
 import styles from './VoucherStyles';
 
 export const BRAND_SEARCH_PLACEHOLDER = 'Rechercher un partenaire';
 /** A first page; a search asks for more at once. */
 export const BRAND_PAGE_SIZE = 10;
 export const BRAND_SEARCH_PAGE_SIZE = 20;
-
-const NO_TYPOLOGY: Typology[] = [];
 
 export const brandKey = (item: BrandVoucherStock): string => String(item.brand?.bra_id ?? '');
 // The partner list has no filter.
@@ -54,70 +48,20 @@ export default function BrandList({ variables }: { variables: Pick<ListVariables
     loadWhenPlaced: true,
   });
 
-  const latest = useRef({ api, navigation, customerId });
-  useEffect(() => {
-    latest.current = { api, navigation, customerId };
-  });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  // The conversion start: the tapped partner, its reward types, the modal and the offer it keeps.
+  // The partner pressed last gives the modal its logo; from then on the modal is part of the list.
   const [tapped, setTapped] = useState<BrandVoucherStock | null>(null);
-  const [typologies, setTypologies] = useState<TypologyList | null>(null);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [atStoreStep, setAtStoreStep] = useState(false);
-  const [offer, setOffer] = useState<VoucherConvertOffer | undefined>(undefined);
-  const pdcList = useMemo(() => ({ get: offer, set: setOffer }), [offer]);
-  const display = useMemo(
-    () => ({
-      get: modalVisible,
-      set: (visible: boolean) => {
-        setModalVisible(visible);
-        if (!visible) setAtStoreStep(false);
-      },
-    }),
-    [modalVisible],
+  const { press, choice } = useConversionStart({ api, navigation });
+  const onPressCard = useCallback(
+    (item: BrandVoucherStock) => {
+      setTapped(item);
+      void press(item.brand?.bra_id);
+    },
+    [press],
   );
-
-  const onPressCard = useCallback(async (item: BrandVoucherStock) => {
-    setTapped(item);
-    const { api: client, customerId: cusId } = latest.current;
-    const types = await send(client, typologyRequest({ braId: item.brand?.bra_id, cusId }));
-    if (types.kind !== 'answered' || !mounted.current) return;
-    setTypologies(types.value);
-    const single = types.value.typologies.length === 1 ? types.value.typologies[0] : null;
-    if (!single) {
-      setAtStoreStep(false);
-      setModalVisible(true);
-      return;
-    }
-    const answer = await send(
-      latest.current.api,
-      convertOfferRequest({ cusId, braId: types.value.brand?.bra_id, stoId: single.sty_sto_id }),
-    );
-    if (answer.kind !== 'answered' || !mounted.current) return;
-    const start = brandStart(answer.value);
-    if (start.kind === 'storeStep') {
-      setOffer(answer.value);
-      setAtStoreStep(true);
-      setModalVisible(true);
-    } else {
-      openConversion(latest.current.navigation, start.params);
-    }
-  }, []);
 
   const extra = list.data.extra_data as StockBrandPage['extra_data'];
   const jwtBrand = extra?.jwt_brand ?? '';
   const jwt = useMemo(() => ({ brandJwt: jwtBrand }), [jwtBrand]);
-  const stocks = useMemo<TypologyList>(
-    () => typologies ?? { typologies: NO_TYPOLOGY, brand: { ...tapped?.brand } },
-    [typologies, tapped],
-  );
 
   const renderItem = useCallback<ListRenderItem<BrandVoucherStock>>(
     ({ item }) => (
@@ -168,16 +112,7 @@ export default function BrandList({ variables }: { variables: Pick<ListVariables
         />
       )}
       {tapped ? (
-        <VoucherChoiceModal
-          variables={{ api, navigation }}
-          item={tapped as VoucherChoiceModalItem}
-          jwt={jwt}
-          display={display}
-          stocks={stocks}
-          pdcList={pdcList}
-          automaticChoice={false}
-          openAtStoreStep={atStoreStep}
-        />
+        <VoucherChoiceModal item={tapped as VoucherChoiceModalItem} jwt={jwt} choice={choice} />
       ) : null}
     </View>
   );

@@ -1,27 +1,21 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type ApiInstance from '../core/api/ApiInstance';
 import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
 import ModelValidation from '../core/api/ModelValidation';
-import { send } from '../core/api/request';
 import type { ScoreBrand } from '../core/models/ScoreBrand';
 import type { ScorePdc } from '../core/models/ScorePdc';
-import type { Typology, TypologyList } from '../core/models/Typology';
 import { publish } from '../core/state/bus';
-import { GlobalContext } from '../core/state/GlobalContext';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
 import { normalize } from '../widgets/metrics';
 import { colors, fonts, fontSizes } from '../widgets/theme';
-import { convertOfferRequest, typologyRequest } from './requests';
-import { storeCardConversion } from './voucherChoice';
-import VoucherChoiceModal, { openConversion } from './VoucherChoiceModal';
+import { useConversionStart } from './useConversionStart';
+import VoucherChoiceModal from './VoucherChoiceModal';
 
 const coin: number = require('../assets/icons/coin_icon_w_border.png');
-
-const NO_TYPOLOGY: Typology[] = [];
 
 export const NO_STOCK_MESSAGE = 'Il n\'y a pas de stock pour ce point de collecte...';
 
@@ -34,19 +28,6 @@ export function brandRecordOf(brand: ScoreBrand) {
     bra_settings: brand.scob_bra_settings,
     bra_name: brand.scob_bra_name,
   };
-}
-
-/**
- * The reward types as the card holds them: its own brand record written over the answer's brand,
- * so that the offer is asked for the card's brand even when the answer names none. A field the
- * card's record lacks keeps the answer's value.
- */
-export function withCardBrand(list: TypologyList, cardBrand: Record<string, unknown>): TypologyList {
-  const brand: TypologyList['brand'] = { ...list.brand };
-  for (const [key, value] of Object.entries(cardBrand)) {
-    if (value !== undefined && value !== null) brand[key] = value;
-  }
-  return { ...list, brand };
 }
 
 export interface StoreCardProps {
@@ -78,53 +59,14 @@ export default function StoreCard({
   setIsSnackbarVisible,
   publishesPress = false,
 }: StoreCardProps) {
-  const { authState } = useContext(GlobalContext);
-  const customerId = authState?.data?.Id;
   const brandRecord = useMemo(() => brandRecordOf(brand), [brand]);
-  const [modalVisible, setModalVisible] = useState(false);
-  // The reward types of the last answer that listed several (until then none), always with the
-  // card's brand merged in.
-  const [answer, setAnswer] = useState<TypologyList | undefined>(undefined);
-  const stocks = useMemo<TypologyList>(
-    () => withCardBrand(answer ?? { typologies: NO_TYPOLOGY, brand: {} }, brandRecord),
-    [answer, brandRecord],
-  );
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const goToConvert = async (typology: Typology) => {
-    const outcome = await send(
-      api,
-      convertOfferRequest({ cusId: customerId, braId: brandRecord.bra_id, stoId: typology.sty_sto_id }),
-    );
-    if (outcome.kind !== 'answered') return;
-    const params = storeCardConversion(outcome.value, item);
-    if (params) openConversion(navigation, params);
-  };
-
-  const onPressCard = async () => {
-    const outcome = await send(
-      api,
-      typologyRequest({ braId: item.scop_bra_id, cusId: customerId, pdcId: item.scop_pdc_id }),
-    );
-    if (outcome.kind !== 'answered' || !mounted.current) return;
-    const list = outcome.value;
-    if (list.typologies.length === 1) {
-      await goToConvert(list.typologies[0]);
-    } else if (list.typologies.length === 0) {
-      setModelValidation(new ModelValidation('warning', NO_STOCK_MESSAGE, []));
-      setIsSnackbarVisible(true);
-    } else {
-      setAnswer(list);
-      setModalVisible(true);
-    }
-  };
+  const onNoStock = useCallback(() => {
+    setModelValidation(new ModelValidation('warning', NO_STOCK_MESSAGE, []));
+    setIsSnackbarVisible(true);
+  }, [setModelValidation, setIsSnackbarVisible]);
+  const card = useMemo(() => ({ point: item, brand: brandRecord, onNoStock }), [item, brandRecord, onNoStock]);
+  const start = useConversionStart({ api, navigation, card });
+  const onPressCard = () => start.press(item.scop_bra_id);
 
   // On every drawing, so the tour holds the press of the card as it is now.
   useEffect(() => {
@@ -170,12 +112,9 @@ export default function StoreCard({
         </View>
       </Pressable>
       <VoucherChoiceModal
-        variables={{ api, navigation }}
         item={{ ...item, brand: brandRecord }}
-        jwt={{ brandJwt: stocks.extra_data?.jwt_brand }}
-        display={{ get: modalVisible, set: setModalVisible }}
-        stocks={stocks}
-        pdc={item}
+        jwt={{ brandJwt: start.choice.stocks.extra_data?.jwt_brand }}
+        choice={start.choice}
       />
     </>
   );

@@ -1,25 +1,17 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
 import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
-import { send } from '../core/api/request';
-import type { ScorePdc } from '../core/models/ScorePdc';
-import type { Typology, TypologyList } from '../core/models/Typology';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
-import { GlobalContext } from '../core/state/GlobalContext';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
 import { normalize, SCREEN_HEIGHT, SCREEN_WIDTH } from '../widgets/metrics';
 import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
 import ScoreTag from '../widgets/ScoreTag';
 import { SHRINKS_TEXT_TO_FIT } from '../widgets/textFit';
 import { colors, fonts, fontSizes, title } from '../widgets/theme';
-import { convertOfferRequest } from './requests';
 import { isCashback, typologyRangeText } from './typologyText';
-import { typeChoice, type ConvertParams } from './voucherChoice';
+import type { ConversionChoice } from './useConversionStart';
 
 const coin: number = require('../assets/icons/coin_icon_w_border.png');
 
@@ -32,63 +24,22 @@ export const STORE_STEP_TEXT =
 /** How far a step slides out of the box when the other comes in. */
 const SLIDE = 600;
 
-type Step = 'type' | 'store';
-
 export interface VoucherChoiceModalProps {
-  variables: { api: ApiInstance; navigation: NavigationProp<ParamListBase> };
   /** Its `brand` gives the logo. */
   item: { brand?: { bra_logo?: string | null; [key: string]: unknown } | null; [key: string]: unknown };
   jwt: { brandJwt?: string | null };
-  display: { get: boolean; set: (visible: boolean) => void };
-  /** The reward types listed, and the brand whose offer is asked for. */
-  stocks: TypologyList;
-  /** From the partner list: where each conversion offer is kept for the store step. */
-  pdcList?: { get: VoucherConvertOffer | undefined; set: (offer: VoucherConvertOffer) => void };
-  /** From a store card: its collection point; there is then no store step. */
-  pdc?: ScorePdc;
-  /**
-   * false: a single reward type is not chosen by the modal itself (its holder already asked for
-   * that offer, and a second request would start a second conversion).
-   */
-  automaticChoice?: boolean;
-  /** Shown at the store step, on the offer its holder put in `pdcList`. */
-  openAtStoreStep?: boolean;
-}
-
-export function openConversion(navigation: NavigationProp<ParamListBase>, params: ConvertParams): void {
-  navigation.navigate('VoucherStack', { screen: 'VoucherConvert', params });
+  /** The conversion start it shows: whether it is open, at which step, and what its rows do. */
+  choice: ConversionChoice;
 }
 
 /** The choice of a reward type, then (from the partner list) of a collection point, before a conversion. */
-export default function VoucherChoiceModal({
-  variables,
-  item,
-  jwt,
-  display,
-  stocks,
-  pdcList,
-  pdc,
-  automaticChoice = true,
-  openAtStoreStep = false,
-}: VoucherChoiceModalProps) {
-  const { api, navigation } = variables;
-  const { authState } = useContext(GlobalContext);
-  const customerId = authState?.data?.Id;
-  const [step, setStep] = useState<Step>('type');
-  const withStoreStep = pdc === undefined;
+export default function VoucherChoiceModal({ item, jwt, choice }: VoucherChoiceModalProps) {
+  const { shown, step, stocks, stores, withStoreStep, chooseType, chooseStore, close } = choice;
 
   const [slide] = useState(() => new Animated.Value(0));
   const [firstMark] = useState(() => new Animated.Value(normalize(16)));
   const [secondMark] = useState(() => new Animated.Value(normalize(8)));
   const [colour] = useState(() => new Animated.Value(0));
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const slideToStore = useCallback(() => {
     Animated.timing(slide, { toValue: 1, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }).start();
@@ -96,21 +47,13 @@ export default function VoucherChoiceModal({
     Animated.spring(firstMark, { toValue: normalize(8), damping: 12, useNativeDriver: false }).start();
     Animated.spring(secondMark, { toValue: normalize(16), damping: 12, useNativeDriver: false }).start();
   }, [slide, colour, firstMark, secondMark]);
-  const toStoreStep = useCallback(() => {
-    setStep('store');
-    slideToStore();
-  }, [slideToStore]);
 
-  // Hidden, the modal is back at its first step for the next time it shows.
-  const shown = display.get;
-  const [wasShown, setWasShown] = useState(shown);
-  if (wasShown !== shown) {
-    setWasShown(shown);
-    if (!shown) setStep('type');
-    else if (openAtStoreStep && withStoreStep) setStep('store');
-  }
+  // The store step slides in when the start turns to it; hidden, the marks are back at the type step.
   useEffect(() => {
-    if (shown) return;
+    if (shown) {
+      if (step === 'store' && withStoreStep) slideToStore();
+      return;
+    }
     for (const value of [slide, colour]) {
       value.stopAnimation();
       value.setValue(0);
@@ -119,49 +62,7 @@ export default function VoucherChoiceModal({
     firstMark.setValue(normalize(16));
     secondMark.stopAnimation();
     secondMark.setValue(normalize(8));
-  }, [shown, slide, colour, firstMark, secondMark]);
-
-  const latest = useRef({ stocks, pdc, pdcList, display, navigation, api, customerId });
-  useEffect(() => {
-    latest.current = { stocks, pdc, pdcList, display, navigation, api, customerId };
-  });
-
-  const onVoucherTypePress = useCallback(
-    async (typology: Typology) => {
-      const current = latest.current;
-      const outcome = await send(
-        current.api,
-        convertOfferRequest({ cusId: current.customerId, braId: current.stocks.brand?.bra_id, stoId: typology.sty_sto_id }),
-      );
-      if (outcome.kind !== 'answered' || !mounted.current) return;
-      const now = latest.current;
-      now.pdcList?.set(outcome.value);
-      const choice = typeChoice(outcome.value, now.pdc);
-      if (choice.kind === 'convert') {
-        now.display.set(false);
-        openConversion(now.navigation, choice.params);
-      } else if (choice.kind === 'storeStep') {
-        toStoreStep();
-      }
-    },
-    [toStoreStep],
-  );
-
-  const onStorePress = useCallback((entry: ScorePdc) => {
-    const now = latest.current;
-    now.display.set(false);
-    openConversion(now.navigation, { voucher_convert: now.pdcList?.get, selected_pdc: entry });
-  }, []);
-
-  // A list of a single type needs no choice: its offer is asked for at once, shown or not.
-  const typologies = stocks.typologies;
-  useEffect(() => {
-    if (automaticChoice && typologies.length === 1) void onVoucherTypePress(typologies[0]);
-  }, [automaticChoice, typologies, onVoucherTypePress]);
-
-  useEffect(() => {
-    if (shown && openAtStoreStep && withStoreStep) slideToStore();
-  }, [shown, openAtStoreStep, withStoreStep, slideToStore]);
+  }, [shown, step, withStoreStep, slideToStore, slide, colour, firstMark, secondMark]);
 
   const typeStyle = {
     opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
@@ -174,10 +75,10 @@ export default function VoucherChoiceModal({
   const firstColour = colour.interpolate({ inputRange: [0, 1], outputRange: [colors.primary, colors.secondary.light] });
   const secondColour = colour.interpolate({ inputRange: [0, 1], outputRange: [colors.secondary.light, colors.primary] });
   const logo = item.brand?.bra_logo;
-  const stores = pdcList?.get?.scorepdcs ?? [];
+  const typologies = stocks.typologies;
 
   return (
-    <Modal transparent animationType="fade" visible={display.get} onRequestClose={() => display.set(false)}>
+    <Modal transparent animationType="fade" visible={shown} onRequestClose={close}>
       <View style={styles.dim} testID="voucher-choice-modal">
         <View style={styles.box}>
           <MDRoundedImageBorder
@@ -188,7 +89,7 @@ export default function VoucherChoiceModal({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Fermer"
-            onPress={() => display.set(false)}
+            onPress={close}
             style={styles.close}
           >
             <MaterialCommunityIcons name="close" size={normalize(26)} color={colors.secondary.dark} />
@@ -207,7 +108,7 @@ export default function VoucherChoiceModal({
                     key={String(typology.sty_sto_id ?? index)}
                     accessibilityRole="button"
                     accessibilityLabel={typology.sty_sto_type_name ?? ''}
-                    onPress={() => void onVoucherTypePress(typology)}
+                    onPress={() => void chooseType(typology)}
                     style={[
                       styles.typeRow,
                       { borderLeftColor: isCashback(typology) ? colors.secondary.dark : colors.primary },
@@ -246,7 +147,7 @@ export default function VoucherChoiceModal({
                       key={String(entry.scop_pdc_id ?? index)}
                       accessibilityRole="button"
                       accessibilityLabel={entry.scop_pdc_name ?? ''}
-                      onPress={() => onStorePress(entry)}
+                      onPress={() => chooseStore(entry)}
                       style={styles.storeRow}
                     >
                       <Text style={styles.storeName} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,5 +1,5 @@
 // Where a conversion goes once its offer has come: the conversion screen with the collection point
-// chosen, the modal's store step, or nowhere.
+// chosen, the modal's store step, or nowhere; one rule for each place a conversion starts.
 
 import type { ReturnTarget, VoucherStackParamList } from '../core/models/navigation';
 import type { ScorePdc } from '../core/models/ScorePdc';
@@ -43,4 +43,15 @@ export function typeChoice(offer: VoucherConvertOffer, cardPoint?: ScorePdc): Ty
     return params ? { kind: 'convert', params } : { kind: 'stay' };
   }
   return { kind: 'storeStep' };
+}
+
+export type PartnerConversion = { kind: 'convert'; params: ConvertParams } | { kind: 'storeStep' };
+
+/**
+ * A partner with a single reward type: with at most one point (or no list, a brand-wide offer) the
+ * offer alone goes to the conversion screen, which picks its point itself.
+ */
+export function partnerConversion(offer: VoucherConvertOffer): PartnerConversion {
+  if ((offer.scorepdcs?.length ?? 0) > 1) return { kind: 'storeStep' };
+  return { kind: 'convert', params: { voucher_convert: offer } };
 }

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Pressable } from 'react-native';
 
 import ApiInstance from '../../core/api/ApiInstance';
 import type ModelValidation from '../../core/api/ModelValidation';
 import { resetTransport } from '../../core/platform/http';
 import { flushTimers, type Answer } from '../../testing/answers';
 import StoreCard from '../StoreCard';
+import { useConversionStart } from '../useConversionStart';
 import VoucherChoiceModal from '../VoucherChoiceModal';
 import { CUSTOMER_ID, fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation } from './pointsKit';
 
@@ -184,25 +186,27 @@ describe('the choice modal from the partner list', () => {
     { ...OFFER_ENTRY, scop_pdc_id: 92, scop_pdc_name: 'Cash Express Vénissieux', scop_score: 320 },
   ];
 
-  function Partner({ typologies, shown = true }: { typologies: unknown[]; shown?: boolean }) {
-    const [visible, setVisible] = React.useState(shown);
-    const [held, setHeld] = React.useState<ReturnType<typeof offer> | undefined>(undefined);
+  /** A partner list reduced to one partner: its press starts the conversion, its modal shows it. */
+  function Partner() {
+    const api = React.useMemo(() => new ApiInstance(), []);
+    const { press, choice } = useConversionStart({ api, navigation: navigation as never });
     return (
-      <VoucherChoiceModal
-        variables={{ api: React.useMemo(() => new ApiInstance(), []), navigation: navigation as never }}
-        item={{ brand: { bra_logo: 'logo_cash.png' } }}
-        jwt={{ brandJwt: 'jwt-b' }}
-        display={{ get: visible, set: setVisible }}
-        stocks={{ typologies: typologies as never, brand: { bra_id: 9 } }}
-        pdcList={{ get: held as never, set: setHeld as never }}
-      />
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cash Express" onPress={() => void press(9)} />
+        <VoucherChoiceModal item={{ brand: { bra_logo: 'logo_cash.png' } }} jwt={{ brandJwt: 'jwt-b' }} choice={choice} />
+      </>
     );
   }
 
-  async function mountPartner(typologies: unknown[], shown = true) {
-    serve((request) => (request.route === '/stock/convert' ? ok(offer(POINTS)) : { status: 404, body: {} }));
+  async function mountPartner(typologies: unknown[]) {
+    serve((request) => {
+      if (request.route === '/stock/typology') return ok({ typologies, brand: { bra_id: 9 } });
+      if (request.route === '/stock/convert') return ok(offer(POINTS));
+      return { status: 404, body: {} };
+    });
     navigation = fakeNavigation();
-    await render(signedIn(<Partner typologies={typologies} shown={shown} />));
+    await render(signedIn(<Partner />));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cash Express' }));
     await flushTimers();
   }
 
@@ -222,8 +226,14 @@ describe('the choice modal from the partner list', () => {
     expect(screen.queryByText('Choix de la réduction')).toBeNull();
   });
 
-  it('asks at once for the offer of a list of a single type, though hidden', async () => {
-    await mountPartner([CASHBACK], false);
-    expect(sent.map((r) => r.path)).toEqual([`/stock/convert?cus_id=${CUSTOMER_ID}&bra_id=9&sto_id=80`]);
+  it('asks at once for the offer of a list of a single type, without showing the type step first', async () => {
+    await mountPartner([CASHBACK]);
+    expect(sent.map((r) => r.path)).toEqual([
+      `/stock/typology?bra_id=9&cus_id=${CUSTOMER_ID}`,
+      `/stock/convert?cus_id=${CUSTOMER_ID}&bra_id=9&sto_id=80`,
+    ]);
+    await flushTimers(400);
+    expect(screen.getByText('Choix du magasin')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
