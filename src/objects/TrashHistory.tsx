@@ -6,7 +6,7 @@ import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors } from '../widgets/theme';
 import { filterIcon } from '../widgets/filterIcon';
 import { filterChanged, OBJECT_FILTER_ALL } from '../lists/listQuery';
-import type { ListVariables } from '../lists/trashDeletion';
+import type { ListVariables } from '../lists/listVariables';
 import TrashListView from './TrashListView';
 import { usePagedList } from '../lists/usePagedList';
 import { objectKey } from './objectList';

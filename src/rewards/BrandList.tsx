@@ -8,7 +8,7 @@ import type { Typology, TypologyList } from '../core/models/Typology';
 import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
 import { GlobalContext } from '../core/state/GlobalContext';
 import ListSearchRow from '../lists/ListSearchRow';
-import type { ListVariables } from '../lists/trashDeletion';
+import type { ListVariables } from '../lists/listVariables';
 import { usePagedList, type PageAsk } from '../lists/usePagedList';
 import EmptyState from '../widgets/EmptyState';
 import { normalize } from '../widgets/metrics';

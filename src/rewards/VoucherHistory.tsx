@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 
 import type { VoucherIndex } from '../core/models/Voucher';
-import type { ListCardProps } from '../lists/ListCard';
+import type { ListCardProps } from '../lists/SwipeCard';
 import { OBJECT_FILTER_ALL } from '../lists/listQuery';
 import PagedListFrame, { type ListSpacing } from '../lists/PagedListFrame';
-import type { ListVariables } from '../lists/trashDeletion';
+import type { ListVariables } from '../lists/listVariables';
 import { usePagedList, type SpinnerRule } from '../lists/usePagedList';
 import { normalize } from '../widgets/metrics';
 import { filterIcon } from '../widgets/filterIcon';
