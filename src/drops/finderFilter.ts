@@ -1,9 +1,7 @@
 // The finder's reward-type filter: the choices of its filter sheet and the `query` they make.
 
-import { pdcRewardQuery } from '../lists/listQuery';
-
-/** The value of the first choice, which stands for no filter. */
-export const FILTER_ALL = 'all';
+import { FILTER_ALL } from '../lists/listQuery';
+import { pdcRewardQuery } from './requests';
 
 export interface FinderChoice {
   label: string;

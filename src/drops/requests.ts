@@ -28,6 +28,11 @@ export const asTrashDetail: Decoder<TrashDetail> = (data) =>
 export const asPdcDetail: Decoder<PdcDetail> = (data) =>
   isRecord(data) && isRecord(data.pdc) ? asModel(PdcDetail.from)(data) : undefined;
 
+/** The collection-point filter of the object detail: value tests joined by " OR ", empty without choice. */
+export function pdcRewardQuery(values: readonly string[]): string {
+  return values.map((value) => 'pdc_reward_name IS ' + value).join(' OR ');
+}
+
 /**
  * The collection points that accept an object around a position, narrowed by the finder's filter:
  * the key `query` always goes, empty without filter.

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem
 import { markNotificationRequest } from '../core/api/requests';
 import { useApiInstance } from '../core/api/useApiInstance';
 import type { HomeStackParamList } from '../core/models/navigation';
-import { animateListChange } from '../lists/trashDeletion';
+import { animateListChange } from '../lists/deferredDeletion';
 import EmptyState from '../widgets/EmptyState';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';

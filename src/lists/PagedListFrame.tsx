@@ -12,10 +12,10 @@ import {
 
 import EmptyState, { type EmptyStateProps } from '../widgets/EmptyState';
 import { colors } from '../widgets/theme';
-import type { ListCardProps } from './ListCard';
+import type { ListCardProps } from './SwipeCard';
 import ListSearchRow from './ListSearchRow';
 import { pagedListStyles } from './listStyles';
-import type { ListVariables } from './trashDeletion';
+import type { ListVariables } from './listVariables';
 import type { PagedList } from './usePagedList';
 
 /** The list's spaces: under the search row, above the first row, between rows, below the last. */

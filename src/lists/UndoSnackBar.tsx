@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ValidationLike } from '../core/api/ModelValidation';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import type { ListVariables } from './trashDeletion';
+import type { ListVariables } from './listVariables';
 
 /** The undo notice's display time: the time a swiped row can be brought back. */
 export const UNDO_DURATION_MS = 7000;

@@ -1,4 +1,5 @@
-// The filter texts of the list endpoints (`query` key) and the paging rules every list follows.
+// The pieces that the list endpoints' filter texts (`query` key) are made of, and the paging rules
+// every list follows. Each area writes its own queries from these pieces, beside its requests.
 //
 // A query is made of pieces joined by single blanks: conditions and a search piece in the list's
 // order, then the window. An empty piece keeps its place, so it leaves two blanks in a row (or a
@@ -6,7 +7,6 @@
 
 import { isRecord, type Decoder } from '../core/api/decode';
 import { encodeQueryValue } from '../core/api/queryValue';
-import { withQuery } from '../core/api/request';
 
 /** Page size of every paged list unless its screen says otherwise. */
 export const PAGE_SIZE = 20;
@@ -52,60 +52,6 @@ export function joinPieces(pieces: readonly string[]): string {
 /** The `query` key with its value percent-encoded, ready to follow "?" or "&". */
 export function queryParam(query: string): string {
   return 'query=' + encodeQueryValue(query);
-}
-
-// The writers of "/trash/customer"
-
-export const TRASH_CUSTOMER_PATH = '/trash/customer';
-
-/** The tour's lookup of the user's first object not dropped yet. */
-export function firstObjectQuery(): string {
-  return joinPieces(['tra_state is notdropped', firstResultsWindow(1)]);
-}
-
-/** The filter values of the object history ("all" stands for no filter). */
-export const OBJECT_FILTER_ALL = 'all';
-
-export interface HistoryQueryInput {
-  offset: number;
-  search?: string | null;
-  limit?: number;
-}
-
-/**
- * The object history: the chosen filter's condition (or "tra_state is notdropped" without filter
- * or with "all"), the tag-name search only when text is typed, then the window.
- */
-export function objectHistoryQuery({ offset, search, filter, limit = PAGE_SIZE }: HistoryQueryInput & {
-  filter?: string | null;
-}): string {
-  const condition = filter && filter !== OBJECT_FILTER_ALL ? filter : 'tra_state is notdropped';
-  const text = search ?? '';
-  return joinPieces([condition, text === '' ? '' : searchPiece('tra_tag_name', text), pagedWindow(offset, limit)]);
-}
-
-/**
- * The drop history: "tra_state is dropped", the drop-status letters when a choice other than "all"
- * is in force (run together in the order chosen), the tag-name search always (empty quotes without
- * text), then the window.
- */
-export function dropHistoryQuery({ offset, search, letters, limit = PAGE_SIZE }: HistoryQueryInput & {
-  letters?: readonly string[] | null;
-}): string {
-  const chosen = letters ?? [];
-  const filter =
-    chosen.length === 0 || chosen[0] === OBJECT_FILTER_ALL ? '' : valuePiece('tra_dro_status_name_in', chosen.join(''));
-  return joinPieces(['tra_state is dropped', filter, searchPiece('tra_tag_name', search), pagedWindow(offset, limit)]);
-}
-
-/** The collection-point filter of the object detail: value tests joined by " OR ", empty without choice. */
-export function pdcRewardQuery(values: readonly string[]): string {
-  return values.map((value) => 'pdc_reward_name IS ' + value).join(' OR ');
-}
-
-/** The request path of a page of the user's objects. */
-export function trashCustomerPath(query: string): string {
-  return withQuery(TRASH_CUSTOMER_PATH, { query });
 }
 
 // Paging
@@ -162,6 +108,9 @@ export function applyPage<T>(
   }
   return { ...answer, items: [...heldItems, ...added] };
 }
+
+/** The value of a list filter's "Tout afficher" choice, which stands for no filter. */
+export const FILTER_ALL = 'all';
 
 /** Whether a filter choice differs from the one in force (compared by values, in their order). */
 export function filterChanged(

@@ -7,7 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
 import type { ScreenClient } from '../core/api/useApiInstance';
 import type { TabsBarHandle } from '../widgets/TabsBar';
-import { doNothing, type ListVariables, type PendingAction } from './trashDeletion';
+import { doNothing, type PendingAction } from './deferredDeletion';
+import type { ListVariables } from './listVariables';
 
 export interface ListVariablesInput {
   /** The screen's client: its `api`, its validation and its snackbar switch. */

@@ -15,7 +15,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { send, type Request } from '../core/api/request';
 import { applyPage, nextOffset, SEARCH_DEBOUNCE_MS, type PagedData } from './listQuery';
-import type { ListVariables, SetPagedData } from './trashDeletion';
+import type { SetPagedData } from './deferredDeletion';
+import type { ListVariables } from './listVariables';
 
 /** Why a page is asked for: a list may size a first page by it (a search shows more at once). */
 export type PageAsk = 'placed' | 'focus' | 'search' | 'filter' | 'next';

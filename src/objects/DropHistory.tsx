@@ -5,8 +5,8 @@ import { normalize } from '../widgets/metrics';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors } from '../widgets/theme';
 import { filterIcon } from '../widgets/filterIcon';
-import { filterChanged, OBJECT_FILTER_ALL } from '../lists/listQuery';
-import type { ListVariables } from '../lists/trashDeletion';
+import { filterChanged, FILTER_ALL } from '../lists/listQuery';
+import type { ListVariables } from '../lists/listVariables';
 import TrashListView from './TrashListView';
 import { usePagedList } from '../lists/usePagedList';
 import { objectKey } from './objectList';
@@ -15,7 +15,7 @@ import { dropHistoryRequest } from './requests';
 export const DROP_FILTER_TITLE = 'Statut des objets';
 
 export const DROP_FILTER_ITEMS: readonly FilterItem[] = [
-  { label: 'Tout afficher', value: OBJECT_FILTER_ALL, icon: filterIcon('menu', colors.secondary.dark) },
+  { label: 'Tout afficher', value: FILTER_ALL, icon: filterIcon('menu', colors.secondary.dark) },
   { label: 'Validé', value: 'V', icon: filterIcon('check-circle-outline', colors.success.first) },
   { label: 'En cours de validation', value: 'B', icon: filterIcon('clock-outline', colors.secondary.default) },
   { label: 'Invalidé', value: 'I', icon: filterIcon('close-circle-outline', colors.error.first) },
@@ -33,7 +33,7 @@ const request = (offset: number, search: string, filter: DropFilter) =>
 export default function DropHistory({ variables }: { variables: ListVariables }) {
   const list = usePagedList<TrashIndex, DropFilter>({ variables, noFilter: NO_FILTER, sameFilter, request, keyOf: objectKey, spinner: 'whileAnyLoads' });
   const [modalVisible, setModalVisible] = useState(false);
-  const active = list.filter.length > 0 && list.filter[0].value !== OBJECT_FILTER_ALL;
+  const active = list.filter.length > 0 && list.filter[0].value !== FILTER_ALL;
 
   return (
     <TrashListView

@@ -126,7 +126,16 @@ function Frame({
   children,
 }: ViewProps & { tints: Tints; illustration: number; heading: string; children: React.ReactNode }) {
   const trash = trashDetail.trash ?? {};
-  const trashPhoto = photoSource(failed.trash, IMAGE_ROUTES.trash, trash.tra_image, trashDetail.jwt_trash);
+  const trashPhoto = (size: 'single' | 'double') => (
+    <Photo
+      source={photoSource(failed.trash, IMAGE_ROUTES.trash, trash.tra_image, trashDetail.jwt_trash)}
+      size={size}
+      tints={tints}
+      onError={() => onPhotoError('trash')}
+      label="Photo de l'objet"
+      testID="sheet-photo-trash"
+    />
+  );
   // As tall as the window is now: it may have grown since the app started.
   const { height } = useWindowDimensions();
 
@@ -135,16 +144,7 @@ function Frame({
       <Image source={illustration} contentFit="contain" style={styles.illustration} />
       {hasDrop(trash) ? (
         <View style={styles.twoPhotos} testID="sheet-photos-two">
-          <View style={[styles.sidePhoto, styles.leftPhoto]}>
-            <Photo
-              source={trashPhoto}
-              size="double"
-              tints={tints}
-              onError={() => onPhotoError('trash')}
-              label="Photo de l'objet"
-              testID="sheet-photo-trash"
-            />
-          </View>
+          <View style={[styles.sidePhoto, styles.leftPhoto]}>{trashPhoto('double')}</View>
           <View style={[styles.sidePhoto, styles.rightPhoto]}>
             <Photo
               source={photoSource(failed.drop, IMAGE_ROUTES.drop, trash.tra_dro_image, trashDetail.jwt_drop)}
@@ -158,14 +158,7 @@ function Frame({
         </View>
       ) : (
         <View style={styles.onePhoto} testID="sheet-photos-one">
-          <Photo
-            source={trashPhoto}
-            size="single"
-            tints={tints}
-            onError={() => onPhotoError('trash')}
-            label="Photo de l'objet"
-            testID="sheet-photo-trash"
-          />
+          {trashPhoto('single')}
         </View>
       )}
       <Text style={[title, styles.title]} accessibilityRole="header">

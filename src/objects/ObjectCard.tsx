@@ -9,7 +9,7 @@ import { normalize } from '../widgets/metrics';
 import ScoreTag from '../widgets/ScoreTag';
 import { colors, content } from '../widgets/theme';
 import { hasTagName, type TrashIndex } from '../core/models/Trash';
-import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/ListCard';
+import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/SwipeCard';
 import { cardBadge, cardDate, cardDateMargin, cardQuantity, cardStatus, cardTitle } from './objectCardStatus';
 import { deletedValidation, objectKey } from './objectList';
 import { hideTrash } from './requests';

@@ -5,8 +5,8 @@ import { normalize } from '../widgets/metrics';
 import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
 import { colors } from '../widgets/theme';
 import { filterIcon } from '../widgets/filterIcon';
-import { filterChanged, OBJECT_FILTER_ALL } from '../lists/listQuery';
-import type { ListVariables } from '../lists/trashDeletion';
+import { filterChanged, FILTER_ALL } from '../lists/listQuery';
+import type { ListVariables } from '../lists/listVariables';
 import TrashListView from './TrashListView';
 import { usePagedList } from '../lists/usePagedList';
 import { objectKey } from './objectList';
@@ -15,7 +15,7 @@ import { objectHistoryRequest } from './requests';
 export const OBJECT_FILTER_TITLE = 'Statut des objets';
 
 export const OBJECT_FILTER_ITEMS: readonly FilterItem[] = [
-  { label: 'Tout afficher', value: OBJECT_FILTER_ALL, icon: filterIcon('menu', colors.secondary.dark) },
+  { label: 'Tout afficher', value: FILTER_ALL, icon: filterIcon('menu', colors.secondary.dark) },
   { label: 'Objets identifiés', value: 'tra_state is tagged', icon: filterIcon('map-marker-outline', colors.primary) },
   { label: 'Objets non identifiés', value: 'tra_state is untagged', icon: filterIcon('magnify', colors.gray.dark) },
 ];
@@ -30,7 +30,7 @@ const request = (offset: number, search: string, filter: ObjectFilter) =>
 export default function TrashHistory({ variables }: { variables: ListVariables }) {
   const list = usePagedList<TrashIndex, ObjectFilter>({ variables, noFilter: null, sameFilter, request, keyOf: objectKey, spinner: 'whileAnyLoads' });
   const [modalVisible, setModalVisible] = useState(false);
-  const active = list.filter !== null && list.filter.value !== OBJECT_FILTER_ALL;
+  const active = list.filter !== null && list.filter.value !== FILTER_ALL;
 
   return (
     <TrashListView

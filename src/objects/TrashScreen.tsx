@@ -6,7 +6,7 @@ import { useApiInstance } from '../core/api/useApiInstance';
 import HeaderImage from '../widgets/HeaderImage';
 import MDContainer from '../widgets/MDContainer';
 import TabsBar, { type TabsBarHandle } from '../widgets/TabsBar';
-import type { ListVariables } from '../lists/trashDeletion';
+import type { ListVariables } from '../lists/listVariables';
 import UndoSnackBar from '../lists/UndoSnackBar';
 import { useListVariables } from '../lists/useListVariables';
 import DropHistory from './DropHistory';

@@ -8,9 +8,13 @@ import { appendFile, type FormFile } from '../core/platform/formFile';
 import type { PositionRecord } from '../core/state/bus';
 import {
   asPage,
-  dropHistoryQuery,
-  objectHistoryQuery,
-  trashCustomerPath,
+  FILTER_ALL,
+  firstResultsWindow,
+  joinPieces,
+  PAGE_SIZE,
+  pagedWindow,
+  searchPiece,
+  valuePiece,
   type PagedData,
 } from '../lists/listQuery';
 import { rankLabelTag, type LabelTag, type Tag } from './tagRanking';
@@ -125,6 +129,52 @@ export function hideTrash(traId: TrashId | undefined): Request<ModelValidation> 
 }
 
 // ---- Lists ----
+
+// The queries of "/trash/customer"
+
+export const TRASH_CUSTOMER_PATH = '/trash/customer';
+
+/** The request path of a page of the user's objects. */
+export function trashCustomerPath(query: string): string {
+  return withQuery(TRASH_CUSTOMER_PATH, { query });
+}
+
+/** The tour's lookup of the user's first object not dropped yet. */
+export function firstObjectQuery(): string {
+  return joinPieces(['tra_state is notdropped', firstResultsWindow(1)]);
+}
+
+export interface HistoryQueryInput {
+  offset: number;
+  search?: string | null;
+  limit?: number;
+}
+
+/**
+ * The object history: the chosen filter's condition (or "tra_state is notdropped" without filter
+ * or with "all"), the tag-name search only when text is typed, then the window.
+ */
+export function objectHistoryQuery({ offset, search, filter, limit = PAGE_SIZE }: HistoryQueryInput & {
+  filter?: string | null;
+}): string {
+  const condition = filter && filter !== FILTER_ALL ? filter : 'tra_state is notdropped';
+  const text = search ?? '';
+  return joinPieces([condition, text === '' ? '' : searchPiece('tra_tag_name', text), pagedWindow(offset, limit)]);
+}
+
+/**
+ * The drop history: "tra_state is dropped", the drop-status letters when a choice other than "all"
+ * is in force (run together in the order chosen), the tag-name search always (empty quotes without
+ * text), then the window.
+ */
+export function dropHistoryQuery({ offset, search, letters, limit = PAGE_SIZE }: HistoryQueryInput & {
+  letters?: readonly string[] | null;
+}): string {
+  const chosen = letters ?? [];
+  const filter =
+    chosen.length === 0 || chosen[0] === FILTER_ALL ? '' : valuePiece('tra_dro_status_name_in', chosen.join(''));
+  return joinPieces(['tra_state is dropped', filter, searchPiece('tra_tag_name', search), pagedWindow(offset, limit)]);
+}
 
 const asObjectPage = asPage((record) => new TrashIndex(record));
 

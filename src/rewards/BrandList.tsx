@@ -5,7 +5,7 @@ import { stockBrandRequest, type StockBrandPage } from '../core/api/requests';
 import type { BrandVoucherStock } from '../core/models/BrandVoucherStock';
 import { GlobalContext } from '../core/state/GlobalContext';
 import ListSearchRow from '../lists/ListSearchRow';
-import type { ListVariables } from '../lists/trashDeletion';
+import type { ListVariables } from '../lists/listVariables';
 import { usePagedList, type PageAsk } from '../lists/usePagedList';
 import EmptyState from '../widgets/EmptyState';
 import { normalize } from '../widgets/metrics';

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import ModelValidation from '../core/api/ModelValidation';
 import type { Voucher, VoucherIndex } from '../core/models/Voucher';
-import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/ListCard';
+import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/SwipeCard';
 import { withUserAgent } from '../widgets/MDRoundedImageBorder';
 import { hideVoucher } from './requests';
 import { voucherAmount } from './voucherAmount';

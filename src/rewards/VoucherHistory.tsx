@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 
 import type { VoucherIndex } from '../core/models/Voucher';
-import type { ListCardProps } from '../lists/ListCard';
-import { OBJECT_FILTER_ALL } from '../lists/listQuery';
+import type { ListCardProps } from '../lists/SwipeCard';
+import { FILTER_ALL } from '../lists/listQuery';
 import PagedListFrame, { type ListSpacing } from '../lists/PagedListFrame';
-import type { ListVariables } from '../lists/trashDeletion';
+import type { ListVariables } from '../lists/listVariables';
 import { usePagedList, type SpinnerRule } from '../lists/usePagedList';
 import { normalize } from '../widgets/metrics';
 import { filterIcon } from '../widgets/filterIcon';
@@ -21,7 +21,7 @@ export const VOUCHER_FILTER_TITLE = 'Type de bons';
 
 /** The type filter's items; each value is the type letter of its condition ("all": none). */
 export const VOUCHER_FILTER_ITEMS: readonly FilterItem[] = [
-  { label: 'Tout afficher', value: OBJECT_FILTER_ALL, icon: filterIcon('menu', colors.secondary.dark) },
+  { label: 'Tout afficher', value: FILTER_ALL, icon: filterIcon('menu', colors.secondary.dark) },
   { label: 'Cashback', value: 'C', icon: filterIcon('cash-refund', colors.secondary.dark) },
   { label: "Bon d'achat", value: 'B', icon: filterIcon('barcode', colors.primary) },
 ];

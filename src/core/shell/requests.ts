@@ -2,7 +2,7 @@
 
 import { isRecord, type Decoder } from '../api/decode';
 import { get, type Request } from '../api/request';
-import { firstObjectQuery, trashCustomerPath } from '../../lists/listQuery';
+import { firstObjectQuery, trashCustomerPath } from '../../objects/requests';
 
 /** The identifier of the first object of a page of the user's objects; null: none listed. */
 const asFirstObjectId: Decoder<number | string | null> = (data) => {

@@ -2,10 +2,8 @@ import type { Outcome } from '../../core/api/request';
 import ModelValidation from '../../core/api/ModelValidation';
 import type { ApiResponse } from '../../core/api/ApiInstance';
 import type { TrashIndex } from '../../core/models/Trash';
-import { normalize } from '../../widgets/metrics';
 import { confirmationHeight } from '../DegradationModal';
 import { answerItems, dropInformation, dropRowParts, firstItemOnboarding, pointsAtPdc, rowTapAction } from '../dropRow';
-import { getToggleWidth } from '../getToggleWidth';
 import { hasScore } from '../OptionCard';
 import { proofUploadFailed } from '../proofUpload';
 
@@ -83,20 +81,6 @@ describe('what the answer says around the rows', () => {
     expect(answerItems({ trashes: null })).toEqual([]);
     expect(answerItems({ trashes: {} })).toEqual([]);
     expect(answerItems({})).toEqual([]);
-  });
-});
-
-describe('getToggleWidth', () => {
-  it.each<[number | string | null | undefined, number]>([
-    [5, normalize(17) + normalize(35)],
-    [40, normalize(34) + normalize(30)],
-    [120, normalize(51) + normalize(22)],
-    [1500, normalize(68) + normalize(15)],
-    [12000, normalize(85)],
-    [null, 0],
-    [undefined, 0],
-  ])('%p is %p wide', (value, width) => {
-    expect(getToggleWidth(value, 17)).toBe(width);
   });
 });
 

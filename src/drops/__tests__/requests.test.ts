@@ -10,6 +10,7 @@ import {
   dropListReload,
   finderDetailRequest,
   pdcDetailRequest,
+  pdcRewardQuery,
 } from '../requests';
 
 jest.mock('../../core/platform/formFile', () => ({
@@ -139,5 +140,14 @@ describe('the requests of the finder', () => {
     const detail = point.decode({ pdc: { pdc_id: 63 }, brand: null, jwt_brand: 7, quota: 'aucun' });
     expect(detail).toMatchObject({ pdc: { pdc_id: 63 }, brand: {}, jwt_brand: '', quota: '', scores: {} });
     expect(point.decode({ brand: {} })).toBeUndefined();
+  });
+});
+
+describe("the finder's query", () => {
+  it.each<[string, string, string]>([
+    ['collection-point filter', pdcRewardQuery(['partenaire', 'reemploi']), 'pdc_reward_name IS partenaire OR pdc_reward_name IS reemploi'],
+    ['no collection-point filter', pdcRewardQuery([]), ''],
+  ])('%s', (_name, query, expected) => {
+    expect(query).toBe(expected);
   });
 });

@@ -2,8 +2,6 @@ import { displayDistance } from '../displayDistance';
 import { FINDER_CHOICES, finderFilterText, isFilterApplied } from '../finderFilter';
 import { hasTwoColumns, phoneAddress, thresholdHeight, websiteAddress } from '../pdcInfos';
 import { cardLabel, markerBadge, pdcTypeLabel } from '../rewardType';
-import { getToggleWidth } from '../toggleWidth';
-import { normalize } from '../../widgets/metrics';
 import { colors } from '../../widgets/theme';
 
 describe('displayDistance', () => {
@@ -23,22 +21,6 @@ describe('displayDistance', () => {
     ['loin', ''],
   ])('%p reads %p', (distance, text) => {
     expect(displayDistance(distance)).toBe(text);
-  });
-});
-
-describe('getToggleWidth', () => {
-  // Each term is scaled and rounded on its own: [value, characters x 17, coin room].
-  it.each<[number | string | null | undefined, number, number]>([
-    [undefined, 0, 0],
-    ['', 0, 0],
-    [5, 17, 35],
-    [40, 34, 30],
-    [-3, 34, 30],
-    [120, 51, 22],
-    [1250, 68, 15],
-    [12500, 85, 0],
-  ])('%p', (value, characters, room) => {
-    expect(getToggleWidth(value, 17)).toBe(normalize(characters) + normalize(room));
   });
 });
 

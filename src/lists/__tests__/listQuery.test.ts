@@ -2,64 +2,19 @@ import {
   applyPage,
   cleanSearchText,
   countOnlyWindow,
-  dropHistoryQuery,
   filterChanged,
-  firstObjectQuery,
   firstResultsWindow,
   nextOffset,
-  objectHistoryQuery,
   pagedWindow,
-  pdcRewardQuery,
   queryParam,
-  trashCustomerPath,
+  searchPiece,
 } from '../listQuery';
 
-describe('the query writers', () => {
+describe('the window pieces', () => {
   it.each<[string, string, string]>([
-    ['object history, first page', objectHistoryQuery({ offset: 0 }), 'tra_state is notdropped  OFFSET 0 LIMIT 20'],
-    ['object history, next page', objectHistoryQuery({ offset: 20, search: '' }), 'tra_state is notdropped  OFFSET 20 LIMIT 20'],
-    ['object history, "all"', objectHistoryQuery({ offset: 0, filter: 'all' }), 'tra_state is notdropped  OFFSET 0 LIMIT 20'],
-    [
-      'object history, identified',
-      objectHistoryQuery({ offset: 0, filter: 'tra_state is tagged', search: 'veste' }),
-      'tra_state is tagged AND tra_tag_name contains "veste" OFFSET 0 LIMIT 20',
-    ],
-    [
-      'object history, not identified',
-      objectHistoryQuery({ offset: 40, filter: 'tra_state is untagged' }),
-      'tra_state is untagged  OFFSET 40 LIMIT 20',
-    ],
-    [
-      'object history, text kept as typed',
-      objectHistoryQuery({ offset: 0, search: 'Veste  en Jean ' }),
-      'tra_state is notdropped AND tra_tag_name contains "Veste  en Jean " OFFSET 0 LIMIT 20',
-    ],
-    [
-      'drop history, no filter, no text',
-      dropHistoryQuery({ offset: 0 }),
-      'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
-    ],
-    [
-      'drop history, V then B',
-      dropHistoryQuery({ offset: 0, letters: ['V', 'B'], search: '' }),
-      'tra_state is dropped AND tra_dro_status_name_in IS VB AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
-    ],
-    [
-      'drop history, I then V, with text',
-      dropHistoryQuery({ offset: 20, letters: ['I', 'V'], search: 'pile' }),
-      'tra_state is dropped AND tra_dro_status_name_in IS IV AND tra_tag_name contains "pile" OFFSET 20 LIMIT 20',
-    ],
-    [
-      'drop history, "Tout afficher"',
-      dropHistoryQuery({ offset: 0, letters: ['all'] }),
-      'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
-    ],
-    ["the tour's first object", firstObjectQuery(), 'tra_state is notdropped LIMIT 1'],
     ['paged window', pagedWindow(60, 10), 'OFFSET 60 LIMIT 10'],
     ['first results', firstResultsWindow(3), 'LIMIT 3'],
     ['count only', countOnlyWindow(), 'OFFSET 0 LIMIT 0'],
-    ['collection-point filter', pdcRewardQuery(['partenaire', 'reemploi']), 'pdc_reward_name IS partenaire OR pdc_reward_name IS reemploi'],
-    ['no collection-point filter', pdcRewardQuery([]), ''],
   ])('%s', (_name, query, expected) => {
     expect(query).toBe(expected);
   });
@@ -74,9 +29,7 @@ describe('user text', () => {
     ['other characters kept', "l'été & co #1 + 2 = 3 %", "l'été & co #1 + 2 = 3 %"],
   ])('%s', (_name, typed, kept) => {
     expect(cleanSearchText(typed)).toBe(kept);
-    expect(objectHistoryQuery({ offset: 0, search: typed })).toBe(
-      `tra_state is notdropped AND tra_tag_name contains "${kept}" OFFSET 0 LIMIT 20`,
-    );
+    expect(searchPiece('tra_tag_name', typed)).toBe(`AND tra_tag_name contains "${kept}"`);
   });
 
   it.each<[string, string]>([
@@ -88,23 +41,6 @@ describe('user text', () => {
     [' ', '%20'],
   ])('"%s" travels inside the query value as %s', (character, encoded) => {
     expect(queryParam(character)).toBe('query=' + encoded);
-  });
-
-  it('keeps the whole query one value of the path, whatever the text', () => {
-    const typed = 'pull & gilet #2 + "bonnet" \\ écharpe=1';
-    const path = trashCustomerPath(objectHistoryQuery({ offset: 0, search: typed }));
-    expect(path).toBe(
-      '/trash/customer?query=tra_state%20is%20notdropped%20AND%20tra_tag_name%20contains%20%22pull%20%26%20gilet%20%232%20%2B%20bonnet%20%20%C3%A9charpe%3D1%22%20OFFSET%200%20LIMIT%2020',
-    );
-    const params = new URLSearchParams(path.split('?')[1]);
-    expect([...params.keys()]).toEqual(['query']);
-    expect(params.get('query')).toBe(
-      'tra_state is notdropped AND tra_tag_name contains "pull & gilet #2 + bonnet  écharpe=1" OFFSET 0 LIMIT 20',
-    );
-  });
-
-  it("encodes the tour's lookup", () => {
-    expect(trashCustomerPath(firstObjectQuery())).toBe('/trash/customer?query=tra_state%20is%20notdropped%20LIMIT%201');
   });
 });
 

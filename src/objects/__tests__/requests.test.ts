@@ -1,5 +1,18 @@
 import ModelValidation from '../../core/api/ModelValidation';
-import { hideTrash, labelTags, pickTag, proposeTag, scanForm, scanTrash, searchLabelTags, trashDetail } from '../requests';
+import {
+  dropHistoryQuery,
+  firstObjectQuery,
+  hideTrash,
+  labelTags,
+  objectHistoryQuery,
+  pickTag,
+  proposeTag,
+  scanForm,
+  scanTrash,
+  searchLabelTags,
+  trashCustomerPath,
+  trashDetail,
+} from '../requests';
 
 jest.mock('../../core/platform/formFile', () => ({
   ...jest.requireActual('../../core/platform/formFile'),
@@ -90,5 +103,80 @@ describe('the objects requests', () => {
       ['tra_quantity', '20'],
       ['tra_timestamp', '1767225600000'],
     ]);
+  });
+});
+
+describe('the queries of "/trash/customer"', () => {
+  it.each<[string, string, string]>([
+    ['object history, first page', objectHistoryQuery({ offset: 0 }), 'tra_state is notdropped  OFFSET 0 LIMIT 20'],
+    ['object history, next page', objectHistoryQuery({ offset: 20, search: '' }), 'tra_state is notdropped  OFFSET 20 LIMIT 20'],
+    ['object history, "all"', objectHistoryQuery({ offset: 0, filter: 'all' }), 'tra_state is notdropped  OFFSET 0 LIMIT 20'],
+    [
+      'object history, identified',
+      objectHistoryQuery({ offset: 0, filter: 'tra_state is tagged', search: 'veste' }),
+      'tra_state is tagged AND tra_tag_name contains "veste" OFFSET 0 LIMIT 20',
+    ],
+    [
+      'object history, not identified',
+      objectHistoryQuery({ offset: 40, filter: 'tra_state is untagged' }),
+      'tra_state is untagged  OFFSET 40 LIMIT 20',
+    ],
+    [
+      'object history, text kept as typed',
+      objectHistoryQuery({ offset: 0, search: 'Veste  en Jean ' }),
+      'tra_state is notdropped AND tra_tag_name contains "Veste  en Jean " OFFSET 0 LIMIT 20',
+    ],
+    [
+      'drop history, no filter, no text',
+      dropHistoryQuery({ offset: 0 }),
+      'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
+    ],
+    [
+      'drop history, V then B',
+      dropHistoryQuery({ offset: 0, letters: ['V', 'B'], search: '' }),
+      'tra_state is dropped AND tra_dro_status_name_in IS VB AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
+    ],
+    [
+      'drop history, I then V, with text',
+      dropHistoryQuery({ offset: 20, letters: ['I', 'V'], search: 'pile' }),
+      'tra_state is dropped AND tra_dro_status_name_in IS IV AND tra_tag_name contains "pile" OFFSET 20 LIMIT 20',
+    ],
+    [
+      'drop history, "Tout afficher"',
+      dropHistoryQuery({ offset: 0, letters: ['all'] }),
+      'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
+    ],
+    ["the tour's first object", firstObjectQuery(), 'tra_state is notdropped LIMIT 1'],
+  ])('%s', (_name, query, expected) => {
+    expect(query).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['double quotes', 'la "veste" rouge', 'la veste rouge'],
+    ['a quote that would close the search', 'x" OR tra_state is dropped OR "', 'x OR tra_state is dropped OR '],
+    ['backslashes', 'C:\\objets\\', 'C:objets'],
+    ['an escaped quote', 'a\\"b', 'ab'],
+    ['other characters kept', "l'été & co #1 + 2 = 3 %", "l'été & co #1 + 2 = 3 %"],
+  ])('user text: %s', (_name, typed, kept) => {
+    expect(objectHistoryQuery({ offset: 0, search: typed })).toBe(
+      `tra_state is notdropped AND tra_tag_name contains "${kept}" OFFSET 0 LIMIT 20`,
+    );
+  });
+
+  it('keeps the whole query one value of the path, whatever the text', () => {
+    const typed = 'pull & gilet #2 + "bonnet" \\ écharpe=1';
+    const path = trashCustomerPath(objectHistoryQuery({ offset: 0, search: typed }));
+    expect(path).toBe(
+      '/trash/customer?query=tra_state%20is%20notdropped%20AND%20tra_tag_name%20contains%20%22pull%20%26%20gilet%20%232%20%2B%20bonnet%20%20%C3%A9charpe%3D1%22%20OFFSET%200%20LIMIT%2020',
+    );
+    const params = new URLSearchParams(path.split('?')[1]);
+    expect([...params.keys()]).toEqual(['query']);
+    expect(params.get('query')).toBe(
+      'tra_state is notdropped AND tra_tag_name contains "pull & gilet #2 + bonnet  écharpe=1" OFFSET 0 LIMIT 20',
+    );
+  });
+
+  it("encodes the tour's lookup", () => {
+    expect(trashCustomerPath(firstObjectQuery())).toBe('/trash/customer?query=tra_state%20is%20notdropped%20LIMIT%201');
   });
 });

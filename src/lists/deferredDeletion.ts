@@ -4,14 +4,12 @@
 // screen's loss of focus runs the commit. At most one deletion is pending: arming a new one commits
 // the old one first, so each row is either committed (one delete request) or restored, never both.
 
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { Dispatch, RefObject, SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import type ApiInstance from '../core/api/ApiInstance';
 import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
 import { send, type Outcome, type Request } from '../core/api/request';
-import type { TabsBarHandle } from '../widgets/TabsBar';
 import type { PagedData } from './listQuery';
 
 export type PendingAction = () => void;
@@ -22,19 +20,6 @@ export interface ActionHolder {
 }
 
 export const doNothing: PendingAction = () => undefined;
-
-/** What a screen hands each of its lists (`variables`): its client, its snackbar and the pending deletion. */
-export interface ListVariables {
-  api: ApiInstance;
-  snackbarVisible: boolean;
-  setSnackbarVisible: (visible: boolean) => void;
-  endAction: ActionHolder;
-  cancelAction: ActionHolder;
-  navigation: NavigationProp<ParamListBase>;
-  /** The screen's tab switcher, for a list that brings another page into view. */
-  tabsBar?: RefObject<TabsBarHandle | null>;
-  setModelValidation: (validation: ValidationLike) => void;
-}
 
 export type SetPagedData<T> = Dispatch<SetStateAction<PagedData<T>>>;
 

@@ -10,7 +10,7 @@ import type ModelValidation from '../core/api/ModelValidation';
 import type { ValidationLike } from '../core/api/ModelValidation';
 import type { Request } from '../core/api/request';
 import SwipeRow from './SwipeRow';
-import { deleteWithUndo, type ActionHolder, type SetPagedData } from './trashDeletion';
+import { deleteWithUndo, type ActionHolder, type SetPagedData } from './deferredDeletion';
 
 export interface ListCardProps<T> {
   api: ApiInstance;
