@@ -91,7 +91,8 @@ export default function ProfileNavigation({ navigation }: ProfileNavigationProps
     ]);
   };
 
-  const openAccount = () => navigation.navigate('HomeStack', { screen: 'PersonnalInfos', params: { formData } });
+  // `pop`: a screen the stack already holds below the menu is gone back to, not opened twice.
+  const openAccount = () => navigation.navigate('HomeStack', { screen: 'PersonnalInfos', params: { formData }, pop: true });
 
   const groups: NavigationItemGroupProps[] = [
     {
@@ -116,7 +117,7 @@ export default function ProfileNavigation({ navigation }: ProfileNavigationProps
         {
           icon: 'bug-outline',
           title: 'Écran Test Kestrin',
-          onPress: () => navigation.navigate('HomeStack', { screen: 'TestScreenKestrin', params: { formData } }),
+          onPress: () => navigation.navigate('HomeStack', { screen: 'TestScreenKestrin', params: { formData }, pop: true }),
         },
       ],
     },

@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApiInstance } from '../core/api/useApiInstance';
@@ -36,6 +36,11 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
   const profile = useProfileForm(route.params?.formData);
   const { userForm, customerForm, chooseAvatar, setNewsletter, setUserFormData } = profile;
 
+  // One press at a time: a second one while both forms are on their way would send them twice,
+  // and a password change already made would then be refused.
+  const saving = useRef(false);
+  const [isSaving, setIsSaving] = useState(false);
+
   if (!hasRole(authState.data.Roles, roles.preview)) {
     return (
       <View style={styles.screen}>
@@ -49,15 +54,22 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
 
   const record = userForm.user;
 
-  const updateUser = () => {
+  const updateUser = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
     // Both leave at once; what the snackbar shows follows the order of their answers.
     const press = new PressAnswers();
     const show = (outcome: Parameters<PressAnswers['receive']>[0]) => {
       const shown = press.receive(outcome);
       if (shown) showValidation(shown);
     };
-    send(saveUserFormRequest(userForm)).then(show);
-    send(saveCustomerFormRequest(customerForm)).then(show);
+    try {
+      await Promise.all([send(saveUserFormRequest(userForm)).then(show), send(saveCustomerFormRequest(customerForm)).then(show)]);
+    } finally {
+      saving.current = false;
+      setIsSaving(false);
+    }
   };
 
   // An avatar choice only changes the held form; "Enregistrer mes informations" sends it.
@@ -70,7 +82,7 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
         </View>
       ) : null}
       <NewsletterRow text={NEWSLETTER_TEXT} form={customerForm} onChange={setNewsletter} style={styles.newsletter} />
-      <MDButtonV2 type={ButtonType.Secondary} onPress={updateUser} overloadStyles={styles.save}>
+      <MDButtonV2 type={ButtonType.Secondary} onPress={updateUser} isLoading={isSaving} overloadStyles={styles.save}>
         Enregistrer mes informations
       </MDButtonV2>
     </ProfileFrame>

@@ -10,10 +10,12 @@ export interface ReceiptPreviewModalProps {
   motion: Pick<PhotoPreviewMotion, 'slide' | 'opacity'>;
   onRetake: () => void;
   onValidate: () => void;
+  /** The system back action: back to the claim form without a new receipt, as without a photo. */
+  onBack: () => void;
 }
 
 /** The receipt photo's sheet: take another one, or attach this one to the claim. */
-export default function ReceiptPreviewModal({ visible, motion, onRetake, onValidate }: ReceiptPreviewModalProps) {
+export default function ReceiptPreviewModal({ visible, motion, onRetake, onValidate, onBack }: ReceiptPreviewModalProps) {
   return (
     <PreviewSheet
       visible={visible}
@@ -22,6 +24,7 @@ export default function ReceiptPreviewModal({ visible, motion, onRetake, onValid
       confirmLabel="Valider"
       onRetake={onRetake}
       onConfirm={onValidate}
+      onBack={onBack}
     >
       Vérifie que ta photo comporte ton ticket de caisse. Tu peux{' '}
       <Text style={previewWords.retake}>reprendre</Text> une nouvelle photo ou la{' '}

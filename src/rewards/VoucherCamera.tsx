@@ -107,6 +107,7 @@ export default function VoucherCamera({ navigation, route }: VoucherCameraProps)
           motion={capture.motion}
           onRetake={capture.retake}
           onValidate={validate}
+          onBack={() => navigation.goBack()}
         />
       ) : null}
     </View>

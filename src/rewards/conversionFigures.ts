@@ -5,7 +5,7 @@ import type { ScorePdc } from '../core/models/ScorePdc';
 import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
 import { normalize } from '../widgets/metrics';
 import type VoucherCalculation from './VoucherCalculation';
-import { figure, type OfferStock, type OfferVoucher } from './VoucherCalculation';
+import { figure, type OfferStock, type OfferVoucher, scoreMaximum } from './VoucherCalculation';
 
 /** Whether two records name the same collection point (an identifier may come as a number or a text). */
 export function samePdc(a: ScorePdc | null | undefined, b: ScorePdc | null | undefined): boolean {
@@ -81,10 +81,19 @@ export interface GaugeScale {
   maximum: number;
 }
 
+/**
+ * The points at the top of the gauge: the stock's maximum, read as the conversion reads it. A stock
+ * without a readable maximum lets one voucher take every point shown, which then stand at the top
+ * (never below the minimum, so the scale does not run backwards).
+ */
+export function gaugeTopPoints(stock: OfferStock | null | undefined, shownPoints: number): number {
+  return scoreMaximum(stock) ?? Math.max(shownPoints, figure(stock?.sto_convert_score_min));
+}
+
 /** The values of the gauge's five marks, from the offer's smallest to its largest conversion. */
-export function gaugeScale(stock: OfferStock | null | undefined): GaugeScale {
+export function gaugeScale(stock: OfferStock | null | undefined, shownPoints = 0): GaugeScale {
   const minimum = pointsValue(figure(stock?.sto_convert_score_min), stock);
-  const maximum = pointsValue(figure(stock?.sto_convert_score_max), stock);
+  const maximum = pointsValue(gaugeTopPoints(stock, shownPoints), stock);
   const middle = (maximum - minimum) / 2 + minimum;
   return {
     minimum,
@@ -159,8 +168,8 @@ export function gaugeFigures(
   arcLength: number = normalize(REFERENCE_ARC_LENGTH),
 ): GaugeFigures {
   const stock = offer.stock;
-  const scale = gaugeScale(stock);
   const shownPoints = userScoreSelection(offer, selected);
+  const scale = gaugeScale(stock, shownPoints);
   const shownValue = pointsValue(shownPoints, stock);
   const percentage = userPercentageCalc(shownValue, scale);
   const considered = consideredScore(offer, selected);
@@ -173,7 +182,7 @@ export function gaugeFigures(
     shownValue,
     percentage,
     showProgress: considered !== null && considered >= figure(stock?.sto_convert_score_min),
-    progressOffset: progressLengthCalc(shownPoints, figure(stock?.sto_convert_score_max), percentage, arcLength),
+    progressOffset: progressLengthCalc(shownPoints, gaugeTopPoints(stock, shownPoints), percentage, arcLength),
     marks: [
       mark('minimum', scale.minimum, shownValue > scale.minimum),
       mark('quarter', scale.quarter, percentage >= 25),

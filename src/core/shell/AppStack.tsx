@@ -92,7 +92,8 @@ export default function AppStack() {
   useEffect(() => {
     const unsubscribers = [
       subscribe('redirect_404', () => {
-        navigation.navigate('App', { screen: 'HomeStack', params: { screen: 'NotFound' } });
+        // `pop`: a 404 met above the 404 page goes back to it rather than stacking another.
+        navigation.navigate('App', { screen: 'HomeStack', params: { screen: 'NotFound', pop: true } });
       }),
       subscribe('pdcLocation', (payload) => {
         setPdcLocation((payload ?? {}) as PdcLocation);

@@ -115,6 +115,31 @@ describe('TestScreenKestrin', () => {
     expect(sent[2].body).toEqual(sent[0].body);
   });
 
+  it('takes no second press while the forms of the first are on their way, and sends again once both have ended', async () => {
+    const user = heldAnswer();
+    const customer = heldAnswer();
+    const sent = scriptTransport({ '/user/account': [user], '/customer/account': [customer] });
+    await mount({ formData: formData() });
+    // A quick double press, then one more while the answers are awaited.
+    await save();
+    await save();
+    await settle();
+    await save();
+    await settle();
+    expect(sent.map((s) => s.path)).toEqual(['/user/account', '/customer/account']);
+
+    await user.release(validation('success', 'OK'));
+    await save();
+    await settle();
+    expect(sent).toHaveLength(2);
+
+    await customer.release('no answer');
+    expect(within(snackbar()).getByText(UPDATE_SUCCESS_TEXT)).toBeOnTheScreen();
+    await save();
+    await settle();
+    expect(sent.map((s) => s.path)).toEqual(['/user/account', '/customer/account', '/user/account', '/customer/account']);
+  });
+
   it('keeps the first refusal of a press in the snackbar, under the password fields too', async () => {
     const user = heldAnswer();
     scriptTransport({ '/user/account': [user], '/customer/account': [validation('error', 'Refus')] });

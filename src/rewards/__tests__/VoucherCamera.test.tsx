@@ -27,7 +27,7 @@ const { resetScreen, setFocused, parentNavigation } = jest.requireActual(
 
 const PHOTO_URI = 'file:///cache/Camera/receipt-1.jpg';
 const FORM = { vou_cus_usr_name_family: 'Martin' };
-const navigation = { dispatch: jest.fn(), getParent: jest.fn(() => parentNavigation) };
+const navigation = { dispatch: jest.fn(), goBack: jest.fn(), getParent: jest.fn(() => parentNavigation) };
 const routeNameDispatch = jest.fn();
 
 async function mount(params: Record<string, unknown>, routeName = 'Bons') {
@@ -42,6 +42,8 @@ async function mount(params: Record<string, unknown>, routeName = 'Bons') {
 
 beforeEach(() => {
   resetScreen();
+  navigation.dispatch.mockClear();
+  navigation.goBack.mockClear();
   navigation.getParent.mockReturnValue(parentNavigation);
   grantPermissions('granted', 'granted');
   readyCamera(PHOTO_URI);
@@ -80,5 +82,25 @@ describe('VoucherCamera', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
     const [action] = navigation.dispatch.mock.calls[0];
     expect(action.payload.params.path).toBe('/cache/attached.jpg');
+  });
+
+  it.each([
+    ['a new photo', {}],
+    ['the attached receipt', { imagePath: '/cache/attached.jpg' }],
+  ])('the system back key while the preview of %s shows returns to the form without a receipt, not as "Reprendre"', async (_, extra) => {
+    await mount({ vou_id: 31, voucherFormData: FORM, ...extra });
+    if (!('imagePath' in extra)) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Prendre la photo' }));
+      await settle();
+      await advance(300);
+    }
+    // The sheet's modal takes the key from the stack: it reaches the modal's own handler.
+    const [sheetModal] = screen.container.queryAll((node) => typeof node.type === 'string' && typeof node.props.onRequestClose === 'function');
+    await fireEvent(sheetModal, 'requestClose');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await advance(300);
+    expect(screen.getByText(RECEIPT_PREVIEW_TITLE)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Photo du ticket')).toBeOnTheScreen();
   });
 });

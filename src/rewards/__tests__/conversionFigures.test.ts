@@ -116,6 +116,24 @@ describe('the gauge', () => {
     for (const mark of figures.marks) expect(mark.label).toMatch(/^-?\d+(\.\d+)?$/);
   });
 
+  it.each<[string, unknown, number, string, number, boolean[], number]>([
+    // A maximum read as the conversion reads it: numeric text counts; none caps nothing, so the
+    // points shown stand at the top of the scale.
+    ['numeric text, at 173 points', '300', 173, '15', 49.2, [true, true, false, false, false], -338],
+    ['none, at 173 points', undefined, 173, '8.65', 100, [true, true, true, true, true], 0],
+    ['null, at 173 points', null, 173, '8.65', 100, [true, true, true, true, true], 0],
+    ['empty text, at 173 points', '', 173, '8.65', 100, [true, true, true, true, true], 0],
+    ['text that is no number, at 173 points', 'illimité', 173, '8.65', 100, [true, true, true, true, true], 0],
+    ['none, at 30 points, under the minimum: a scale without width', undefined, 30, '2.5', 0, [false, false, false, false, false], -665],
+  ])('a maximum given as %s: top label, percentage, lit marks, offset', (_name, max, points, top, percentage, marks, offset) => {
+    const { offer, selected } = atPoint(points, { sto_convert_score_max: max as number });
+    const figures = gaugeFigures(offer, selected, ARC);
+    expect(figures.marks.at(-1)?.label).toBe(top);
+    expect(figures.percentage).toBeCloseTo(percentage, 10);
+    expect(figures.marks.map((m) => m.lit)).toEqual(marks);
+    expect(figures.progressOffset).toBe(offset);
+  });
+
   it('labels of 1, 2 and 5 characters are drawn at 18, of 3 at 17, of 4 at 16', () => {
     expect(['5', '15', '11.88', '2.5', '5.63'].map(typoSizeCalc)).toEqual([18, 18, 18, 17, 16]);
   });

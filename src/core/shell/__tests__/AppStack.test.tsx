@@ -198,6 +198,23 @@ describe('AppStack', () => {
     expect(screen.getByText('Page non trouvée')).toBeTruthy();
   });
 
+  it('a second "redirect_404" goes back to the 404 page already in the home stack, without stacking another', async () => {
+    const { navigationRef, currentRoute } = await renderShell();
+    await act(() => publish('redirect_404'));
+    // A screen opened above the 404 page (a notification's target, say) meets a 404 in turn.
+    await act(() => {
+      navigationRef.navigate('App', { screen: 'HomeStack', params: { screen: 'PrivacyPolicy' } });
+    });
+    expect(currentRoute()?.name).toBe('PrivacyPolicy');
+
+    await act(() => publish('redirect_404'));
+
+    expect(currentRoute()?.name).toBe('NotFound');
+    const tabState = navigationRef.getRootState()?.routes[0]?.state;
+    const homeStack = tabState?.routes.find((route) => route.name === 'HomeStack');
+    expect(homeStack?.state?.routes.map((route) => route.name)).toEqual(['Homepage', 'NotFound']);
+  });
+
   it('holds one subscription per topic and one back handler per shell life', async () => {
     const first = await renderShell();
     expect(subscriberCount('redirect_404')).toBe(1);
