@@ -2,9 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// The layers of src/, lowest first. A layer imports only the layers below it: the core's api,
-// platform, models and state know no widget, list or screen; widgets know no list or feature;
-// the shared list pieces know no feature; only the shell composes the features.
+// The layers of src/, lowest first. A layer imports only the layers below it: the core (api,
+// platform, models, state) knows no widget, list, feature or shell; widgets know no list or
+// feature; the shared list pieces know no feature; only the shell, on top, composes the features.
 const FEATURES = ['accounts', 'objects', 'drops', 'rewards', 'home'];
 // The theme's tokens, metrics and fonts are readable by every layer (the web alert draws with them).
 const THEME = ['!**/widgets/theme', '!**/widgets/metrics', '!**/widgets/fonts'];
@@ -64,24 +64,24 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error', 'import/no-cycle': 'error' },
   },
   layer(
-    ['src/core/api/**', 'src/core/platform/**', 'src/core/models/**', 'src/core/state/**'],
-    'The core below the shell imports no widget, list, screen or shell module.',
+    ['src/core/**'],
+    'The core imports no widget, list, feature or shell module.',
     [...under('widgets'), ...THEME, ...under('lists'), ...under('shell'), ...FEATURES.flatMap(under)],
   ),
   layer(
     ['src/widgets/**'],
-    'A widget imports the core below the shell, never a list, a feature or the shell.',
+    'A widget imports the core, never a list, a feature or the shell.',
     [...under('lists'), ...under('shell'), ...FEATURES.flatMap(under)],
   ),
   layer(
     ['src/lists/**'],
-    'The shared list pieces import the core below the shell and widgets, never a feature or the shell.',
+    'The shared list pieces import the core and widgets, never a feature or the shell.',
     [...under('shell'), ...FEATURES.flatMap(under)],
   ),
   ...FEATURES.map((feature) =>
     layer(
       [`src/${feature}/**`],
-      "A feature imports the core below the shell, widgets and lists; of another feature only a screen that its stacks hold.",
+      "A feature imports the core, widgets and lists; of another feature only a screen that its stacks hold.",
       [...under('shell'), ...FEATURES.filter((other) => other !== feature).flatMap(under), ...SHARED_SCREENS],
     ),
   ),

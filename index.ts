@@ -1,6 +1,6 @@
 // The first screen's faces and the first session request before anything else runs (they load no
 // view), so that the server answers while the rest of the code runs.
-import './src/core/shell/earlyStart';
+import './src/shell/earlyStart';
 // Then the gesture system, before any view that it handles is loaded.
 import './src/core/platform/gestures';
 import { AppRegistry } from 'react-native';
@@ -9,7 +9,7 @@ import { registerRootComponent } from 'expo';
 import Conf from './src/core/api/Conf';
 import { startWhenSessionKnown } from './src/core/api/earlySession';
 import { registerBackgroundMessageHandler } from './src/core/platform/push';
-import App from './src/core/shell/App';
+import App from './src/shell/App';
 
 // Before the root: a push message received in the background runs this file with no screen.
 registerBackgroundMessageHandler();

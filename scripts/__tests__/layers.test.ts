@@ -19,13 +19,15 @@ async function ruleIds(file: string, source: string): Promise<(string | null)[]>
 describe('layer rule', () => {
   const refused: [string, string][] = [
     ['src/core/api/Conf.ts', "import MDButtonV2 from '../../widgets/MDButtonV2';"],
-    ['src/core/state/roles.ts', "import Router from '../shell/Router';"],
+    ['src/core/state/roles.ts', "import Router from '../../shell/Router';"],
+    ['src/core/platform/alert.web.tsx', "import MDButtonV2 from '../../widgets/MDButtonV2';"],
+    ['src/widgets/MDTitle.tsx', "import { APP_TABS } from '../shell/appTabs';"],
     ['src/core/platform/storage.ts', "import { buildListQuery } from '../../lists/listQuery';"],
     ['src/core/models/Brand.ts', "import TrashScreen from '../../objects/TrashScreen';"],
     ['src/widgets/MDTitle.tsx', "import SignIn from '../accounts/SignIn';"],
     ['src/widgets/MDTitle.tsx', "import { usePagedList } from '../lists/usePagedList';"],
     ['src/lists/listQuery.ts', "import TrashScreen from '../objects/TrashScreen';"],
-    ['src/objects/TrashScreen.tsx', "import AppStack from '../core/shell/AppStack';"],
+    ['src/objects/TrashScreen.tsx', "import AppStack from '../shell/AppStack';"],
     ['src/objects/TrashScreen.tsx', "import SignIn from '../accounts/SignIn';"],
     ['src/drops/DropStack.tsx', "import { sheetBody } from '../objects/sheetBody';"],
   ];
@@ -41,7 +43,7 @@ describe('layer rule', () => {
     ['src/widgets/MDTitle.tsx', "import ModelValidation from '../core/api/ModelValidation';"],
     ['src/lists/listQuery.ts', "import MDSnackBarV2 from '../widgets/MDSnackBarV2';"],
     ['src/objects/TrashScreen.tsx', "import Contact from '../accounts/Contact';\nimport { usePagedList } from '../lists/usePagedList';"],
-    ['src/core/shell/App.tsx', "import TrashStack from '../../objects/TrashStack';"],
+    ['src/shell/App.tsx', "import TrashStack from '../objects/TrashStack';\nimport { colors } from '../widgets/theme';"],
   ];
   for (const [file, source] of allowed) {
     it(`allows in ${file}: ${source}`, async () => {
@@ -51,7 +53,7 @@ describe('layer rule', () => {
 
   // A screen loaded when first shown is imported with import(): the same layers hold.
   const refusedLater: [string, string][] = [
-    ['src/core/state/roles.ts', "export const load = () => import('../shell/AppStack');"],
+    ['src/core/state/roles.ts', "export const load = () => import('../../shell/AppStack');"],
     ['src/widgets/MDTitle.tsx', "export const load = () => import('../objects/TrashStack');"],
     ['src/drops/DropStack.tsx', "export const load = () => import('../objects/TrashSheet');"],
   ];
@@ -63,7 +65,7 @@ describe('layer rule', () => {
 
   const allowedLater: [string, string][] = [
     ['src/drops/DropStack.tsx', "export const load = () => import('../accounts/Contact');"],
-    ['src/core/shell/AppStack.tsx', "export const load = () => import('../../objects/TrashStack');"],
+    ['src/shell/AppStack.tsx', "export const load = () => import('../objects/TrashStack');"],
     ['src/objects/ScanStack.tsx', "export const load = () => import('./TagFinder');"],
   ];
   for (const [file, source] of allowedLater) {
