@@ -27,6 +27,8 @@ export interface NavigationRecord {
 }
 
 type Listener = () => void;
+/** A screen's own listener: it reads the event it expects. */
+type EventListener = (event: never) => void;
 
 export interface NavigationOptions {
   focused?: boolean;
@@ -37,7 +39,7 @@ export interface NavigationOptions {
 
 function recordingNavigation({ focused = true, routeNames = [], canGoBack = true }: NavigationOptions) {
   const records: NavigationRecord[] = [];
-  const listeners = new Map<string, Set<Listener>>();
+  const listeners = new Map<string, Set<EventListener>>();
   const watchers = new Set<Listener>();
   const state = { focused };
   const recorded = (action: NavigationAction) =>
@@ -59,7 +61,7 @@ function recordingNavigation({ focused = true, routeNames = [], canGoBack = true
     canGoBack: jest.fn(() => canGoBack),
     getState: () => ({ routeNames }),
     isFocused: () => state.focused,
-    addListener: jest.fn((name: string, listener: Listener) => {
+    addListener: jest.fn((name: string, listener: EventListener) => {
       records.push({ action: 'addListener', args: [name] });
       if (!listeners.has(name)) listeners.set(name, new Set());
       listeners.get(name)!.add(listener);
@@ -69,14 +71,26 @@ function recordingNavigation({ focused = true, routeNames = [], canGoBack = true
     }),
     /** The actions called, in order, with their arguments ("addListener" left out). */
     calls: (): NavigationRecord[] => records.filter((r) => r.action !== 'addListener'),
-    /** The screen gains ("focus") or loses ("blur") focus, inside act. */
-    emit: async (name: 'focus' | 'blur') => {
-      await act(async () => {
+    /**
+     * Hands an event to the screen's listeners. "focus" and "blur" change the screen's focus, so they
+     * run inside act (await them); any other event ("beforeRemove") reaches the listeners at once.
+     */
+    emit: (name: string, event: unknown = {}): Promise<void> => {
+      const deliver = () => {
+        for (const listener of [...(listeners.get(name) ?? [])]) listener(event as never);
+      };
+      if (name !== 'focus' && name !== 'blur') {
+        deliver();
+        return Promise.resolve();
+      }
+      return act(async () => {
         state.focused = name === 'focus';
         for (const watcher of [...watchers]) watcher();
-        for (const listener of [...(listeners.get(name) ?? [])]) listener();
+        deliver();
       });
     },
+    /** How many listeners of this event the screen holds. */
+    listenerCount: (name: string) => listeners.get(name)?.size ?? 0,
     setFocused: (next: boolean) => navigation.emit(next ? 'focus' : 'blur'),
     /** Forgets the calls, focused again (listeners stay: the screen is still mounted). */
     clear: () => {
