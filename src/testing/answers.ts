@@ -5,8 +5,11 @@ import { act } from '@testing-library/react-native';
 
 import type { TransportResponse } from '../core/platform/http';
 
-/** A JSON answer of the service; "no answer" is a lost connection. */
-export type Answer = { status: number; body: unknown } | 'no answer';
+/**
+ * An answer of the service: a JSON body, or a text of its own type (a document, a body that is
+ * not JSON); "no answer" is a lost connection.
+ */
+export type Answer = { status: number; body: unknown } | { status: number; text: string; type?: string } | 'no answer';
 
 /** A value that the test hands over when it wants. */
 export interface Held<T> {
@@ -43,6 +46,10 @@ export function isHeld(reply: unknown): reply is HeldAnswer {
 /** The transport's response for an answer; "no answer" throws as a lost connection does. */
 export function answerResponse(answer: Answer): TransportResponse {
   if (answer === 'no answer') throw new TypeError('Network request failed');
+  if ('text' in answer) {
+    const text = answer.text;
+    return { status: answer.status, headers: { 'content-type': answer.type ?? 'text/plain; charset=utf-8' }, text: async () => text };
+  }
   return {
     status: answer.status,
     headers: { 'content-type': 'application/json; charset=utf-8' },

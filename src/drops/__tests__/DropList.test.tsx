@@ -6,10 +6,11 @@ import { publish, subscribe, subscriberCount } from '../../core/state/bus';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import type { TrashIndex } from '../../core/models/Trash';
 import { addBackHandler } from '../../core/platform/backHandler';
-import { resetTransport } from '../../core/platform/http';
 import { getCurrentPosition, PositionError } from '../../core/platform/location';
 import { positionErrorAlertV2 } from '../../core/platform/positionErrorAlert';
 import { advance, heldAnswer, settle, type Answer } from '../../testing/answers';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { resetService } from '../../testing/serviceFake';
 import { testGlobalContext } from '../../testing/globalContext';
 import { secureStore } from '../../testing/secureStoreMock';
 import { NO_OPTION_MESSAGE } from '../DegradationModal';
@@ -57,7 +58,7 @@ const GRADES = ok({
 });
 const created = (status: string) => ok({ result: 'success', message: '', violations: [], data: { drop: { dro_id: 7002, dro_status: status } } });
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+const navigation = fakeNavigation();
 let unmount: () => unknown;
 
 async function mount(params: Record<string, unknown> = { pdc_id: 12 }) {
@@ -101,7 +102,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopListening();
-  resetTransport();
+  resetService();
 });
 
 describe('DropList loading and paging', () => {

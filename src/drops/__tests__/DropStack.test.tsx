@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetTransport, setTransport } from '../../core/platform/http';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { answerResponse, flushTimers } from '../../testing/answers';
+import { flushTimers } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { fakeService, ok, resetService } from '../../testing/serviceFake';
 import DropStack from '../DropStack';
 
 jest.useFakeTimers();
@@ -19,7 +19,7 @@ const UNGRANTED = "Tu n'as pas l'autorisation d'accéder à ce contenu";
 
 async function mount(roles: string[] | null | undefined) {
   // Every list of the points screens answers empty.
-  setTransport(async () => answerResponse({ status: 200, body: { scorebrands: [], items: [], next: false } }));
+  fakeService(() => ok({ scorebrands: [], items: [], next: false }));
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 414, height: 896 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
@@ -34,7 +34,7 @@ async function mount(roles: string[] | null | undefined) {
   return ref;
 }
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 describe('the points tab', () => {
   it.each([

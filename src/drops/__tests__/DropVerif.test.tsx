@@ -43,7 +43,7 @@ jest.mock('../../core/platform/location', () => ({
 }));
 jest.mock('../../core/platform/camera', () => jest.requireActual('../../testing/cameraMocks').cameraModule());
 
-const { resetScreen, setFocused, setForeground, parentNavigation } = jest.requireActual(
+const { navigation, resetScreen, setFocused, setForeground, parentNavigation } = jest.requireActual(
   '../../objects/__tests__/screenHarness',
 ) as typeof import('../../objects/__tests__/screenHarness');
 const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
@@ -51,7 +51,6 @@ const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as je
 const PHOTO_URI = 'file:///cache/Camera/proof-1.jpg';
 const SCALED_URI = 'file:///cache/ImageManipulator/scaled-7.jpg';
 
-const navigation = { popTo: jest.fn(), goBack: jest.fn(), getParent: jest.fn(() => parentNavigation) };
 const authDispatch = jest.fn();
 
 async function mount() {

@@ -9,6 +9,7 @@ import { getCurrentPosition, PositionError } from '../../core/platform/location'
 import { navToPdc } from '../../core/platform/navToPdc';
 import { platformKind } from '../../core/platform/platformKind';
 import { settle } from '../../testing/answers';
+import { fakeNavigation } from '../../testing/navigationFake';
 import PdcInfosModal, { TOO_FAR_MESSAGE } from '../PdcInfosModal';
 import { ALWAYS_OPEN, HERE, pdcDetailBody, point } from './finderFixtures';
 
@@ -31,7 +32,7 @@ function detailOf(pdc: Pdc, extra: Record<string, unknown> = {}): PdcDetail {
 async function show(detail: PdcDetail) {
   const props = {
     setVisible: jest.fn(),
-    navigation: { navigate: jest.fn(), goBack: jest.fn() },
+    navigation: fakeNavigation(),
     showError: jest.fn(),
     onPictureError: jest.fn(),
   };

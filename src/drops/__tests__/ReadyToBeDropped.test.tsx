@@ -5,16 +5,15 @@ import { StyleSheet } from 'react-native';
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
 import Conf from '../../core/api/Conf';
 import type { TrashDetail } from '../../core/models/Trash';
-import { resetTransport } from '../../core/platform/http';
 import { getCurrentPosition, PositionError } from '../../core/platform/location';
 import { positionErrorAlertV2 } from '../../core/platform/positionErrorAlert';
 import { publish, subscribe, type OnboardingMessage } from '../../core/state/bus';
 import { GlobalContext, type OnboardingState } from '../../core/state/GlobalContext';
 import { catchAppStateListeners, setAppState } from '../../testing/appState';
-import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { heldAnswer, settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
-import { resetScreenFocus, setScreenFocused } from '../../testing/screenFocus';
+import { fakeNavigation, resetNavigation, setScreenFocused } from '../../testing/navigationFake';
+import { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
 import { secureStore } from '../../testing/secureStoreMock';
 import ReadyToBeDropped from '../ReadyToBeDropped';
 import { detailBody, HERE, INFORMATION, pdcDetailBody, point, POINTS } from './finderFixtures';
@@ -23,7 +22,7 @@ jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
 
 jest.mock('../../core/platform/location', () => ({
   ...jest.requireActual('../../core/platform/location'),
@@ -36,10 +35,10 @@ jest.mock('../../core/platform/positionErrorAlert', () => ({
 
 const positionMock = getCurrentPosition as jest.Mock;
 
-let sent: SentRequest[] = [];
+let sent: ServiceRequest[] = [];
 
-const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
-  sent = serveRequests(responder);
+const serve = (responder: Responder) => {
+  sent = fakeService(responder).requests;
 };
 
 /** Points around the user for the finder, each point's detail for the information sheet. */
@@ -53,8 +52,9 @@ function serveFinder(points = POINTS, extra: Record<string, unknown> = {}) {
   });
 }
 
-const finderRequests = () => sent.filter((r) => r.path.startsWith('/trash/detail'));
-const pdcRequests = () => sent.filter((r) => r.path.startsWith('/pdc/detail'));
+const requestsTo = (route: string) => sent.filter((r) => r.route === route).map(({ method, path }) => ({ method, path }));
+const finderRequests = () => requestsTo('/trash/detail');
+const pdcRequests = () => requestsTo('/pdc/detail');
 const lastQuery = () => new URLSearchParams(finderRequests().at(-1)!.path.split('?')[1]).get('query');
 
 let tourMessages: OnboardingMessage[] = [];
@@ -75,7 +75,7 @@ interface MountOptions {
 
 /** The finder inside a stand-in of the sheet, which keeps the detail handed to it. */
 async function mount({ traId = 3002, onboarding = { step: 0 }, initial, position = HERE }: MountOptions = {}) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const received: TrashDetail[] = [];
   const filterQueries: string[] = [];
   const start = initial ?? (detailBody([]) as unknown as TrashDetail);
@@ -132,7 +132,7 @@ async function applyFilter(...labels: string[]) {
 
 beforeEach(() => {
   secureStore.set(TOKEN_KEY, 'bearer-token');
-  resetScreenFocus();
+  resetNavigation();
   catchAppStateListeners();
   positionMock.mockReset();
   positionMock.mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 1 });
@@ -143,7 +143,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unsubscribe();
-  resetTransport();
+  resetService();
   jest.restoreAllMocks();
 });
 

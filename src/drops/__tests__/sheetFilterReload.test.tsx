@@ -5,14 +5,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { getCurrentPosition } from '../../core/platform/location';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import TrashSheet from '../../objects/TrashSheet';
-import { answerResponse, settle } from '../../testing/answers';
+import { settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { setScreenFocused } from '../../testing/screenFocus';
+import { fakeNavigation, setScreenFocused } from '../../testing/navigationFake';
+import { fakeService, ok, resetService, type ServiceRequest } from '../../testing/serviceFake';
 import { secureStore } from '../../testing/secureStoreMock';
 import { detailBody, HERE, POINTS } from './finderFixtures';
 
@@ -20,7 +19,7 @@ jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
 
 jest.mock('../../core/platform/location', () => ({
   ...jest.requireActual('../../core/platform/location'),
@@ -33,7 +32,8 @@ jest.mock('../../core/platform/positionErrorAlert', () => ({
   positionErrorAlertV2: jest.fn(),
 }));
 
-let paths: string[] = [];
+let sent: ServiceRequest[] = [];
+const paths = () => sent.map((request) => request.path);
 
 async function setFocused(focused: boolean) {
   await setScreenFocused(focused);
@@ -48,17 +48,13 @@ async function press(name: string) {
 beforeEach(() => {
   secureStore.set(TOKEN_KEY, 'bearer-token');
   (getCurrentPosition as jest.Mock).mockResolvedValue({ coords: HERE, timestamp: 1 });
-  paths = [];
-  setTransport(async (url: string, _request: TransportRequest) => {
-    paths.push(url.replace(Conf.getEndpointUrl(), ''));
-    return answerResponse({ status: 200, body: detailBody(POINTS) });
-  });
+  sent = fakeService(() => ok(detailBody(POINTS))).requests;
 });
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 it('sends the filter in force with the sheet reload too, and none once it is lifted', async () => {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const route = { key: 'TrashSheet-1', name: 'TrashSheet' as const, params: { tra_id: 3002 } };
   await render(
     <GlobalContext.Provider value={testGlobalContext({ data: { Identity: true }, Identity: true })}>
@@ -68,22 +64,22 @@ it('sends the filter in force with the sheet reload too, and none once it is lif
   await settle();
   const base = `/trash/detail?id=3002&longitude=${HERE.longitude}&latitude=${HERE.latitude}`;
   // The sheet without a query key, the finder with an empty one (in either order).
-  expect([...paths].sort()).toEqual([base, base + '&query=']);
+  expect(paths().sort()).toEqual([base, base + '&query=']);
 
   await press('Filtrer les points de collecte');
   await press('Revente');
   await press('Appliquer');
-  paths = [];
+  sent.length = 0;
   await setFocused(false);
   await setFocused(true);
   const filtered = base + '&query=pdc_reward_name%20IS%20revente';
-  expect(paths).toEqual([filtered, filtered]);
+  expect(paths()).toEqual([filtered, filtered]);
 
   await press('Filtrer les points de collecte');
   await press('Tout afficher');
   await press('Appliquer');
-  paths = [];
+  sent.length = 0;
   await setFocused(false);
   await setFocused(true);
-  expect([...paths].sort()).toEqual([base, base + '&query=']);
+  expect(paths().sort()).toEqual([base, base + '&query=']);
 });

@@ -2,13 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport } from '../../core/platform/http';
 import { flushTimers, heldAnswer } from '../../testing/answers';
 import { pan } from '../../testing/gestures';
 import { SCREEN_WIDTH } from '../../widgets/metrics';
 import type { CustomerNotification } from '../notificationList';
 import NotificationsScreen from '../NotificationsScreen';
+import { resetService } from '../../testing/serviceFake';
 import { navigation, resetNavigation, scriptedTransport, setFocused, type Reply, type Sent } from './homeTestKit';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./homeTestKit').navigationModule());
@@ -49,7 +48,7 @@ function notificationService(unread: number, read: number) {
     const id = new URLSearchParams(sent.path.split('?')[1] ?? '').get('id');
     switch (path) {
       case '/customer-notification/index': {
-        const query = sent.query ?? '';
+        const query = sent.query.get('query') ?? '';
         const [, offset, limit] = /OFFSET (\d+) LIMIT (\d+)$/.exec(query)!.map(Number);
         const found = stored.filter((n) => !query.startsWith('notifc_seen IS false') || !n.notifc_seen);
         const items = limit === 0 ? [] : found.slice(offset, offset + limit);
@@ -74,12 +73,12 @@ function notificationService(unread: number, read: number) {
         return { status: 404, body: {} };
     }
   };
-  const scripted = scriptedTransport(Conf.getEndpointUrl(), answer);
+  const scripted = scriptedTransport(answer);
   return {
     ...scripted,
     /** The next answers of a path, in order. */
     queue: (path: string, ...replies: Reply[]) => next.set(path, [...(next.get(path) ?? []), ...replies]),
-    queries: () => scripted.sent.filter((s) => s.path.startsWith('/customer-notification/index')).map((s) => s.query),
+    queries: () => scripted.sent.filter((s) => s.path.startsWith('/customer-notification/index')).map((s) => s.query.get('query')),
     posts: () => scripted.sent.filter((s) => s.method === 'POST').map((s) => s.path),
   };
 }
@@ -88,7 +87,6 @@ let service: ReturnType<typeof notificationService>;
 
 async function mount(unread = 25, read = 5) {
   service = notificationService(unread, read);
-  setTransport(service.transport);
   await render(<NotificationsScreen navigation={navigation as never} route={{ key: 'n', name: 'Notifications' } as never} />);
   await flushTimers();
 }
@@ -99,7 +97,7 @@ beforeEach(() => {
   resetNavigation();
   timing.mockClear();
 });
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 /** Where the swiped card's timed moves took it: its slide out of view, and any move after it. */
 const slides = () => {
@@ -208,7 +206,6 @@ describe('NotificationsScreen', () => {
     service = notificationService(3, 0);
     const count = heldAnswer();
     service.queue('/customer-notification/index', count);
-    setTransport(service.transport);
     await render(<NotificationsScreen navigation={navigation as never} route={{ key: 'n', name: 'Notifications' } as never} />);
     await flushTimers();
     expect(countLine()).toBe('Tu as  notification non lue');

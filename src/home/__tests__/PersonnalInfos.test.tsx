@@ -6,10 +6,12 @@ import { resetTransport } from '../../core/platform/http';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { scriptTransport, validationAnswer as validation } from '../../testing/scriptTransport';
+import { fakeService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
 import { secureStore } from '../../testing/secureStoreMock';
 import PersonnalInfos, { NEWSLETTER_TEXT } from '../PersonnalInfos';
 import { UPDATE_SUCCESS_TEXT } from '../profileAnswers';
+
+const scriptTransport = (answers: Script = {}) => fakeService(answers).requests;
 
 jest.useFakeTimers();
 
@@ -61,7 +63,7 @@ describe('PersonnalInfos: the avatar choice', () => {
 
     await fireEvent.press(screen.getByRole('radio', { name: 'man_cap.png' }));
     await press('Modifier');
-    expect(sent).toEqual([{ path: '/user/account', body: { user: { usr_prefs: sentPrefs } } }]);
+    expect(sent.map(({ path, body }) => ({ path, body }))).toEqual([{ path: '/user/account', body: { user: { usr_prefs: sentPrefs } } }]);
     expect(within(snackbar()).getByText(UPDATE_SUCCESS_TEXT)).toBeOnTheScreen();
 
     // The held form follows: a second choice builds on the first.
@@ -85,7 +87,7 @@ describe('PersonnalInfos: newsletter and password', () => {
     expect(screen.queryByRole('button', { name: 'Modifier mon mot de passe' })).toBeNull();
     await fireEvent.press(screen.getByRole('checkbox', { name: NEWSLETTER_TEXT }));
     await settle();
-    expect(sent).toEqual([{ path: '/customer/account', body: { customer: { cus_newsletter: true } } }]);
+    expect(sent.map(({ path, body }) => ({ path, body }))).toEqual([{ path: '/customer/account', body: { customer: { cus_newsletter: true } } }]);
     expect(within(snackbar()).getByText('Refus')).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: NEWSLETTER_TEXT })).toBeChecked();
   });

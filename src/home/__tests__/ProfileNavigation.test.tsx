@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport } from '../../core/platform/http';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { heldAnswer, settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, type Script } from '../../testing/serviceFake';
 import { catalogueFilename } from '../defaultAvatars';
 import { registeredSince, versionLine } from '../profileMenu';
 import ProfileNavigation from '../ProfileNavigation';
@@ -24,23 +24,17 @@ jest.useFakeTimers();
 const USER = { usr_name: 'Camille', usr_fullname: 'Camille Martin', usr_datetime_create: '2024-03-05 10:00:00' };
 const CUSTOMER_FORM = { customer: { cus_id: 1042, cus_newsletter: false }, user: USER };
 
-/** Answers each path (without its query) from its own queue; records every path asked. */
-function scriptTransport(answers: Record<string, (Answer | HeldAnswer)[]>): string[] {
-  const sent: string[] = [];
-  setTransport(async (url) => {
-    const path = url.slice(Conf.getEndpointUrl().length);
-    sent.push(path);
-    const next = answers[path.split('?')[0]]?.shift() ?? { status: 500, body: {} };
-    return answerResponse(isHeld(next) ? await next.promise : next);
-  });
-  return sent;
+/** Answers each path (without its query) from its own queue, an HTTP 500 once it is spent; gives the paths asked. */
+function scriptTransport(answers: Script): { paths(): string[] } {
+  const service = fakeService(answers, { otherwise: { status: 500, body: {} } });
+  return { paths: () => service.requests.map((request) => request.path) };
 }
 
 async function mount(data: Record<string, unknown> = { Id: 1042, Roles: ['customer'] }) {
-  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const navigation = fakeNavigation();
   await render(
     <GlobalContext.Provider value={testGlobalContext({ data, Identity: true })}>
-      <ProfileNavigation navigation={navigation} />
+      <ProfileNavigation navigation={navigation as never} />
     </GlobalContext.Provider>,
   );
   await settle();
@@ -56,7 +50,7 @@ function handedOn(navigation: { navigate: jest.Mock }) {
 }
 
 afterEach(() => {
-  resetTransport();
+  resetService();
   resetNavigation();
 });
 
@@ -68,10 +62,10 @@ describe('the profile menu loads both forms at each focus', () => {
       '/customer/form': [{ status: 200, body: CUSTOMER_FORM }],
     });
     const navigation = await mount();
-    expect(sent).toEqual(['/user/form?id=1042']);
+    expect(sent.paths()).toEqual(['/user/form?id=1042']);
 
     await user.release({ status: 200, body: { user: USER } });
-    expect(sent).toEqual(['/user/form?id=1042', '/customer/form?id=1042']);
+    expect(sent.paths()).toEqual(['/user/form?id=1042', '/customer/form?id=1042']);
     expect(screen.getByText('Camille Martin')).toBeTruthy();
     expect(screen.getByText('Inscrit depuis le 05 mars 2024')).toBeTruthy();
     expect(handedOn(navigation)).toEqual({ user: { user: USER }, customer: CUSTOMER_FORM });
@@ -94,7 +88,7 @@ describe('the profile menu loads both forms at each focus', () => {
   ] as const)('when %s, the forms keep what they held', async (_name, user, customer, paths) => {
     const sent = scriptTransport({ '/user/form': [...user], '/customer/form': [...customer] });
     const navigation = await mount();
-    expect(sent).toEqual(paths);
+    expect(sent.paths()).toEqual(paths);
     expect(handedOn(navigation)).toEqual({});
     // The card tells no registration date it does not have.
     expect(screen.queryByText(/Inscrit depuis le/)).toBeNull();
@@ -106,7 +100,7 @@ describe('the profile menu loads both forms at each focus', () => {
     await mount();
     await setFocused(false);
     await setFocused(true);
-    expect(sent.filter((path) => path.startsWith('/user/form'))).toHaveLength(2);
+    expect(sent.paths().filter((path) => path.startsWith('/user/form'))).toHaveLength(2);
   });
 
   it('sends nothing without a session, even on a return', async () => {
@@ -114,7 +108,7 @@ describe('the profile menu loads both forms at each focus', () => {
     await mount({});
     await setFocused(false);
     await setFocused(true);
-    expect(sent).toEqual([]);
+    expect(sent.paths()).toEqual([]);
   });
 });
 

@@ -7,13 +7,15 @@ import { LOGOUT_LOADING, LOGOUT_SUCCESS } from '../../core/state/authActions';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { advance, heldAnswer, settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { scriptTransport, validationAnswer as validation } from '../../testing/scriptTransport';
+import { fakeService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
 import { secureStore } from '../../testing/secureStoreMock';
 import { UNGRANTED_TEXT } from '../../widgets/UngrantedMessage';
 import { DELETE_ACCOUNT_TEXT } from '../DeleteAccountModal';
 import { DELETE_FAILED_TEXT } from '../deleteAccount';
 import { UPDATE_SUCCESS_TEXT } from '../profileAnswers';
 import TestScreenKestrin, { NEWSLETTER_TEXT } from '../TestScreenKestrin';
+
+const scriptTransport = (answers: Script = {}) => fakeService(answers).requests;
 
 jest.useFakeTimers();
 

@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport } from '../../core/platform/http';
 import { flushTimers } from '../../testing/answers';
 import { normalize } from '../../widgets/metrics';
 import Tutorial from '../Tutorial';
 import { initialBars, pressTutorialButton, tutorialButtonLabel } from '../tutorialSteps';
+import { resetService } from '../../testing/serviceFake';
 import { resetNavigation, scriptedTransport, setFocused, type Reply } from './homeTestKit';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./homeTestKit').navigationModule());
@@ -43,8 +42,7 @@ function Host() {
 
 async function mount(answer: Reply) {
   howTo = answer;
-  service = scriptedTransport(Conf.getEndpointUrl(), () => howTo);
-  setTransport(service.transport);
+  service = scriptedTransport(() => howTo);
   await render(<Host />);
   await flushTimers();
 }
@@ -61,7 +59,7 @@ const width = (side: 'left' | 'right') => screen.getByTestId(`tutorial-bar-${sid
 const indicatorShown = () => screen.queryByTestId('tutorial-bar-left') !== null;
 
 beforeEach(() => resetNavigation());
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 describe('the tutorial button and indicator', () => {
   const W = 96;

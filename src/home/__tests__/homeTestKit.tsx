@@ -1,97 +1,33 @@
-// What the home screens' tests share: the screen's focus (driving `useFocusEffect`), a navigation
-// whose listeners a test fires, and a scripted transport under the REST client.
+// What the home screens' tests share: the navigation fake (its focus driving `useFocusEffect`)
+// and the service fake under the REST client.
 // The `jest.mock` factories of the tests require this module.
 
-import { act } from '@testing-library/react-native';
-import { useEffect, useReducer } from 'react';
+import {
+  fakeNavigation,
+  resetNavigation as freshNavigation,
+  setScreenFocused,
+  showNavigation,
+} from '../../testing/navigationFake';
+import { fakeService, type Reply, type ServiceRequest } from '../../testing/serviceFake';
 
-import type { Transport, TransportRequest, TransportResponse } from '../../core/platform/http';
-import { answerResponse, isHeld, type Answer, type HeldAnswer } from '../../testing/answers';
+export { navigationModule } from '../../testing/navigationFake';
+export type { Reply } from '../../testing/serviceFake';
 
-type Listener = () => void;
-
-const renders = new Set<Listener>();
-const listeners = new Map<string, Set<Listener>>();
-let focused = true;
-
-function useFocused(): boolean {
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    renders.add(force);
-    return () => {
-      renders.delete(force);
-    };
-  }, []);
-  return focused;
-}
-
-/** A screen's navigation: `focus` and `blur` listeners fired by `setFocused`. */
-export const navigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  isFocused: () => focused,
-  getState: () => ({ routeNames: ['Homepage', 'Notifications'] }),
-  addListener: (name: string, listener: Listener) => {
-    if (!listeners.has(name)) listeners.set(name, new Set());
-    listeners.get(name)!.add(listener);
-    return () => {
-      listeners.get(name)?.delete(listener);
-    };
-  },
-};
-
-/** @react-navigation/native with `useNavigation` and `useFocusEffect` driven by `setFocused`. */
-export function navigationModule(): Record<string, unknown> {
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => navigation,
-    useIsFocused: useFocused,
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      const isFocused = useFocused();
-      useEffect(() => (isFocused ? effect() : undefined), [isFocused, effect]);
-    },
-  };
-}
+/** The screen's navigation, the same one through every test of a file. */
+export const navigation = fakeNavigation({ routeNames: ['Homepage', 'Notifications'] });
 
 /** The screen gains or loses focus. */
-export async function setFocused(next: boolean): Promise<void> {
-  await act(async () => {
-    focused = next;
-    for (const render of [...renders]) render();
-    for (const listener of [...(listeners.get(next ? 'focus' : 'blur') ?? [])]) listener();
-  });
-}
+export const setFocused = setScreenFocused;
 
 export function resetNavigation(): void {
-  focused = true;
-  navigation.navigate.mockClear();
-  navigation.goBack.mockClear();
+  freshNavigation();
+  navigation.clear();
+  showNavigation(navigation);
 }
 
-export interface Sent {
-  method: string;
-  /** Path and query under the API base. */
-  path: string;
-  /** The decoded `query` key, when there is one. */
-  query: string | null;
-}
+export type Sent = ServiceRequest;
 
-export type Reply = Answer | HeldAnswer;
-
-/**
- * A transport answering each request with what `answer` gives for its method and path (decoded
- * query under the API base); it records every request.
- */
-export function scriptedTransport(base: string, answer: (sent: Sent) => Reply) {
-  const sent: Sent[] = [];
-  const transport: Transport = async (url: string, request: TransportRequest): Promise<TransportResponse> => {
-    const path = url.startsWith(base) ? url.slice(base.length) : url;
-    const question = path.indexOf('?');
-    const params = new URLSearchParams(question >= 0 ? path.slice(question + 1) : '');
-    const entry: Sent = { method: request.method, path, query: params.get('query') };
-    sent.push(entry);
-    const reply = answer(entry);
-    return answerResponse(isHeld(reply) ? await reply.promise : reply);
-  };
-  return { transport, sent };
+/** Puts the service fake under the REST client, answering each request with what `answer` gives. */
+export function scriptedTransport(answer: (sent: Sent) => Reply) {
+  return { sent: fakeService(answer).requests };
 }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import ApiInstance from '../../core/api/ApiInstance';
-import { resetTransport, setTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { flushTimers } from '../../testing/answers';
 import type { FilterItem } from '../../widgets/ModalFilter';
 import type { TrashIndex } from '../../core/models/Trash';
@@ -56,13 +56,13 @@ interface Placement {
 
 /** Makes every answer of the service wait; the result lets them through. */
 function holdAnswers(): () => Promise<void> {
-  const answered = service.transport.getMockImplementation()!;
+  const answered = service.answer.getMockImplementation()!;
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  service.transport.mockImplementation(async (url, request) => {
-    const response = await answered(url, request);
+  service.answer.mockImplementation(async (request) => {
+    const response = await answered(request);
     await gate;
     return response;
   });
@@ -77,10 +77,9 @@ let releaseAnswers: () => Promise<void> = async () => undefined;
 async function mount(objects = makeObjects(45), { loadWhenPlaced, spinner, unfocused, held }: Placement = {}) {
   asks = [];
   service = fakeService(objects);
-  setTransport(service.transport);
   if (held) releaseAnswers = holdAnswers();
   navigation = fakeNavigation();
-  if (unfocused) navigation.emit('blur');
+  if (unfocused) await navigation.emit('blur');
   const variables: ListVariables = {
     api: new ApiInstance(),
     snackbarVisible: false,
@@ -97,7 +96,7 @@ async function mount(objects = makeObjects(45), { loadWhenPlaced, spinner, unfoc
 const tagged: FilterItem = { label: 'Objets identifiés', value: 'tra_state is tagged' };
 const all: FilterItem = { label: 'Tout afficher', value: 'all' };
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 describe('paging', () => {
   it('asks for the next offset while the last answer said next, appending; nothing once next is false', async () => {
@@ -147,11 +146,11 @@ describe('paging', () => {
 
   it('drops the answer of a search or page that a newer first page replaced', async () => {
     await mount();
-    const answered = service.transport.getMockImplementation()!;
+    const answered = service.answer.getMockImplementation()!;
     // The search's answer is held back until the filter's answer has landed.
     let release: () => void = () => undefined;
-    service.transport.mockImplementationOnce(async (url, request) => {
-      const response = await answered(url, request);
+    service.answer.mockImplementationOnce(async (request) => {
+      const response = await answered(request);
       await new Promise<void>((resolve) => {
         release = resolve;
       });
@@ -173,7 +172,7 @@ describe('paging', () => {
 
   it('keeps the rows when a request fails', async () => {
     await mount();
-    service.transport.mockImplementationOnce(async () => {
+    service.answer.mockImplementationOnce(async () => {
       throw new Error('offline');
     });
     await act(async () => list.onEndReached());
@@ -227,13 +226,13 @@ describe('reloads', () => {
     await act(async () => list.onEndReached());
     await flushTimers();
     await act(async () => list.onChangeSearch('pull en laine'));
-    await act(async () => navigation.emit('blur'));
+    await navigation.emit('blur');
     expect(list.search).toBe('');
     expect(list.filter).toBeNull();
     await flushTimers(1000);
     const before = service.listQueries().length;
 
-    await act(async () => navigation.emit('focus'));
+    await navigation.emit('focus');
     await flushTimers();
     expect(service.listQueries()).toHaveLength(before + 1);
     expect(service.listQueries().at(-1)).toBe('tra_state is notdropped  OFFSET 0 LIMIT 20');
@@ -270,7 +269,7 @@ describe('the spinner', () => {
     expect(list.data.items).toHaveLength(20);
 
     releaseAnswers = holdAnswers();
-    await act(async () => navigation.emit('focus'));
+    await navigation.emit('focus');
     expect(asks).toEqual(['placed', 'focus']);
     expect(list.spinnerLoading).toBe(false);
     await releaseAnswers();
@@ -280,11 +279,11 @@ describe('the spinner', () => {
 
 /** Holds each answer of the service until the test lets that one through, by its request's rank. */
 function holdEach(): (rank: number) => Promise<void> {
-  const answered = service.transport.getMockImplementation()!;
+  const answered = service.answer.getMockImplementation()!;
   const gates: (() => void)[] = [];
   const opened = new Set<number>();
-  service.transport.mockImplementation(async (url, request) => {
-    const response = await answered(url, request);
+  service.answer.mockImplementation(async (request) => {
+    const response = await answered(request);
     const rank = gates.length;
     await new Promise<void>((resolve) => {
       gates.push(resolve);

@@ -10,6 +10,7 @@ import Dropped, {
   WHY_NO_POINTS,
   WHY_POINTS,
 } from '../Dropped';
+import { fakeNavigation } from '../../testing/navigationFake';
 import { normalize } from '../../widgets/metrics';
 import { TrashDetail, type TrashScore } from '../../core/models/Trash';
 
@@ -25,7 +26,7 @@ function detailOf(score: number, scores: TrashScore[] = LINES): TrashDetail {
 }
 
 async function show(detail: TrashDetail) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   const view = await render(<Dropped trashDetail={detail} navigation={navigation as never} />);
   return { navigation, view };
 }

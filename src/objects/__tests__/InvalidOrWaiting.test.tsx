@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeNavigation } from '../../testing/navigationFake';
 import Conf from '../../core/api/Conf';
 import InvalidOrWaiting, {
   BACK_TO_LIST,
@@ -25,12 +26,6 @@ function detailOf(trash: TrashIndex, tokens: Partial<TrashDetail> = {}): TrashDe
   return Object.assign(detail, tokens);
 }
 
-function navigationMock() {
-  return { navigate: jest.fn() } as unknown as Parameters<typeof InvalidOrWaiting>[0]['navigation'] & {
-    navigate: jest.Mock;
-  };
-}
-
 // expo-image hands its native view a list of sources.
 function sourceOf(testID: string) {
   const source = screen.getByTestId(testID).props.source;
@@ -38,8 +33,8 @@ function sourceOf(testID: string) {
 }
 
 async function show(trash: TrashIndex, tokens?: Partial<TrashDetail>) {
-  const navigation = navigationMock();
-  const view = await render(<InvalidOrWaiting trashDetail={detailOf(trash, tokens)} tra_id={3002} navigation={navigation} />);
+  const navigation = fakeNavigation();
+  const view = await render(<InvalidOrWaiting trashDetail={detailOf(trash, tokens)} tra_id={3002} navigation={navigation as never} />);
   return { navigation, view };
 }
 
@@ -111,7 +106,7 @@ describe('InvalidOrWaiting', () => {
       <InvalidOrWaiting
         trashDetail={detailOf({ ...trash, tra_dro_status: 'I' })}
         tra_id={3002}
-        navigation={navigation}
+        navigation={navigation as never}
       />,
     );
     expect(screen.getByText(INVALID_TITLE)).toBeTruthy();

@@ -11,7 +11,6 @@ import { testGlobalContext } from '../../testing/globalContext';
 import { showAlert } from '../../core/platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../core/platform/camera';
 import { getBackCameraDevice } from '../../core/platform/cameraDevice';
-import { resetTransport, setTransport } from '../../core/platform/http';
 import { resizeImage } from '../../core/platform/imageResize';
 import { openSettings } from '../../core/platform/linking';
 import {
@@ -31,11 +30,10 @@ import {
   parentNavigation,
   reply,
   resetScreen,
-  type SentRequest,
   setFocused,
   setForeground,
-  stubTransport,
 } from './screenHarness';
+import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
 
 // The carousel chooses 10 ms after a scroll, and the snackbar animates: the tests drive both.
 jest.useFakeTimers();
@@ -72,7 +70,7 @@ const SCALED_URI = 'file:///cache/ImageManipulator/scaled-1.jpg';
 const POSITION = { coords: { latitude: 45.764, longitude: 4.8357, accuracy: 5 }, timestamp: 1767225600000 };
 const SUCCESS = { result: 'success', message: '', violations: [], data: { trash: { tra_id: 3042 } } };
 
-let sent: SentRequest[];
+let sent: ServiceRequest[];
 let answer: jest.Mock;
 
 function grantAll() {
@@ -90,12 +88,10 @@ beforeEach(() => {
   mocked(getCurrentPosition).mockResolvedValue(POSITION);
   mocked(resizeImage).mockResolvedValue({ uri: SCALED_URI, width: 288, height: 384 });
   answer = jest.fn(async () => reply(200, SUCCESS));
-  const stub = stubTransport((url, request) => answer(url, request));
-  sent = stub.sent;
-  setTransport(stub.transport);
+  sent = fakeService((request) => answer(request)).requests;
 });
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 const authDispatch = jest.fn();
 const context = testGlobalContext({ data: { Roles: ['trash/scan'] }, Identity: true }, { authDispatch });
@@ -118,7 +114,7 @@ async function shoot() {
 
 /** The parts of the posted form, in order, files shown by their file name. */
 function postedParts(request = sent[sent.length - 1]) {
-  const body = request.request.body as FormData;
+  const body = request.body as FormData;
   expect(body).toBeInstanceOf(FormData);
   return [...body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name]);
 }
@@ -142,10 +138,10 @@ describe('scan sequence', () => {
     expect(positions).toEqual([POSITION]);
     expect(resizeImage).toHaveBeenCalledWith(PHOTO_URI, { maxWidth: 384, maxHeight: 384, quality: 100 });
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(Conf.getEndpointUrl() + '/trash/scan?sleep=0');
-    expect(sent[0].request.method).toBe('POST');
-    expect(sent[0].request.headers['Content-Type']).toBe('multipart/form-data');
-    expect(sent[0].request.headers.Authorization).toBe('Bearer token-1');
+    expect(sent[0].path).toBe('/trash/scan?sleep=0');
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].headers['Content-Type']).toBe('multipart/form-data');
+    expect(sent[0].headers.Authorization).toBe('Bearer token-1');
     expect(postedParts()).toEqual([
       ['tra_image', 'scaled-1.jpg'],
       ['tra_latitude', '45.764'],

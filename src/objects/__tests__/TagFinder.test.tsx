@@ -6,7 +6,6 @@ import { subscribe } from '../../core/state/bus';
 import Conf from '../../core/api/Conf';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import type { Tag } from '../tagRanking';
 import TagFinder from '../TagFinder';
 import {
@@ -14,11 +13,10 @@ import {
   navigation,
   reply,
   resetScreen,
-  type SentRequest,
   setFocused,
   setRouteParams,
-  stubTransport,
 } from './screenHarness';
+import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
 
 // The search waits 300 ms, and the snackbar animates: the tests drive both.
 jest.useFakeTimers();
@@ -40,13 +38,11 @@ function labelTag(tags: Tag[]) {
   return { jwt_trash: 'jwt.trash', trash: { tra_id: 3042, tra_image: 'trash_3042.jpg' }, tags };
 }
 
-let sent: SentRequest[];
+let sent: ServiceRequest[];
 let answers: Record<string, () => Promise<ReturnType<typeof reply>>>;
 
-function answerFor(url: string, request: TransportRequest) {
-  const path = url.slice(BASE.length);
-  const key = `${request.method} ${path.split('?')[0]}`;
-  const answer = answers[`${request.method} ${path}`] ?? answers[key];
+function answerFor(request: ServiceRequest) {
+  const answer = answers[`${request.method} ${request.path}`] ?? answers[`${request.method} ${request.route}`];
   if (!answer) return Promise.resolve(reply(404, { result: 'error', message: 'unknown' }));
   return answer();
 }
@@ -61,12 +57,10 @@ beforeEach(() => {
     'POST /trash/tag': async () =>
       reply(200, { result: 'success', message: '', violations: [], data: { trash: { tra_id: 3042 } } }),
   };
-  const stub = stubTransport(answerFor);
-  sent = stub.sent;
-  setTransport(stub.transport);
+  sent = fakeService(answerFor).requests;
 });
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 async function renderFinder() {
   await render(
@@ -77,7 +71,7 @@ async function renderFinder() {
   await flush();
 }
 
-const paths = () => sent.map((s) => `${s.request.method} ${s.url.slice(BASE.length)}`);
+const paths = () => sent.map((s) => `${s.method} ${s.path}`);
 const rowNames = () =>
   screen
     .queryAllByRole('button')
@@ -157,9 +151,9 @@ describe('search', () => {
     await renderFinder();
     await fireEvent.changeText(field(), text);
     await act(async () => jest.advanceTimersByTime(300));
-    const last = sent[sent.length - 1].url;
-    expect(last).toBe(`${BASE}/label/tag?search=${encoded}&tra_id=3042`);
-    expect([...new URL(last).searchParams.keys()]).toEqual(['search', 'tra_id']);
+    const last = sent[sent.length - 1];
+    expect(last.path).toBe(`/label/tag?search=${encoded}&tra_id=3042`);
+    expect([...last.query.keys()]).toEqual(['search', 'tra_id']);
   });
 
   it('shows the ranked search answer, keeps the count, and brings the full list back when cleared', async () => {
@@ -210,8 +204,8 @@ describe('pick and proposal', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Grille-pain' }));
     await flush();
     const post = sent[sent.length - 1];
-    expect(post.url).toBe(`${BASE}/trash/tag?id=3042`);
-    expect(JSON.parse(post.request.body as string)).toEqual({ tag: { id: 'grille-pain', name: 'Grille-pain' } });
+    expect(post.path).toBe('/trash/tag?id=3042');
+    expect(post.body).toEqual({ tag: { id: 'grille-pain', name: 'Grille-pain' } });
     expect(routeNameDispatch).toHaveBeenCalledWith({ name: 'TrashStack' });
     expect(navigation.navigate).toHaveBeenCalledWith('TrashStack', {
       screen: 'TrashSheet',
@@ -244,7 +238,7 @@ describe('pick and proposal', () => {
 
     await fireEvent.press(proposeButton());
     await flush();
-    expect(JSON.parse(sent[sent.length - 1].request.body as string)).toEqual({ tag: { name: 'machine à coudre' } });
+    expect(sent[sent.length - 1].body).toEqual({ tag: { name: 'machine à coudre' } });
     expect(screen.getByText('En cours de vérification...')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: "J'ai compris" }));
     expect(navigation.navigate).toHaveBeenCalledWith('TrashStack', { screen: 'TrashList', pop: true });
@@ -258,7 +252,7 @@ describe('pick and proposal', () => {
     await renderFinder();
     await fireEvent.press(proposeButton());
     await flush();
-    expect(JSON.parse(sent[sent.length - 1].request.body as string)).toEqual({ tag: { name: '' } });
+    expect(sent[sent.length - 1].body).toEqual({ tag: { name: '' } });
     expect(screen.getByText('Indique le nom de ton objet.')).toBeOnTheScreen();
     expect(screen.queryByText('En cours de vérification...')).toBeNull();
   });

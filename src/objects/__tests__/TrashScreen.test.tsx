@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetTransport, setTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { flushTimers } from '../../testing/answers';
 import { pan } from '../../testing/gestures';
 import TrashScreen from '../TrashScreen';
@@ -18,13 +18,12 @@ let navigation: FakeNavigation;
 
 async function mount() {
   service = fakeService(makeObjects(5, 1), makeObjects(3, 101, { tra_dro_status: 'V', tra_dro_datetime_create: '2027-01-02T08:00:00.000Z' }));
-  setTransport(service.transport);
   navigation = fakeNavigation();
   await render(<TrashScreen navigation={navigation as never} />);
   await flushTimers();
 }
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 /** Drags a row `dx` points sideways and lets go, then lets the row's 300 ms slide end. */
 async function swipe(id: number, dx: number) {
@@ -69,7 +68,7 @@ describe('the objects tab', () => {
     expect(rows().slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
     expect(screen.queryByText("L'objet a bien été supprimé")).toBeNull();
     await flushTimers(10_000);
-    await act(async () => navigation.emit('blur'));
+    await navigation.emit('blur');
     await flushTimers();
     expect(service.hides()).toEqual([]);
   });
@@ -82,7 +81,7 @@ describe('the objects tab', () => {
     await flushTimers(200);
     expect(service.hides()).toEqual(['1']);
     expect(screen.queryByText("L'objet a bien été supprimé")).toBeNull();
-    await act(async () => navigation.emit('blur'));
+    await navigation.emit('blur');
     await flushTimers(10_000);
     expect(service.hides()).toEqual(['1']);
   });
@@ -116,7 +115,7 @@ describe('the objects tab', () => {
   it('commits at once when the screen loses focus, and reloads both lists when it gains it', async () => {
     await mount();
     await swipe(4, -150);
-    await act(async () => navigation.emit('blur'));
+    await navigation.emit('blur');
     await flushTimers();
     expect(service.hides()).toEqual(['4']);
     expect(screen.queryByText("L'objet a bien été supprimé")).toBeNull();
@@ -124,7 +123,7 @@ describe('the objects tab', () => {
     expect(service.hides()).toEqual(['4']);
 
     const before = service.listQueries().length;
-    await act(async () => navigation.emit('focus'));
+    await navigation.emit('focus');
     await flushTimers();
     expect(service.listQueries()).toHaveLength(before + 2);
   });

@@ -6,10 +6,9 @@ import { LOGOUT_SUCCESS } from '../../core/state/authActions';
 import Conf from '../../core/api/Conf';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
-import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
-import { resetScreenFocus, setScreenFocused } from '../../testing/screenFocus';
+import { fakeNavigation, resetNavigation, setScreenFocused, type FakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
 import { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
-import { resetTransport } from '../../core/platform/http';
 import {
   checkLocationPermission,
   getCurrentPosition,
@@ -34,7 +33,7 @@ jest.useFakeTimers();
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
 
 jest.mock('../../core/platform/location', () => {
   const actual = jest.requireActual('../../core/platform/location');
@@ -61,10 +60,10 @@ const alertMock = positionErrorAlert as jest.Mock;
 const LYON = { latitude: 45.764, longitude: 4.8357 };
 const MAIL = 'camille.martin@example.fr';
 
-let sent: SentRequest[] = [];
+let sent: ServiceRequest[] = [];
 
-const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
-  sent = serveRequests(responder);
+const serve = (responder: Responder) => {
+  sent = fakeService(responder).requests;
 };
 
 function detailAnswer(trash: TrashIndex, extra: Record<string, unknown> = {}): Answer {
@@ -91,12 +90,8 @@ async function setFocused(focused: boolean) {
   await settle();
 }
 
-function navigationMock() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
-}
-
 async function mount(params: { tra_id: number | string; come_from?: string } = { tra_id: 3002, come_from: 'History' }) {
-  const navigation = navigationMock();
+  const navigation = fakeNavigation();
   const authDispatch = jest.fn();
   const context = testGlobalContext(
     { data: { Identity: true, Mail: MAIL, Roles: ['trash:owner'] }, Identity: true },
@@ -121,7 +116,7 @@ async function mount(params: { tra_id: number | string; come_from?: string } = {
 }
 
 const deleteButton = () => screen.queryByRole('button', { name: "Supprimer l'objet" });
-const wentToList = (navigation: ReturnType<typeof navigationMock>) =>
+const wentToList = (navigation: FakeNavigation) =>
   navigation.navigate.mock.calls.some(
     ([stack, target]) => stack === 'TrashStack' && (target as { screen?: string })?.screen === 'TrashList',
   );
@@ -129,7 +124,7 @@ const wentToList = (navigation: ReturnType<typeof navigationMock>) =>
 beforeEach(() => {
   // The signed-in user's token, as the device keeps it.
   secureStore.set(TOKEN_KEY, 'bearer-token');
-  resetScreenFocus();
+  resetNavigation();
   catchAppStateListeners();
   positionMock.mockReset();
   positionMock.mockResolvedValue({ coords: { ...LYON, accuracy: 5 }, timestamp: 1 });
@@ -137,7 +132,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetTransport();
+  resetService();
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetTransport, setTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { flushTimers } from '../../testing/answers';
 import TrashScreen from '../TrashScreen';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from './fixtures';
@@ -17,13 +17,12 @@ let navigation: FakeNavigation;
 
 async function mount(notDropped = makeObjects(3), dropped = makeObjects(2, 101, { tra_dro_status: 'B' })) {
   service = fakeService(notDropped, dropped);
-  setTransport(service.transport);
   navigation = fakeNavigation();
   await render(<TrashScreen navigation={navigation as never} />);
   await flushTimers();
 }
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 const press = async (name: string, role: 'button' | 'tab' = 'button') => {
   await fireEvent.press(screen.getByRole(role, { name }));

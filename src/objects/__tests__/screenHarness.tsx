@@ -1,15 +1,24 @@
-// Test stand-ins for a screen's navigation, focus and foreground, and a stub HTTP transport.
+// Test stand-ins for a screen's navigation, focus and foreground, on the shared navigation fake.
 // The `jest.mock` factories of the screen tests require this module.
 
 import { act } from '@testing-library/react-native';
 import { useEffect, useReducer } from 'react';
 
-import type { Transport, TransportRequest, TransportResponse } from '../../core/platform/http';
+import type { Answer } from '../../testing/answers';
+import {
+  fakeNavigation,
+  navigationModule,
+  resetNavigation,
+  setRouteParams,
+  setScreenFocused,
+  showNavigation,
+  type FakeNavigation,
+} from '../../testing/navigationFake';
 
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
-export const screenState = { focused: true, foreground: true };
+export const screenState = { foreground: true };
 
 function useScreenState<T>(read: () => T): T {
   const [, force] = useReducer((n: number) => n + 1, 0);
@@ -26,36 +35,11 @@ function notify(): void {
   for (const listener of [...listeners]) listener();
 }
 
-export const parentNavigation = { setOptions: jest.fn() };
+/** The shown screen's navigation, the same one through every test of a file. */
+export const navigation: FakeNavigation = fakeNavigation();
+export const parentNavigation = navigation.getParent();
 
-export const navigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getParent: jest.fn(() => parentNavigation),
-};
-
-export const route: { name: string; key: string; params: Record<string, unknown> | undefined } = {
-  name: 'Screen',
-  key: 'screen-1',
-  params: undefined,
-};
-
-/** The parts of @react-navigation/native that a screen reads, driven by `screenState`. */
-export function navigationModule(): Record<string, unknown> {
-  const actual = jest.requireActual('@react-navigation/native');
-  const useIsFocused = () => useScreenState(() => screenState.focused);
-  return {
-    ...actual,
-    useNavigation: () => navigation,
-    useRoute: () => useScreenState(() => route),
-    useIsFocused,
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      const focused = useIsFocused();
-      useEffect(() => (focused ? effect() : undefined), [focused, effect]);
-    },
-  };
-}
+export { navigationModule, setRouteParams };
 
 /** The foreground flag, driven by `screenState`. */
 export function foregroundModule(): Record<string, unknown> {
@@ -63,12 +47,7 @@ export function foregroundModule(): Record<string, unknown> {
   return { useForegroundState, foregroundState: useForegroundState, default: useForegroundState };
 }
 
-export async function setFocused(focused: boolean): Promise<void> {
-  await act(async () => {
-    screenState.focused = focused;
-    notify();
-  });
-}
+export const setFocused = setScreenFocused;
 
 export async function setForeground(foreground: boolean): Promise<void> {
   await act(async () => {
@@ -77,39 +56,19 @@ export async function setForeground(foreground: boolean): Promise<void> {
   });
 }
 
-/** New route parameters for the shown screen (the navigator re-renders it). */
-export async function setRouteParams(params: Record<string, unknown>): Promise<void> {
-  await act(async () => {
-    route.params = params;
-    route.key = `screen-${Math.random()}`;
-    notify();
-  });
-}
-
 export function resetScreen(params?: Record<string, unknown>): void {
-  screenState.focused = true;
   screenState.foreground = true;
-  route.params = params;
+  resetNavigation(params);
   jest.clearAllMocks();
+  navigation.clear();
+  showNavigation(navigation);
   navigation.canGoBack.mockReturnValue(true);
   navigation.getParent.mockReturnValue(parentNavigation);
 }
 
-export function reply(status: number, body: unknown): TransportResponse {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return { status, headers: { 'content-type': 'application/json' }, text: async () => text };
-}
-
-export type SentRequest = { url: string; request: TransportRequest };
-
-/** A transport whose answers a test chooses; it keeps what was sent. */
-export function stubTransport(answer: (url: string, request: TransportRequest) => Promise<TransportResponse>) {
-  const sent: SentRequest[] = [];
-  const transport: Transport = (url, request) => {
-    sent.push({ url, request });
-    return answer(url, request);
-  };
-  return { transport, sent };
+/** A JSON answer, or a text one for a string body. */
+export function reply(status: number, body: unknown): Answer {
+  return typeof body === 'string' ? { status, text: body, type: 'application/json' } : { status, body };
 }
 
 /** Lets pending promises and effects run. */

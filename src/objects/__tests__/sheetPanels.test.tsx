@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { fakeNavigation } from '../../testing/navigationFake';
 import ReadyToBeDropped from '../../drops/ReadyToBeDropped';
 import { TrashDetail, type TrashIndex } from '../../core/models/Trash';
 import Dropped from '../Dropped';
@@ -13,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => jest.fn()) } as never;
+const navigation = fakeNavigation() as never;
 
 function detailOf(trash: TrashIndex): TrashDetail {
   return new TrashDetail({ tra_id: 3002, tra_image: 'trash_3002.jpg', tra_score: 40, ...trash }, [], 'tok');

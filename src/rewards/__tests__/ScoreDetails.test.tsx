@@ -7,7 +7,7 @@ import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../tes
 import { normalize } from '../../widgets/metrics';
 import { measureOnPage } from '../measureOnPage';
 import ScoreDetails from '../ScoreDetails';
-import { CUSTOMER_ID, fakeNavigation, focusOf, ok, routesSent, sent, serve, signedIn, type FakeNavigation, type Sent } from './pointsKit';
+import { CUSTOMER_ID, fakeNavigation, ok, routesSent, sent, serve, signedIn, type FakeNavigation, type Sent } from './pointsKit';
 
 jest.useFakeTimers();
 
@@ -64,7 +64,6 @@ let navigation: FakeNavigation;
 async function mount(responder: Responder = service()) {
   serve(responder);
   navigation = fakeNavigation();
-  focusOf.navigation = navigation;
   await render(signedIn(<ScoreDetails navigation={navigation as never} />));
   await flushTimers();
 }

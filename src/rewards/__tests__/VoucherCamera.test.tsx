@@ -21,13 +21,12 @@ jest.mock('../../core/platform/permissions', () => ({ readPermissions: jest.fn()
 jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
 jest.mock('../../core/platform/camera', () => jest.requireActual('../../testing/cameraMocks').cameraModule());
 
-const { resetScreen, setFocused, parentNavigation } = jest.requireActual(
+const { navigation, resetScreen, setFocused, parentNavigation } = jest.requireActual(
   '../../objects/__tests__/screenHarness',
 ) as typeof import('../../objects/__tests__/screenHarness');
 
 const PHOTO_URI = 'file:///cache/Camera/receipt-1.jpg';
 const FORM = { vou_cus_usr_name_family: 'Martin' };
-const navigation = { dispatch: jest.fn(), goBack: jest.fn(), getParent: jest.fn(() => parentNavigation) };
 const routeNameDispatch = jest.fn();
 
 async function mount(params: Record<string, unknown>, routeName = 'Bons') {
@@ -80,7 +79,7 @@ describe('VoucherCamera', () => {
     await mount({ vou_id: 31, imagePath: '/cache/attached.jpg', voucherFormData: FORM });
     expect(screen.getByText(RECEIPT_PREVIEW_TITLE)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
-    const [action] = navigation.dispatch.mock.calls[0];
+    const [action] = navigation.dispatch.mock.calls[0] as [{ payload: { params: { path: string } } }];
     expect(action.payload.params.path).toBe('/cache/attached.jpg');
   });
 

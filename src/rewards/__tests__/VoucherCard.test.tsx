@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Conf from '../../core/api/Conf';
+import { fakeNavigation } from '../../testing/navigationFake';
 import { remotePictureUris } from '../../testing/remotePictures';
 import VoucherCard, { type VoucherCardProps } from '../VoucherCard';
 
@@ -24,7 +25,7 @@ describe('a voucher card', () => {
       setSnackbarVisible: jest.fn(),
       cancelAction: holder,
       endAction: holder,
-      navigation: { navigate: jest.fn() },
+      navigation: fakeNavigation(),
       setModelValidation: jest.fn(),
     } as unknown as VoucherCardProps;
     await render(<VoucherCard {...props} />);

@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 
 import type { ScorePdc } from '../../core/models/ScorePdc';
 import type { VoucherConvertOffer } from '../../core/models/VoucherConvertOffer';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { advance, answerResponse, heldAnswer, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { advance, heldAnswer, settle, type Answer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { resetScreenFocus, setScreenFocused as setFocused } from '../../testing/screenFocus';
+import { fakeNavigation, resetNavigation, setScreenFocused as setFocused } from '../../testing/navigationFake';
+import { fakeService, ok, resetService, type Reply, type ServiceRequest } from '../../testing/serviceFake';
 import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
 import { addBackHandler } from '../../core/platform/backHandler';
 import VoucherConvert, { type VoucherConvertParams } from '../VoucherConvert';
@@ -21,7 +21,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureSto
 jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => 'android' }));
 jest.mock('../../core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/screenFocus').focusNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
 
 const CONFLUENCE: ScorePdc = { scop_pdc_id: 21, scop_bra_id: 3, scop_pdc_name: 'Carrefour Confluence', scop_score: 173 };
 const PART_DIEU: ScorePdc = { scop_pdc_id: 65, scop_bra_id: 3, scop_pdc_name: 'Carrefour Part-Dieu', scop_score: 49 };
@@ -43,40 +43,30 @@ function offer(change: Partial<VoucherConvertOffer> = {}): VoucherConvertOffer {
 
 const FROM_CARD = { stack: 'DropStack', screen: 'ScoreDetails' };
 
-interface Sent {
-  url: string;
-  body: unknown;
-}
-
-function scriptTransport(answers: (Answer | HeldAnswer)[]): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    sent.push({ url, body: JSON.parse(String(request.body)) });
-    const next = answers.shift() ?? { status: 200, body: {} };
-    return answerResponse(isHeld(next) ? await next.promise : next);
-  });
-  return sent;
+/** Answers the requests in turn from `answers` (an empty success once they are spent). */
+function scriptTransport(answers: Reply[]): ServiceRequest[] {
+  return fakeService(() => answers.shift() ?? ok({})).requests;
 }
 
 const success = (vou_id: number) => ({ status: 200, body: { result: 'success', message: 'Converti', violations: [], data: { voucher: { vou_id } } } });
 
 afterEach(() => {
-  resetTransport();
-  resetScreenFocus();
+  resetService();
+  resetNavigation();
 });
 
 async function mount(params: VoucherConvertParams) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  const navigation = fakeNavigation();
   const context = testGlobalContext({ data: { Id: 1042 }, Identity: true });
   const view = await render(
     <GlobalContext.Provider value={context}>
-      <VoucherConvert navigation={navigation} route={{ params }} />
+      <VoucherConvert navigation={navigation as never} route={{ params }} />
     </GlobalContext.Provider>,
   );
   const rerender = (next: VoucherConvertParams) =>
     view.rerender(
       <GlobalContext.Provider value={context}>
-        <VoucherConvert navigation={navigation} route={{ params: next }} />
+        <VoucherConvert navigation={navigation as never} route={{ params: next }} />
       </GlobalContext.Provider>,
     );
   return { navigation, context, rerender };
@@ -202,7 +192,7 @@ describe('VoucherConvert, converting', () => {
     await fireEvent.press(convertButton());
     expect(screen.queryByLabelText('Conversion de points')).toBeNull();
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toMatch(/\/voucher\/convert$/);
+    expect(sent[0].path).toMatch(/\/voucher\/convert$/);
     expect(sent[0].body).toEqual({ voucher: { ...given.voucher, vou_score: 170, vou_value: 8.5, vou_pdc_id: 21 } });
     expect(given.voucher?.vou_score).toBe(222);
 

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { heldAnswer, settle, type Answer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
 import VoucherForm from '../VoucherForm';
 
 jest.useFakeTimers();
@@ -12,10 +13,10 @@ jest.useFakeTimers();
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
 jest.mock('@react-navigation/native', () => jest.requireActual('../../objects/__tests__/screenHarness').navigationModule());
 
-let sent: SentRequest[] = [];
+let sent: ServiceRequest[] = [];
 
-const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
-  sent = serveRequests(responder);
+const serve = (responder: Responder) => {
+  sent = fakeService(responder).requests;
 };
 
 const DETAIL: Answer = { status: 200, body: { voucher: { vou_id: 31 }, brand: {}, pdc: null, extra_data: {} } };
@@ -23,7 +24,7 @@ const HELD_DETAILS = { vou_cus_usr_name_family: 'Dupont', vou_cus_usr_name: 'Jea
 const IBAN = 'FR76 3000 6000 0112 3456 7890 189';
 
 async function mount(params: Record<string, unknown>) {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getParent: jest.fn() };
+  const navigation = fakeNavigation();
   const context = testGlobalContext({ data: { Identity: true, Roles: [] }, Identity: true });
   await render(
     <GlobalContext.Provider value={context}>

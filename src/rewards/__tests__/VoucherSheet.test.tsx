@@ -3,12 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import { resetTransport } from '../../core/platform/http';
 import { share } from '../../core/platform/share';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { heldAnswer, settle, type Answer } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { serveRequests, type SentRequest } from '../../testing/scriptTransport';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
 import { secureStore } from '../../testing/secureStoreMock';
 import { DELETE_TITLE } from '../DeleteModal';
 import VoucherSheet from '../VoucherSheet';
@@ -22,10 +22,10 @@ const shareMock = share as jest.Mock;
 
 const MAIL = 'camille.martin@example.fr';
 
-let sent: SentRequest[] = [];
+let sent: ServiceRequest[] = [];
 
-const serve = (responder: (request: SentRequest) => Answer | HeldAnswer) => {
-  sent = serveRequests(responder);
+const serve = (responder: Responder) => {
+  sent = fakeService(responder).requests;
 };
 
 const PURCHASE = {
@@ -52,27 +52,8 @@ function detail(voucher: Record<string, unknown> = PURCHASE, extra: Record<strin
   };
 }
 
-type Listener = (event: unknown) => void;
-
-function navigationMock() {
-  const listeners = new Map<string, Set<Listener>>();
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    addListener: jest.fn((name: string, listener: Listener) => {
-      if (!listeners.has(name)) listeners.set(name, new Set());
-      listeners.get(name)!.add(listener);
-      return () => listeners.get(name)!.delete(listener);
-    }),
-    emit(name: string, event: unknown = {}) {
-      for (const listener of [...(listeners.get(name) ?? [])]) listener(event);
-    },
-    count: (name: string) => listeners.get(name)?.size ?? 0,
-  };
-}
-
 async function mount(params: Record<string, unknown> = { vou_id: 11 }) {
-  const navigation = navigationMock();
+  const navigation = fakeNavigation();
   const context = testGlobalContext({ data: { Identity: true, Mail: MAIL, Roles: [] }, Identity: true });
   const tree = (p: Record<string, unknown>) => (
     <GlobalContext.Provider value={context}>
@@ -92,7 +73,7 @@ async function mount(params: Record<string, unknown> = { vou_id: 11 }) {
 }
 
 const backToLists = StackActions.popTo('VoucherLists', { tab: 1 });
-const hides = () => sent.filter((r) => r.path.startsWith('/voucher/hide'));
+const hides = () => sent.filter((r) => r.route === '/voucher/hide').map(({ method, path }) => ({ method, path }));
 
 beforeEach(() => {
   secureStore.set(TOKEN_KEY, 'bearer-token');
@@ -100,7 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetTransport();
+  resetService();
 });
 
 describe('the delete dialog', () => {
@@ -176,9 +157,9 @@ describe('the way back', () => {
   it('removes its interception when it closes', async () => {
     serve(() => detail());
     const { navigation, view } = await mount();
-    expect(navigation.count('beforeRemove')).toBe(1);
+    expect(navigation.listenerCount('beforeRemove')).toBe(1);
     await view.unmount();
-    expect(navigation.count('beforeRemove')).toBe(0);
+    expect(navigation.listenerCount('beforeRemove')).toBe(0);
   });
 });
 
