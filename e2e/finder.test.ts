@@ -49,7 +49,7 @@ describe('collection-point finder', () => {
 
   /** Opens the object's sheet from "Mes objets" and waits for the finder's own request. */
   async function openFinder(page: Page) {
-    await page.getByRole('button', { name: 'Objets', exact: true }).click(WAIT);
+    await page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
     const mark = h.lastSeq();
     await page.getByRole('button', { name: OBJECT, exact: true }).click(WAIT);
     await finder(page).waitFor({ state: 'visible', ...WAIT });

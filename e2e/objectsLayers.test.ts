@@ -59,7 +59,7 @@ describe('scan carousel', () => {
 
   async function openScan() {
     const app = await h.openApp({ token: h.api.login(), geolocation: POSITION, permissions: ['camera'] });
-    const tab = app.page.getByRole('button', { name: 'Scanner un objet' });
+    const tab = app.page.getByRole('tab', { name: 'Scanner un objet' });
     await tab.waitFor({ state: 'visible', ...WAIT });
     await tab.click();
     return app;
@@ -147,7 +147,7 @@ describe('object sheet in a window grown since load', () => {
     const app = await h.openApp({ token: h.api.login(), geolocation: POSITION });
     await app.page.setViewportSize(SHORT);
     await app.page.reload();
-    await app.page.getByRole('button', { name: 'Objets', exact: true }).click(WAIT);
+    await app.page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
     await app.page.getByRole('button', { name: 'Lampe de chevet', exact: true }).waitFor({ state: 'visible', ...WAIT });
     await app.page.setViewportSize(TALL);
     return app;

@@ -32,7 +32,7 @@ function pageErrors(errors: string[]): string[] {
 }
 
 function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('tab', { name, exact: true });
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
