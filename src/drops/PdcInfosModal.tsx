@@ -60,6 +60,7 @@ export default function PdcInfosModal(props: PdcInfosModalProps) {
     <Modal
       transparent
       visible={props.visible}
+      aria-label={props.pdcDetail.pdc.pdc_name ?? 'Point de collecte'}
       animationType="fade"
       onRequestClose={() => props.setVisible(false)}
       statusBarTranslucent
