@@ -83,7 +83,7 @@ describe('objects tab', () => {
 
     const filtered = h.lastSeq();
     await page.getByRole('button', { name: 'Filtrer' }).click();
-    await page.getByRole('button', { name: 'Objets non identifiés' }).click();
+    await page.getByRole('radio', { name: 'Objets non identifiés' }).click();
     await page.getByRole('button', { name: 'Appliquer' }).click();
     await h.waitForRequest({
       method: 'GET',

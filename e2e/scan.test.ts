@@ -183,13 +183,13 @@ describe('scan tab', () => {
 
   it('with "Pile" and x20 adds the label and the quantity, and opens the sheet at once', async () => {
     const { page, errors } = await openScan();
-    await page.getByRole('button', { name: 'Pile', exact: true }).click(WAIT);
-    const x20 = page.getByRole('button', { name: 'x20', exact: true });
+    await page.getByRole('radio', { name: 'Pile', exact: true }).click(WAIT);
+    const x20 = page.getByRole('radio', { name: 'x20', exact: true });
     await x20.waitFor({ state: 'visible', ...WAIT });
     // Each scroll event of the carousel chooses its type again, with x1: the quantity is chosen once it rests.
     await carouselRestsAt(page, PILE_OFFSET);
     await x20.click();
-    assert.equal(await x20.getAttribute('aria-selected'), 'true');
+    assert.equal(await x20.getAttribute('aria-checked'), 'true');
 
     const upload = await shoot(page);
     const body = upload.body as Multipart;
@@ -212,8 +212,8 @@ describe('scan tab', () => {
     // The next visit of the scan tab starts again on "Autre", without quantities.
     await page.getByRole('tab', { name: 'Scanner un objet' }).click();
     await page.getByRole('button', { name: 'Prendre la photo' }).waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await page.getByRole('button', { name: 'Autre', exact: true }).getAttribute('aria-selected'), 'true');
-    assert.equal(await page.getByRole('button', { name: 'x20', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('radio', { name: 'Autre', exact: true }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: 'x20', exact: true }).count(), 0);
     assert.deepEqual(pageErrors(errors), []);
   });
 

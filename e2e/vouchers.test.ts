@@ -163,7 +163,7 @@ describe('vouchers', () => {
       assert.equal(await page.getByTestId('filters-indicator').count(), 0);
       await page.getByRole('button', { name: 'Filtrer', exact: true }).click();
       await page.getByText('Type de bons').waitFor({ state: 'visible', ...WAIT });
-      await page.getByRole('button', { name: 'Cashback', exact: true }).click();
+      await page.getByRole('radio', { name: 'Cashback', exact: true }).click();
       await page.getByRole('button', { name: 'Appliquer', exact: true }).click();
       const [both] = await h.waitForRequests({ method: 'GET', path: LIST, after: filtered });
       assert.equal(queryOf(both), '* contains "x" AND vou_type_id is C OFFSET 0 LIMIT 20');
