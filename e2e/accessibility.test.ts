@@ -72,7 +72,8 @@ describe('accessibility of the browser build', () => {
     await list.click();
     assert.equal(await list.getAttribute('aria-expanded'), 'true');
     assert.equal(await page.getByRole('button', { name: 'Sélectionne ton sujet', expanded: true }).count(), 1);
-    const subject = page.getByRole('button', { name: 'Le Scan', exact: true });
+    assert.equal(await page.getByRole('listbox').getByRole('option').count() > 0, true, 'the subjects are options of a list box');
+    const subject = page.getByRole('option', { name: 'Le Scan', exact: true });
     assert.equal(await aria(subject, 'aria-selected'), 'false');
     await subject.click();
     // The list's layer goes in the render after the choice.
@@ -81,7 +82,7 @@ describe('accessibility of the browser build', () => {
     const chosen = page.getByRole('button', { name: 'Le Scan', exact: true });
     assert.equal(await chosen.getAttribute('aria-expanded'), 'false');
     await chosen.click();
-    assert.equal(await aria(page.getByRole('button', { name: 'Le Scan', exact: true }).last(), 'aria-selected'), 'true');
+    assert.equal(await aria(page.getByRole('option', { name: 'Le Scan', exact: true }), 'aria-selected'), 'true');
     assert.deepEqual(pageErrors(errors), []);
   });
 
@@ -94,19 +95,20 @@ describe('accessibility of the browser build', () => {
     await page.getByRole('button', { name: 'Veste en jean', exact: true }).waitFor({ state: 'visible', ...WAIT });
 
     assert.deepEqual([await aria(mine, 'aria-selected'), await aria(drops, 'aria-selected')], ['true', 'false']);
-    assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Mes objets');
+    const pages = page.getByTestId('tabs-bar');
+    assert.equal(await pages.getByRole('tab', { selected: true }).textContent(), 'Mes objets');
     // Both pages hold a search field: only the shown page's is exposed.
     assert.equal(await page.getByRole('textbox', { name: 'Rechercher un objet' }).count(), 1);
 
     await drops.click();
     assert.deepEqual([await aria(mine, 'aria-selected'), await aria(drops, 'aria-selected')], ['false', 'true']);
-    assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Mes dépôts');
+    assert.equal(await pages.getByRole('tab', { selected: true }).textContent(), 'Mes dépôts');
     assert.equal(await page.getByRole('textbox', { name: 'Rechercher un objet' }).count(), 1);
     assert.equal(await page.getByRole('button', { name: 'Veste en jean', exact: true }).count(), 0, 'the objects page is hidden');
     assert.deepEqual(pageErrors(errors), []);
   });
 
-  it("the filter's rows say which one is marked", async () => {
+  it("the filter's rows say which one is marked, as radio buttons of one group", async () => {
     const { page, errors } = await h.openSignedIn();
     await openTab(page, 'Objets');
     await page.getByRole('button', { name: 'Filtrer' }).click(WAIT);
@@ -114,15 +116,16 @@ describe('accessibility of the browser build', () => {
     const marks = async () => {
       const marked: string[] = [];
       for (const name of rows) {
-        if ((await aria(page.getByRole('button', { name, exact: true }), 'aria-selected')) === 'true') marked.push(name);
+        if ((await aria(page.getByRole('radiogroup').getByRole('radio', { name, exact: true }), 'aria-checked')) === 'true') marked.push(name);
       }
       return marked;
     };
     await page.getByRole('button', { name: 'Appliquer' }).waitFor({ state: 'visible', ...WAIT });
     assert.deepEqual(await marks(), ['Tout afficher']);
-    await page.getByRole('button', { name: 'Objets non identifiés', exact: true }).click();
+    await page.getByRole('radio', { name: 'Objets non identifiés', exact: true }).click();
     assert.deepEqual(await marks(), ['Objets non identifiés']);
-    assert.equal(await aria(page.getByRole('button', { name: 'Tout afficher', exact: true }), 'aria-selected'), 'false');
+    assert.equal(await aria(page.getByRole('radio', { name: 'Tout afficher', exact: true }), 'aria-checked'), 'false');
+    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
     assert.deepEqual(pageErrors(errors), []);
   });
 
@@ -150,7 +153,7 @@ describe('accessibility of the browser build', () => {
       assert.ok(!overList.includes(below), `"${below}" below the sheet is not exposed:\n${overList}`);
     }
     assert.equal(await page.getByRole('button', { name: 'Grille-pain', exact: true }).count(), 0);
-    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.equal(await page.getByRole('tab', { name: /^Mes (objets|dépôts)$/ }).count(), 0);
     assert.deepEqual(pageErrors(errors), []);
   });
 });

@@ -12,7 +12,7 @@ import {
   REGISTER_FAILED_MESSAGE,
 } from '../fake-api/routes/accounts';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { button, field, harnessForSuite, pageErrors, snackbarText, WAIT } from './harness';
+import { button, field, harnessForSuite, pageErrors, snackbarText, tabButton, WAIT } from './harness';
 
 const ERROR_RED = 'rgb(248, 71, 47)';
 
@@ -72,7 +72,7 @@ describe('accounts: e-mail sign-in, sign-up, password reset', () => {
     await field(page, 'Mot de passe').fill(DEMO_CUSTOMER.password);
     before = h.lastSeq();
     await button(page, 'Me connecter').click();
-    await button(page, 'Accueil').waitFor({ state: 'visible', ...WAIT });
+    await tabButton(page, 'Accueil').waitFor({ state: 'visible', ...WAIT });
 
     await h.waitForRequest({ method: 'POST', path: '/login', after: before });
     const loginSeq = h.requests({ method: 'POST', path: '/login', after: before })[0].seq;
@@ -185,7 +185,7 @@ describe('accounts: e-mail sign-in, sign-up, password reset', () => {
     await button(page, "C'est parti !").click();
     await button(page, 'Fermer').click();
     await button(page, 'Se connecter').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await button(page, 'Accueil').count(), 0, 'the user is not signed in');
+    assert.equal(await tabButton(page, 'Accueil').count(), 0, 'the user is not signed in');
     assert.deepEqual(pageErrors(errors), []);
   });
 

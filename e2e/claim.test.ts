@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { claimOf } from '../fake-api/routes/banking';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { VoucherRecord } from '../fake-api/vouchers';
-import { button, field, harnessForSuite, pageErrors, snackbarText, waitShown, WAIT, type AppPage } from './harness';
+import { button, field, harnessForSuite, pageErrors, snackbarText, tabButton, waitShown, WAIT, type AppPage } from './harness';
 
 const BANKING = '/api/v1/voucher/banking';
 const DETAIL = '/api/v1/voucher/detail';
@@ -41,7 +41,7 @@ describe('cash-back claim', () => {
     const app = await h.openSignedIn({ geolocation: AT_HOME, permissions: ['camera'] });
     await app.page.clock.install({ time: NOW });
     await app.page.reload();
-    const tab = button(app.page, 'Bons');
+    const tab = tabButton(app.page, 'Bons');
     await waitShown(h, app, tab, 'the vouchers tab');
     await tab.click();
     await app.page.getByRole('tab', { name: 'Mes bons', exact: true }).click();
@@ -103,12 +103,12 @@ describe('cash-back claim', () => {
     const mark = h.lastSeq();
     await button(page, 'Joindre mon ticket de caisse').click();
     await shoot(page);
-    assert.equal(await button(page, 'Bons').count(), 0, 'the camera hides the tab bar');
+    assert.equal(await tabButton(page, 'Bons').count(), 0, 'the camera hides the tab bar');
     assert.equal(await strips.count(), stripsOnForm - 1, "the camera draws without the stack's strip");
     await button(page, 'Valider').click();
     const seeTicket = button(page, 'Voir mon ticket');
     await waitShown(h, app, seeTicket, 'the attached receipt');
-    await waitShown(h, app, button(page, 'Bons'), 'the tab bar again');
+    await waitShown(h, app, tabButton(page, 'Bons'), 'the tab bar again');
     assert.equal(await field(page, 'Nom').inputValue(), 'A', 'the form keeps what was typed');
     await h.waitForQuiet();
     assert.deepEqual(h.requests({ method: 'GET', path: BANKING, after: mark }), [], 'no new bank details asked');
@@ -166,13 +166,13 @@ describe('cash-back claim', () => {
 
     await button(page, 'Voir mon ticket').click();
     await waitShown(h, app, page.getByText('Photo du ticket de caisse'), 'the preview at once');
-    assert.equal(await button(page, 'Bons').count(), 0, 'no tab bar on the camera');
+    assert.equal(await tabButton(page, 'Bons').count(), 0, 'no tab bar on the camera');
     const again = await page.getByRole('img', { name: 'Photo du ticket' }).getAttribute('src').catch(() => null);
     assert.ok(first, 'the photo has an address');
     assert.equal(again, first, 'the same photo');
     await button(page, 'Valider').click();
     await waitShown(h, app, button(page, 'Voir mon ticket'), 'the receipt still attached');
-    await waitShown(h, app, button(page, 'Bons'), 'the tab bar back');
+    await waitShown(h, app, tabButton(page, 'Bons'), 'the tab bar back');
     assert.deepEqual(pageErrors(errors), []);
   });
 

@@ -39,7 +39,7 @@ describe('contact form and terms page', () => {
 
   async function fillForm(page: Page, subject: string, mail: string, message: string) {
     await page.getByRole('button', { name: 'Sélectionne ton sujet', exact: true }).click();
-    await page.getByRole('button', { name: subject, exact: true }).click();
+    await page.getByRole('option', { name: subject, exact: true }).click();
     await page.getByLabel('Email', { exact: true }).fill(mail);
     await page.getByLabel('Message', { exact: true }).fill(message);
   }

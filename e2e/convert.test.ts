@@ -51,7 +51,7 @@ describe('voucher conversion screen', () => {
   async function openApp() {
     const app = await h.openApp({ token: h.api.login() });
     await app.page.getByTestId('placeholder-Homepage').waitFor({ state: 'visible', ...WAIT });
-    await app.page.getByRole('button', { name: 'Bons', exact: true }).click();
+    await app.page.getByRole('tab', { name: 'Bons', exact: true }).click();
     await app.page.getByTestId('brand-list').waitFor({ state: 'visible', ...WAIT });
     await app.page.waitForFunction(() => (window as unknown as { __zorvelConvert?: unknown }).__zorvelConvert !== undefined);
     return app;
@@ -202,7 +202,7 @@ describe('voucher conversion screen', () => {
     await show(page, { voucher_convert: offer, selected_pdc: atGuillotiere(offer), previous_screen: FROM_CARD });
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
     await page.getByTestId('score-details').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await page.getByRole('button', { name: 'Points', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('tab', { name: 'Points', exact: true }).getAttribute('aria-selected'), 'true');
     assert.deepEqual(h.requests({ method: 'POST', path: CONVERT }), []);
     assert.deepEqual(pageErrors(errors), []);
   });

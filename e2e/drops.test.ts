@@ -48,7 +48,7 @@ function pageErrors(errors: string[]): string[] {
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const objectId = (name: string) => listTrash(DEMO_CUSTOMER.id).find((r) => r.tra_tag_name === name)!.tra_id;
 
 /** Sends the page to the background and brings it back, as a phone's app switcher does. */

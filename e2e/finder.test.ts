@@ -49,7 +49,7 @@ describe('collection-point finder', () => {
 
   /** Opens the object's sheet from "Mes objets" and waits for the finder's own request. */
   async function openFinder(page: Page) {
-    await page.getByRole('button', { name: 'Objets', exact: true }).click(WAIT);
+    await page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
     const mark = h.lastSeq();
     await page.getByRole('button', { name: OBJECT, exact: true }).click(WAIT);
     await finder(page).waitFor({ state: 'visible', ...WAIT });
@@ -66,7 +66,7 @@ describe('collection-point finder', () => {
   async function applyFilter(page: Page, labels: string[]) {
     await page.getByRole('button', { name: 'Filtrer les points de collecte' }).click();
     await page.getByText('Type de point de collecte', { exact: true }).waitFor({ state: 'visible', ...WAIT });
-    for (const label of labels) await page.getByRole('button', { name: label, exact: true }).click();
+    for (const label of labels) await page.getByRole('checkbox', { name: label, exact: true }).click();
     const mark = h.lastSeq();
     await page.getByRole('button', { name: 'Appliquer', exact: true }).click();
     return h.waitForRequest({ method: 'GET', path: DETAIL, after: mark, where: isFinderRequest });

@@ -422,9 +422,9 @@ export function pageErrors(source: AppPage | string[]): string[] {
   return errors.filter((e) => e.startsWith('pageerror'));
 }
 
-/** A button by its exact name. */
+/** A tab of the signed-in shell's bar by its exact name. */
 export function tabButton(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('tab', { name, exact: true });
 }
 
 /** A button of the shown screen by its exact name (the screens below it stay in the page, hidden). */

@@ -67,7 +67,7 @@ describe('chunks loaded when first shown', () => {
     assert.ok(atHome.some(chunk('AppStack')) && atHome.some(chunk('HomeStack')), atHome.join(', '));
     assert.ok(!atHome.some(chunk('TrashStack')), 'the objects tab is not fetched with the home page');
 
-    await page.getByRole('button', { name: 'Objets', exact: true }).click();
+    await page.getByRole('tab', { name: 'Objets', exact: true }).click();
     await page.getByTestId('trash-history').waitFor({ state: 'visible', ...WAIT });
     const afterObjects = await scriptsFetched(page);
     assert.equal(afterObjects.filter(chunk('TrashStack')).length, 1, afterObjects.join(', '));

@@ -55,7 +55,7 @@ describe('shared lists', () => {
 
   async function openObjects() {
     const app = await h.openApp({ token: h.api.login() });
-    const objects = app.page.getByRole('button', { name: 'Objets', exact: true });
+    const objects = app.page.getByRole('tab', { name: 'Objets', exact: true });
     await objects.waitFor({ state: 'visible', ...WAIT });
     await objects.click();
     return app;
@@ -88,9 +88,9 @@ describe('shared lists', () => {
 
     // The objects are back; the list reloads when the tab is shown again.
     setObjectsHidden(h.api.state.objects, false, false);
-    await page.getByRole('button', { name: 'Accueil', exact: true }).click();
+    await page.getByRole('tab', { name: 'Accueil', exact: true }).click();
     const mark = h.lastSeq();
-    await page.getByRole('button', { name: 'Objets', exact: true }).click();
+    await page.getByRole('tab', { name: 'Objets', exact: true }).click();
     await h.waitForRequest({ method: 'GET', path: LIST, after: mark, where: (r) => queryOf(r) === FIRST_PAGE });
     await page.getByRole('button', { name: 'Veste en jean', exact: true }).waitFor({ state: 'visible', ...WAIT });
 

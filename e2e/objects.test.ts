@@ -83,7 +83,7 @@ describe('objects tab', () => {
 
     const filtered = h.lastSeq();
     await page.getByRole('button', { name: 'Filtrer' }).click();
-    await page.getByRole('button', { name: 'Objets non identifiés' }).click();
+    await page.getByRole('radio', { name: 'Objets non identifiés' }).click();
     await page.getByRole('button', { name: 'Appliquer' }).click();
     await h.waitForRequest({
       method: 'GET',
@@ -140,7 +140,7 @@ describe('objects tab', () => {
     await dragLeft(page, other, 180);
     await other.waitFor({ state: 'detached', ...WAIT });
     const left = Date.now();
-    await page.getByRole('button', { name: 'Accueil', exact: true }).click();
+    await page.getByRole('tab', { name: 'Accueil', exact: true }).click();
     const hides = await h.waitForRequests({ method: 'POST', path: HIDE }, { count: 2, timeoutMs: 3000 });
     assert.ok(Date.now() - left < 3000, 'the pending deletion leaves with the loss of focus');
     assert.equal(hides[1].rawQuery, `id=${lampe.tra_id}`);
@@ -150,7 +150,7 @@ describe('objects tab', () => {
 
     // Back on the tab: the list reloads without the hidden objects.
     const mark = h.lastSeq();
-    await page.getByRole('button', { name: 'Objets', exact: true }).click();
+    await page.getByRole('tab', { name: 'Objets', exact: true }).click();
     await h.waitForRequest({ method: 'GET', path: LIST, after: mark, where: (r) => queryOf(r) === FIRST_PAGE });
     await card(page, 'Grille-pain').waitFor({ state: 'visible', ...WAIT });
     assert.equal(await card(page, 'Veste en jean').count(), 0);

@@ -35,7 +35,7 @@ async function leaveAndComeBack(page: Page) {
 }
 
 const chosen = async (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
+  page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
 
 /**
  * Waits until the carousel rests at `offset` and the choices of its scroll events are made: the
@@ -59,7 +59,7 @@ describe('scan carousel', () => {
 
   async function openScan() {
     const app = await h.openApp({ token: h.api.login(), geolocation: POSITION, permissions: ['camera'] });
-    const tab = app.page.getByRole('button', { name: 'Scanner un objet' });
+    const tab = app.page.getByRole('tab', { name: 'Scanner un objet' });
     await tab.waitFor({ state: 'visible', ...WAIT });
     await tab.click();
     return app;
@@ -83,9 +83,9 @@ describe('scan carousel', () => {
 
   it('keeps "Pile" and x10 when the camera comes back, and sends that quantity', async () => {
     const { page, errors } = await openScan();
-    await page.getByRole('button', { name: 'Pile', exact: true }).click(WAIT);
+    await page.getByRole('radio', { name: 'Pile', exact: true }).click(WAIT);
     await carouselRestsAt(page, PILE_OFFSET);
-    await page.getByRole('button', { name: 'x10', exact: true }).click();
+    await page.getByRole('radio', { name: 'x10', exact: true }).click();
     assert.equal(await chosen(page, 'x10'), 'true');
 
     // Back from the background: the camera is set up again and the carousel drawn anew.
@@ -105,18 +105,18 @@ describe('scan carousel', () => {
 
   it('after the carousel came back, a choice of the user still starts again at x1', async () => {
     const { page, errors } = await openScan();
-    await page.getByRole('button', { name: 'Pile', exact: true }).click(WAIT);
+    await page.getByRole('radio', { name: 'Pile', exact: true }).click(WAIT);
     await carouselRestsAt(page, PILE_OFFSET);
-    await page.getByRole('button', { name: 'x30', exact: true }).click();
+    await page.getByRole('radio', { name: 'x30', exact: true }).click();
     await leaveAndComeBack(page);
     await page.getByRole('button', { name: 'Prendre la photo' }).waitFor({ state: 'visible', ...WAIT });
     await carouselRestsAt(page, PILE_OFFSET);
     assert.equal(await chosen(page, 'x30'), 'true');
 
-    await page.getByRole('button', { name: 'Autre', exact: true }).click();
+    await page.getByRole('radio', { name: 'Autre', exact: true }).click();
     await carouselRestsAt(page, 0);
-    assert.equal(await page.getByRole('button', { name: 'x30', exact: true }).count(), 0);
-    await page.getByRole('button', { name: 'Pile', exact: true }).click();
+    assert.equal(await page.getByRole('radio', { name: 'x30', exact: true }).count(), 0);
+    await page.getByRole('radio', { name: 'Pile', exact: true }).click();
     await carouselRestsAt(page, PILE_OFFSET);
     assert.equal(await chosen(page, 'x1'), 'true');
     assert.equal(await chosen(page, 'x30'), 'false');
@@ -147,7 +147,7 @@ describe('object sheet in a window grown since load', () => {
     const app = await h.openApp({ token: h.api.login(), geolocation: POSITION });
     await app.page.setViewportSize(SHORT);
     await app.page.reload();
-    await app.page.getByRole('button', { name: 'Objets', exact: true }).click(WAIT);
+    await app.page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
     await app.page.getByRole('button', { name: 'Lampe de chevet', exact: true }).waitFor({ state: 'visible', ...WAIT });
     await app.page.setViewportSize(TALL);
     return app;

@@ -32,7 +32,7 @@ function pageErrors(errors: string[]): string[] {
 }
 
 function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('tab', { name, exact: true });
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -321,7 +321,7 @@ describe('points tab', () => {
     await page.getByText('7/8', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     // The bar is locked on the points tab: its press opens the points screen under the overlay.
     await page.evaluate(() => {
-      const points = [...document.querySelectorAll('[role="button"]')].find((el) => el.getAttribute('aria-label') === 'Points');
+      const points = [...document.querySelectorAll('[role="tab"]')].find((el) => el.getAttribute('aria-label') === 'Points');
       (points as HTMLElement | undefined)?.click();
     });
     await card(page, CARDS[0]).waitFor({ state: 'attached', ...WAIT });

@@ -88,7 +88,7 @@ describe('scan tab', () => {
 
   /** The object's card in "Mes objets", reached through the objects tab. */
   async function showsInMyObjects(page: Page, name: string) {
-    await page.getByRole('button', { name: 'Objets', exact: true }).click(WAIT);
+    await page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
     await page.getByRole('button', { name, exact: true }).first().waitFor({ state: 'visible', ...WAIT });
   }
 
@@ -108,7 +108,7 @@ describe('scan tab', () => {
     const { page, errors } = await openScan();
     await page.getByText('Centre ton objet dans le cadre').waitFor({ state: 'visible', ...WAIT });
     // The camera screen hides the tab bar.
-    assert.equal(await page.getByRole('button', { name: 'Objets', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('tab', { name: 'Objets', exact: true }).count(), 0);
 
     const upload = await shoot(page);
     assert.equal(upload.rawQuery, 'sleep=0');
@@ -145,7 +145,7 @@ describe('scan tab', () => {
     const firstFive = ranked.slice(0, 5).map((t) => t.name);
     assert.deepEqual(await tagRows(page, firstFive), firstFive, 'matches first, then the others by name');
     // The tab bar is back for the identification.
-    await page.getByRole('button', { name: 'Objets', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('tab', { name: 'Objets', exact: true }).waitFor({ state: 'visible', ...WAIT });
 
     // A search: one request 300 ms after the last keystroke, "%text%" percent-encoded. The page's
     // clock holds still between the keystrokes, 80 ms apart.
@@ -183,13 +183,13 @@ describe('scan tab', () => {
 
   it('with "Pile" and x20 adds the label and the quantity, and opens the sheet at once', async () => {
     const { page, errors } = await openScan();
-    await page.getByRole('button', { name: 'Pile', exact: true }).click(WAIT);
-    const x20 = page.getByRole('button', { name: 'x20', exact: true });
+    await page.getByRole('radio', { name: 'Pile', exact: true }).click(WAIT);
+    const x20 = page.getByRole('radio', { name: 'x20', exact: true });
     await x20.waitFor({ state: 'visible', ...WAIT });
     // Each scroll event of the carousel chooses its type again, with x1: the quantity is chosen once it rests.
     await carouselRestsAt(page, PILE_OFFSET);
     await x20.click();
-    assert.equal(await x20.getAttribute('aria-selected'), 'true');
+    assert.equal(await x20.getAttribute('aria-checked'), 'true');
 
     const upload = await shoot(page);
     const body = upload.body as Multipart;
@@ -210,10 +210,10 @@ describe('scan tab', () => {
     await showsInMyObjects(page, 'Pile x20');
 
     // The next visit of the scan tab starts again on "Autre", without quantities.
-    await page.getByRole('button', { name: 'Scanner un objet' }).click();
+    await page.getByRole('tab', { name: 'Scanner un objet' }).click();
     await page.getByRole('button', { name: 'Prendre la photo' }).waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await page.getByRole('button', { name: 'Autre', exact: true }).getAttribute('aria-selected'), 'true');
-    assert.equal(await page.getByRole('button', { name: 'x20', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('radio', { name: 'Autre', exact: true }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: 'x20', exact: true }).count(), 0);
     assert.deepEqual(pageErrors(errors), []);
   });
 

@@ -63,7 +63,7 @@ describe('vouchers', () => {
     const app = await h.openApp({ token: h.api.login() });
     await app.page.clock.install({ time: NOW });
     await app.page.reload();
-    const tab = app.page.getByRole('button', { name: 'Bons', exact: true });
+    const tab = app.page.getByRole('tab', { name: 'Bons', exact: true });
     await tab.waitFor({ state: 'visible', ...WAIT });
     await tab.click();
     await app.page.getByRole('tab', { name: 'Mes bons', exact: true }).click();
@@ -163,7 +163,7 @@ describe('vouchers', () => {
       assert.equal(await page.getByTestId('filters-indicator').count(), 0);
       await page.getByRole('button', { name: 'Filtrer', exact: true }).click();
       await page.getByText('Type de bons').waitFor({ state: 'visible', ...WAIT });
-      await page.getByRole('button', { name: 'Cashback', exact: true }).click();
+      await page.getByRole('radio', { name: 'Cashback', exact: true }).click();
       await page.getByRole('button', { name: 'Appliquer', exact: true }).click();
       const [both] = await h.waitForRequests({ method: 'GET', path: LIST, after: filtered });
       assert.equal(queryOf(both), '* contains "x" AND vou_type_id is C OFFSET 0 LIMIT 20');
@@ -248,7 +248,7 @@ describe('vouchers', () => {
 
       await dragLeft(page, card(page, second), 180);
       await card(page, second).waitFor({ state: 'detached', ...WAIT });
-      await page.getByRole('button', { name: 'Accueil', exact: true }).click();
+      await page.getByRole('tab', { name: 'Accueil', exact: true }).click();
       const hides = await h.waitForRequests({ method: 'POST', path: HIDE }, { count: 2, timeoutMs: 3000 });
       assert.equal(hides[1].rawQuery, `id=${second.vou_id}`);
       await page.clock.runFor(8000);

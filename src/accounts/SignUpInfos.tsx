@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 

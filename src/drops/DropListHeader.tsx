@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

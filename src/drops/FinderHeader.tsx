@@ -2,7 +2,7 @@
 // view and filter buttons.
 
 import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

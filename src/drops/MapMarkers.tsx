@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -62,6 +62,7 @@ export default function PdcInfosModal(props: PdcInfosModalProps) {
     <Modal
       transparent
       visible={props.visible}
+      aria-label={props.pdcDetail.pdc.pdc_name ?? 'Point de collecte'}
       animationType="fade"
       onRequestClose={() => props.setVisible(false)}
       statusBarTranslucent

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 

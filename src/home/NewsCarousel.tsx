@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useEffect, useState } from 'react';
 import {
   Animated,

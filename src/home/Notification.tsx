@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 

@@ -16,16 +16,16 @@ const BUTTON_SIZE = normalize(44);
 export default function QuantitySelector({ selected, onSelect }: QuantitySelectorProps) {
   const handleOptionPress = (option: QuantityOption) => onSelect(option);
   return (
-    <View style={styles.pill} testID="quantity-selector">
+    <View style={styles.pill} role="radiogroup" testID="quantity-selector">
       {QUANTITY_OPTIONS.map((option) => {
         const chosen = option.id === selected.id;
         return (
           <Pressable
             key={option.id}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => handleOptionPress(option)}
             style={[styles.option, chosen ? styles.chosen : null]}
           >

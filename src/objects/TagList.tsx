@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 

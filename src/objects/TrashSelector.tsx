@@ -83,6 +83,7 @@ export default function TrashSelector({ selected, onSelect }: TrashSelectorProps
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        role="radiogroup"
         onScrollBeginDrag={() => {
           ownMove.current = null;
         }}
@@ -94,10 +95,10 @@ export default function TrashSelector({ selected, onSelect }: TrashSelectorProps
           return (
             <View key={type.id} style={styles.cell}>
               <Pressable
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={type.label}
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => {
                   ownMove.current = null;
                   scroll.current?.scrollTo({ x: offsetOfType(type), animated: true });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import { type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

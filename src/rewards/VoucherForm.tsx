@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import { type NavigationProp, type ParamListBase, StackActions, useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

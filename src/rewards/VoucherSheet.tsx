@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/Image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 

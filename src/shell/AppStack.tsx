@@ -192,7 +192,7 @@ function ShellTabBar({ state, descriptors, navigation, isDimmed, notchRef, onNot
   if (barStyle.display === 'none') return null;
 
   return (
-    <View style={[styles.bar, barStyle]}>
+    <View accessibilityRole="tablist" style={[styles.bar, barStyle]}>
       {state.routes.map((route, index) => {
         const tab = appTab(route.name);
         if (!tab) return null;
@@ -242,7 +242,7 @@ function TabButton({ tab, focused, dimmed, onPress }: TabButtonProps) {
   const narrow = tab.n === 2 || tab.n === 4;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={tab.accessibilityLabel}
       accessibilityState={{ selected: focused }}
       aria-selected={focused}
@@ -275,7 +275,7 @@ type ScanNotchProps = TabButtonProps & {
 function ScanNotch({ tab, focused, dimmed, onPress, notchRef, onLayout }: ScanNotchProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={tab.accessibilityLabel}
       accessibilityState={{ selected: focused }}
       aria-selected={focused}

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { Image, type ImageSource } from 'expo-image';
+import { Image, type ImageSource } from './Image';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import { Image, type ImageSource } from './Image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 

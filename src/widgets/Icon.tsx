@@ -24,8 +24,10 @@ const glyphs: Record<string, number | undefined> = glyphMap;
  */
 function Icon({ name, size = 12, color, style, ...props }: IconProps) {
   const code = glyphs[name];
+  // A glyph read out is a stray letter: one without a label of its own is left to the control's label.
+  const unnamed = !props.accessibilityLabel && !props['aria-label'];
   return (
-    <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, styles.glyph]}>
+    <Text selectable={false} allowFontScaling={false} aria-hidden={unnamed || undefined} {...props} style={[{ fontSize: size, color }, style, styles.glyph]}>
       {code === undefined ? '?' : String.fromCodePoint(code)}
     </Text>
   );

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from './Icon';
-import { Image } from 'expo-image';
+import { Image } from './Image';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 

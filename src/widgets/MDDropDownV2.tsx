@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from './Icon';
 import { useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, type Role, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ValidationLike } from '../core/api/ModelValidation';
 import FieldMessageLine, { fieldErrorText, useErrorSwap, useMessageLine } from './FieldMessageLine';
@@ -30,6 +30,8 @@ export interface MDDropDownV2Props<T extends DropDownEntry> {
 const LINE_HEIGHT_PER_OPACITY = 10;
 /** The row sits inside the box's inner spacing: the panel starts that much below it. */
 const PANEL_GAP = normalize(16);
+// react-native's roles lack the list box that holds the entries; the browser build writes it as it stands.
+const LISTBOX = 'listbox' as Role;
 
 /** The design system's choice field: a titled box that opens a list of entries under it. */
 export default function MDDropDownV2<T extends DropDownEntry>({
@@ -124,13 +126,13 @@ export default function MDDropDownV2<T extends DropDownEntry>({
         />
         {/* Presses on the panel's own edges fall through to the layer beneath and close the list. */}
         <View testID="md-dropdown-panel" pointerEvents="box-none" style={[styles.panel, { top: panelTop }]}>
-          <ScrollView>
+          <ScrollView role={LISTBOX} aria-label={title || placeholder}>
             {elements.map((entry) => {
               const selected = chosen?.name === entry.name;
               return (
                 <Pressable
                   key={entry.name}
-                  role="button"
+                  role="option"
                   accessibilityLabel={entry.name}
                   aria-selected={selected}
                   onPress={() => choose(entry)}

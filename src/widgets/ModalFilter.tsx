@@ -141,16 +141,16 @@ export default function ModalFilter(props: ModalFilterProps) {
       />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <Text style={styles.title}>{title}</Text>
-        <ScrollView style={styles.list}>
+        <ScrollView style={styles.list} role={multiple ? 'group' : 'radiogroup'} aria-label={title}>
           {items.map((item, index) => {
             const marked = isSelected(item);
             return (
               <Fragment key={item.value}>
                 {index > 0 ? <View style={styles.separator} /> : null}
                 <Pressable
-                  role="button"
+                  role={multiple ? 'checkbox' : 'radio'}
                   accessibilityLabel={item.label}
-                  aria-selected={marked}
+                  aria-checked={marked}
                   onPress={() => onSelect(item, index)}
                   style={styles.row}
                 >

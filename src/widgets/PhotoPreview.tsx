@@ -1,7 +1,7 @@
 // The preview of a photo just taken on a camera screen (the proof of a drop, a till receipt): the
 // photo shrinks to the top of a panel that covers the live view while a sheet slides up from the
 // bottom with its text and two buttons, "Reprendre" and the screen's own confirmation.
-import { Image } from 'expo-image';
+import { Image } from './Image';
 import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 

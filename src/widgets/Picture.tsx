@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Image } from './Image';
 
 /** A still picture of the first screens: a bundled asset or an address, drawn as it is. */
 export interface PictureProps {
@@ -9,6 +10,7 @@ export interface PictureProps {
   contentFit?: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
   accessible?: boolean;
+  /** What the picture shows, in words; without it the picture is decoration. */
   accessibilityLabel?: string;
   testID?: string;
 }

@@ -19,7 +19,7 @@ export default function Picture({ source, contentFit = 'cover', style, accessibl
         <img
           key={uri}
           src={uri}
-          alt={accessibilityLabel}
+          alt={accessibilityLabel || ''}
           loading="lazy"
           style={{ ...FILL, objectFit: contentFit, objectPosition: 'center' }}
         />

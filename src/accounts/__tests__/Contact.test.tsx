@@ -137,7 +137,7 @@ const pickerLabel = () =>
 
 async function chooseSubject(name: string) {
   await fireEvent.press(screen.getByRole('button', { expanded: false }));
-  await fireEvent.press(within(screen.getByTestId('md-dropdown-panel')).getByRole('button', { name }));
+  await fireEvent.press(within(screen.getByTestId('md-dropdown-panel')).getByRole('option', { name }));
 }
 
 async function send() {

@@ -118,15 +118,15 @@ async function mount({ traId = 3002, onboarding = { step: 0 }, initial, position
   };
 }
 
-async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+async function press(name: string | RegExp, role: 'button' | 'checkbox' = 'button') {
+  await fireEvent.press(screen.getByRole(role, { name }));
   await settle();
 }
 
 /** Ticks the given filter items, in order, then "Appliquer". */
 async function applyFilter(...labels: string[]) {
   await press('Filtrer les points de collecte');
-  for (const label of labels) await press(label);
+  for (const label of labels) await press(label, 'checkbox');
   await press('Appliquer');
 }
 

@@ -40,8 +40,8 @@ async function setFocused(focused: boolean) {
   await settle();
 }
 
-async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+async function press(name: string, role: 'button' | 'checkbox' = 'button') {
+  await fireEvent.press(screen.getByRole(role, { name }));
   await settle();
 }
 
@@ -67,7 +67,7 @@ it('sends the filter in force with the sheet reload too, and none once it is lif
   expect(paths().sort()).toEqual([base, base + '&query=']);
 
   await press('Filtrer les points de collecte');
-  await press('Revente');
+  await press('Revente', 'checkbox');
   await press('Appliquer');
   sent.length = 0;
   await setFocused(false);
@@ -76,7 +76,7 @@ it('sends the filter in force with the sheet reload too, and none once it is lif
   expect(paths()).toEqual([filtered, filtered]);
 
   await press('Filtrer les points de collecte');
-  await press('Tout afficher');
+  await press('Tout afficher', 'checkbox');
   await press('Appliquer');
   sent.length = 0;
   await setFocused(false);

@@ -161,7 +161,7 @@ describe('scan sequence', () => {
     expect(screen.getByText(HINT_SENDING)).toBeOnTheScreen();
     expect(screen.getByTestId('scan-shutter-idle')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Prendre la photo' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Autre' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Autre' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     expect(screen.queryByTestId('scan-flash')).toBeNull();
     expect(screen.getByTestId('scan-flash-idle')).toBeOnTheScreen();
@@ -254,7 +254,7 @@ describe('type carousel and quantity', () => {
     await act(async () => jest.advanceTimersByTime(20));
   }
 
-  const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+  const selected = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 
   it('posts a "Pile" batch with its label and quantity, opens its sheet and comes back on "Autre"', async () => {
     await renderScan();
@@ -262,7 +262,7 @@ describe('type carousel and quantity', () => {
     await scrollTo(1);
     expect(selected('Pile')).toBe(true);
     expect(selected('x1')).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'x20' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'x20' }));
     expect(selected('x20')).toBe(true);
     await shoot();
 
@@ -288,7 +288,7 @@ describe('type carousel and quantity', () => {
   it('sets the quantity back to x1 at every scroll, even back onto "Pile"; the flash keeps the choice', async () => {
     await renderScan();
     await scrollTo(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'x10' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'x10' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Activer le flash' }));
     expect(screen.getByRole('button', { name: 'Désactiver le flash' })).toBeOnTheScreen();
     expect(screen.getByTestId('scan-camera').props.accessibilityHint).toBe('flash on');
@@ -304,7 +304,7 @@ describe('type carousel and quantity', () => {
     expect(selected('Autre')).toBe(true);
     await scrollTo(0.5);
     expect(selected('Pile')).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'x5' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'x5' }));
     await scrollTo(2);
     expect(selected('Pile')).toBe(true);
     expect(selected('x5')).toBe(true);
@@ -337,7 +337,7 @@ describe('type carousel and quantity', () => {
     ])('keeps "Pile" and its quantity after %s; a scroll by the user still sets x1', async (_case, remount) => {
       await renderScan();
       await scrollTo(1);
-      await fireEvent.press(screen.getByRole('button', { name: 'x10' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'x10' }));
       await remount();
       await flush();
       await act(async () => jest.advanceTimersByTime(20));
@@ -363,7 +363,7 @@ describe('type carousel and quantity', () => {
     mocked(resizeImage).mockRejectedValue(new Error('decode'));
     await renderScan();
     await scrollTo(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'x30' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'x30' }));
     await shoot();
     expect(selected('Pile')).toBe(true);
     expect(selected('x30')).toBe(true);
@@ -380,6 +380,7 @@ describe('permissions and activation', () => {
     expect(screen.getByText(HINT_CAMERA)).toBeOnTheScreen();
     expect(cameraShown()).toBe(false);
     expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 
   it('on Android asks once per screen and opens the alert after a refusal; a later grant shows the camera', async () => {

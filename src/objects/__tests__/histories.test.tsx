@@ -24,7 +24,7 @@ async function mount(notDropped = makeObjects(3), dropped = makeObjects(2, 101, 
 
 afterEach(() => resetService());
 
-const press = async (name: string, role: 'button' | 'tab' = 'button') => {
+const press = async (name: string, role: 'button' | 'tab' | 'radio' | 'checkbox' = 'button') => {
   await fireEvent.press(screen.getByRole(role, { name }));
   await flushTimers();
 };
@@ -44,7 +44,7 @@ describe('the drop history', () => {
     ['Invalidé then Validé', ['Invalidé', 'Validé'], 'IV'],
   ])('sends the letters in the order tapped: %s', async (_name, taps, letters) => {
     await press('Filtrer');
-    for (const label of taps) await press(label);
+    for (const label of taps) await press(label, 'checkbox');
     await press('Appliquer');
     expect(dropQueries().at(-1)).toBe(
       `tra_state is dropped AND tra_dro_status_name_in IS ${letters} AND tra_tag_name contains "" OFFSET 0 LIMIT 20`,
@@ -54,7 +54,7 @@ describe('the drop history', () => {
 
   it('sends no filter piece for the three letters, and shows no dot', async () => {
     await press('Filtrer');
-    for (const label of ['Validé', 'Invalidé', 'En cours de validation']) await press(label);
+    for (const label of ['Validé', 'Invalidé', 'En cours de validation']) await press(label, 'checkbox');
     await press('Appliquer');
     expect(dropQueries()).toEqual([
       'tra_state is dropped  AND tra_tag_name contains "" OFFSET 0 LIMIT 20',
@@ -103,12 +103,12 @@ describe('the object history', () => {
   it('filters by identification, with the dot while a filter other than "Tout afficher" holds', async () => {
     await mount();
     await press('Filtrer');
-    await press('Objets non identifiés');
+    await press('Objets non identifiés', 'radio');
     await press('Appliquer');
     expect(objectQueries().at(-1)).toBe('tra_state is untagged  OFFSET 0 LIMIT 20');
     expect(dot()).not.toBeNull();
     await press('Filtrer');
-    await press('Tout afficher');
+    await press('Tout afficher', 'radio');
     await press('Appliquer');
     expect(objectQueries().at(-1)).toBe('tra_state is notdropped  OFFSET 0 LIMIT 20');
     expect(dot()).toBeNull();

@@ -108,7 +108,7 @@ async function renderShell(roles: string[] = ALL_ROLES) {
   return { view, navigationRef, routeNameDispatch, currentRoute };
 }
 
-const tabButton = (name: string) => screen.getByRole('button', { name });
+const tabButton = (name: string) => screen.getByRole('tab', { name });
 const isSelected = (name: string) => tabButton(name).props.accessibilityState?.selected === true;
 
 // The shell's screens animate as they mount (the objects tab's bar, the notch's measure). On the

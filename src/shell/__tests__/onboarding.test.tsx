@@ -138,7 +138,7 @@ async function renderApp() {
 const overlay = () => screen.queryByTestId('onboarding-overlay');
 const overlayOpacity = () => StyleSheet.flatten(screen.getByTestId('onboarding-overlay').props.style).opacity;
 // The overlay hides the bar from assistive technologies; a press that reaches a tab follows its rules.
-const tabButton = (name: string) => screen.getByRole('button', { name, includeHiddenElements: true });
+const tabButton = (name: string) => screen.getByRole('tab', { name, includeHiddenElements: true });
 
 beforeEach(async () => {
   clearAllSubscriptions();

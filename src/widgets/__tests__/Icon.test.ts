@@ -112,12 +112,23 @@ describe('the icon set', () => {
 
   it('draws its glyph in its first frame, in a face that the first screen waits for', async () => {
     await render(createElement(Icon, { name: 'apple', size: 25, color: '#123456', style: { fontFamily: 'Poppins' } }));
-    expect(screen.getByText(String.fromCodePoint(glyphMap.apple))).toHaveStyle({
+    expect(screen.getByText(String.fromCodePoint(glyphMap.apple), { includeHiddenElements: true })).toHaveStyle({
       fontFamily: ICON_FONT_FAMILY,
       fontSize: 25,
       color: '#123456',
     });
     expect(startFonts).toHaveProperty(ICON_FONT_FAMILY);
+  });
+
+  it.each([
+    ['without a label: hidden, the control around it names itself', {}, true],
+    ['with a label of its own: read out by it', { accessibilityLabel: 'Pomme' }, false],
+    ['with an ARIA label of its own: read out by it', { 'aria-label': 'Pomme' }, false],
+  ])('a glyph %s', async (_case, label, hidden) => {
+    await render(createElement(Icon, { name: 'apple', ...label }));
+    const glyph = screen.getByText(String.fromCodePoint(glyphMap.apple), { includeHiddenElements: true });
+    expect(glyph.props['aria-hidden'] === true).toBe(hidden);
+    expect(screen.queryByText(String.fromCodePoint(glyphMap.apple)) !== null).toBe(!hidden);
   });
 
   it('carries no glyph that no source names', () => {

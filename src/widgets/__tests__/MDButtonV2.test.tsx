@@ -7,6 +7,8 @@ import MDButtonV2, { ButtonType } from '../MDButtonV2';
 import { normalize } from '../metrics';
 import { colors } from '../theme';
 
+// An icon's glyph is hidden from assistive technology: the queries look for it among hidden elements.
+const HIDDEN = { includeHiddenElements: true };
 const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
   String.fromCodePoint(MaterialCommunityIcons.glyphMap[name] as number);
 
@@ -53,10 +55,10 @@ describe('MDButtonV2 colours', () => {
         Annuler
       </MDButtonV2>,
     );
-    const icon = screen.getByText(glyph('camera-plus'));
+    const icon = screen.getByText(glyph('camera-plus'), HIDDEN);
     expect(icon).toHaveStyle({ color: colors.gray.dark, fontSize: normalize(30), marginRight: normalize(10) });
     await fireEvent(screen.getByRole('button', { name: 'Annuler' }), 'pressIn');
-    expect(screen.getByText(glyph('camera-plus'))).toHaveStyle({ color: colors.secondary.dark });
+    expect(screen.getByText(glyph('camera-plus'), HIDDEN)).toHaveStyle({ color: colors.secondary.dark });
   });
 
   it('lets overloadStyles set the layout but not the type colours', async () => {
@@ -112,8 +114,8 @@ describe('MDButtonV2 content', () => {
       fontFamily: 'Poppins-SemiBold',
       marginTop: normalize(marginTop),
     });
-    if (shownIcon) expect(screen.getByText(glyph(shownIcon))).toBeOnTheScreen();
-    else expect(screen.queryByText(glyph('camera-plus'))).toBeNull();
+    if (shownIcon) expect(screen.getByText(glyph(shownIcon), HIDDEN)).toBeOnTheScreen();
+    else expect(screen.queryByText(glyph('camera-plus'), HIDDEN)).toBeNull();
   });
 
   it('shows only a small white spinner while loading', async () => {
@@ -123,7 +125,7 @@ describe('MDButtonV2 content', () => {
       </MDButtonV2>,
     );
     expect(screen.queryByText('Valider')).toBeNull();
-    expect(screen.queryByText(glyph('camera-plus'))).toBeNull();
+    expect(screen.queryByText(glyph('camera-plus'), HIDDEN)).toBeNull();
     const button = screen.getByRole('button', { name: 'Valider' });
     expect(button).toBeBusy();
     expect(button.children).toHaveLength(1);

@@ -45,7 +45,7 @@ function renderField(props: Partial<MDDropDownV2Props<Subject>> = {}) {
 
 /** The box's pressable row, whether the list is open or closed. */
 const box = () => screen.queryByRole('button', { expanded: false }) ?? screen.getByRole('button', { expanded: true });
-const entry = (name: string) => within(screen.getByTestId('md-dropdown-panel')).getByRole('button', { name });
+const entry = (name: string) => within(screen.getByTestId('md-dropdown-panel')).getByRole('option', { name });
 const isOpen = () => screen.queryByTestId('md-dropdown-panel') !== null;
 const boxText = () => box().props.accessibilityLabel as string;
 const borderColor = () => StyleSheet.flatten(screen.getByTestId('md-dropdown-box').props.style).borderColor;

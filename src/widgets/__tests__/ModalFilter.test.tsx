@@ -33,11 +33,25 @@ function Owner({ multiple, onApplied }: { multiple: boolean; onApplied: jest.Moc
   );
 }
 
-const row = (label: string) => screen.getByRole('button', { name: label });
-const marked = () => ITEMS.filter((item) => row(item.label).props.accessibilityState?.selected).map((item) => item.label);
+const row = (label: string) => screen.getByRole(/^(radio|checkbox)$/, { name: label });
+const marked = () => ITEMS.filter((item) => row(item.label).props.accessibilityState?.checked).map((item) => item.label);
 const press = async (label: string) => fireEvent.press(row(label));
-const apply = async () => press('Appliquer');
+const apply = async () => fireEvent.press(screen.getByRole('button', { name: 'Appliquer' }));
 const isShown = () => screen.queryByText('Appliquer') !== null;
+
+describe('ModalFilter, what assistive technology is told', () => {
+  it.each<[string, boolean, string, string]>([
+    ['one choice: radio buttons in a radio group', false, 'radiogroup', 'radio'],
+    ['several choices: check boxes in a group', true, 'group', 'checkbox'],
+  ])('%s, the marked one checked', async (_case, multiple, groupRole, rowRole) => {
+    await render(<Owner multiple={multiple} onApplied={jest.fn()} />);
+    expect(screen.getByLabelText('Filtrer').props.role).toBe(groupRole);
+    expect(screen.getAllByRole(rowRole).map((r) => r.props.accessibilityLabel)).toEqual(ITEMS.map((item) => item.label));
+    expect(screen.getAllByRole(rowRole, { checked: true }).map((r) => r.props.accessibilityLabel)).toEqual(['Tout afficher']);
+    await press('Validé');
+    expect(screen.getAllByRole(rowRole, { checked: true }).map((r) => r.props.accessibilityLabel)).toEqual(['Validé']);
+  });
+});
 
 describe('ModalFilter, one choice', () => {
   it('starts on the first item and hands the choice over only on "Appliquer"', async () => {
@@ -120,7 +134,7 @@ describe('ModalFilter, closing and focus', () => {
     const onApplied = jest.fn();
     await render(<Owner multiple onApplied={onApplied} />);
     await press('Invalidé');
-    await press('Fermer');
+    await fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(isShown()).toBe(false);
     expect(onApplied).not.toHaveBeenCalled();
 
