@@ -16,7 +16,12 @@ import { answerResponse, isHeld, type Answer, type HeldAnswer } from './answers'
 /** One request as the service received it. */
 export interface ServiceRequest {
   method: HttpMethod;
-  /** Path and query under the API base, as sent ("/stock/brand?query=bra_name%20%3D%20x"). */
+  /** The whole address, API base included. */
+  url: string;
+  /**
+   * Path and query under the API base, as sent ("/stock/brand?query=bra_name%20%3D%20x"); an
+   * address outside the API base (a static document) stays whole.
+   */
   path: string;
   /** The path without its query ("/stock/brand"). */
   route: string;
@@ -77,6 +82,7 @@ export function serviceRequest(url: string, request: TransportRequest): ServiceR
   const address = new URL(path, 'http://service.test');
   return {
     method: request.method,
+    url,
     path,
     route: address.pathname,
     query: address.searchParams,

@@ -5,9 +5,10 @@ import React from 'react';
 import ApiInstance from '../../core/api/ApiInstance';
 import { subscribe } from '../../core/state/bus';
 import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { openURL } from '../../core/platform/linking';
-import { settle } from '../../testing/answers';
+import { heldAnswer, settle, type Answer } from '../../testing/answers';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
 import { markdownStyle } from '../../widgets/theme';
 import Cgu from '../Cgu';
 
@@ -20,29 +21,17 @@ const DOCUMENT =
   '## 1. Objet du service\n\n' +
   'Voir [la FAQ](https://app.zorvel.fr/faq).';
 
-type Answer = { status: number; text: string; type?: string } | 'no answer';
-
-interface Sent {
-  url: string;
-  request: TransportRequest;
+/** The page as the static location serves it: Markdown unless the answer says otherwise. */
+function served(answer: Answer): Answer {
+  return answer === 'no answer' || !('text' in answer) ? answer : { type: 'text/markdown; charset=utf-8', ...answer };
 }
 
-function scriptTransport(answer: Answer): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (url, request) => {
-    sent.push({ url, request });
-    if (answer === 'no answer') throw new TypeError('Network request failed');
-    return {
-      status: answer.status,
-      headers: { 'content-type': answer.type ?? 'text/markdown; charset=utf-8' },
-      text: async () => answer.text,
-    };
-  });
-  return sent;
+function scriptTransport(answer: Answer): ServiceRequest[] {
+  return fakeService(() => served(answer)).requests;
 }
 
 async function mount() {
-  const navigation = { goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const view = await render(<Cgu navigation={navigation} />);
   await settle(6);
   return { navigation, view };
@@ -52,7 +41,7 @@ beforeEach(async () => {
   // A signed-in user: the API would receive this token, the static location must not.
   await SecureStore.setItemAsync('token', 'secret-session-token');
 });
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 describe('Cgu', () => {
   it('fetches the document from the static location without the bearer token and renders it', async () => {
@@ -61,10 +50,10 @@ describe('Cgu', () => {
 
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe(Conf.endpointStatic + '/content-cgu.md');
-    expect(sent[0].request.method).toBe('GET');
-    const headerNames = Object.keys(sent[0].request.headers).map((name) => name.toLowerCase());
+    expect(sent[0].method).toBe('GET');
+    const headerNames = Object.keys(sent[0].headers).map((name) => name.toLowerCase());
     expect(headerNames).not.toContain('authorization');
-    expect(sent[0].request.headers['User-Agent']).toBe(Conf.userAgent);
+    expect(sent[0].headers['User-Agent']).toBe(Conf.userAgent);
 
     const title = screen.getByRole('header', { name: "Conditions générales d'utilisation" });
     expect(title).toHaveStyle(markdownStyle.collectiveMd.heading1);
@@ -80,7 +69,7 @@ describe('Cgu', () => {
     // The same client, asked for an API address, does authorise: the page's request is bare by design.
     const sent = scriptTransport({ status: 200, text: '{}', type: 'application/json' });
     await new ApiInstance().instance.get('/session');
-    expect(sent[0].request.headers.Authorization).toBe('Bearer secret-session-token');
+    expect(sent[0].headers.Authorization).toBe('Bearer secret-session-token');
   });
 
   it.each<[string, Answer]>([
@@ -116,25 +105,17 @@ describe('Cgu', () => {
   });
 
   it('is blank until the answer arrives, and fetches again at each opening', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((done) => {
-      release = done;
-    });
-    const urls: string[] = [];
-    setTransport(async (url) => {
-      urls.push(url);
-      await gate;
-      return { status: 200, headers: { 'content-type': 'text/markdown' }, text: async () => '# Titre' };
-    });
+    const page = heldAnswer();
+    const sent = fakeService(() => page).requests;
     const first = await mount();
     expect(screen.queryByRole('header')).toBeNull();
-    release();
+    await page.release({ status: 200, text: '# Titre', type: 'text/markdown' });
     await settle(6);
     expect(screen.getByRole('header', { name: 'Titre' })).toBeOnTheScreen();
     // A new opening is a new screen: another key mounts it afresh.
     await first.view.rerender(<Cgu key="again" navigation={first.navigation} />);
     await settle(6);
-    expect(urls).toHaveLength(2);
+    expect(sent).toHaveLength(2);
   });
 
   it('goes back with the header button', async () => {

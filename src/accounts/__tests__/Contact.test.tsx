@@ -6,8 +6,9 @@ import { LOGOUT_SUCCESS } from '../../core/state/authActions';
 import { subscribe } from '../../core/state/bus';
 import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
-import { advance, answerResponse, settle, type Answer } from '../../testing/answers';
+import { advance, heldAnswer, settle, type Answer } from '../../testing/answers';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, validationAnswer, type ServiceRequest } from '../../testing/serviceFake';
 import Contact, { isMailLocked, LOCAL_REFUSAL_MESSAGE, type ContactParams } from '../Contact';
 import { ContactForm, MAIL_INVALID, MESSAGE_INVALID, SUBJECT_INVALID, subjectList, Verif } from '../ContactForm';
 
@@ -94,22 +95,11 @@ describe('isMailLocked', () => {
 // ---------------------------------------------------------------------------------------------
 // The screen
 
-interface Sent {
-  url: string;
-  method: string;
-  body: unknown;
+function scriptTransport(answers: Answer[]): ServiceRequest[] {
+  return fakeService(() => answers.shift() ?? validationAnswer('success', 'Merci')).requests;
 }
 
-function scriptTransport(answers: Answer[]): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    sent.push({ url, method: request.method, body: JSON.parse(String(request.body)) });
-    return answerResponse(answers.shift() ?? { status: 200, body: { result: 'success', message: 'Merci', violations: [] } });
-  });
-  return sent;
-}
-
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 interface MountOptions {
   params?: ContactParams;
@@ -119,7 +109,7 @@ interface MountOptions {
 
 async function mount({ params, signedIn = false, session = {} }: MountOptions = {}) {
   const authDispatch = jest.fn();
-  const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true), popTo: jest.fn() };
+  const navigation = fakeNavigation();
   const context = testGlobalContext({ data: session, Identity: signedIn }, { authDispatch });
   await render(
     <GlobalContext.Provider value={context}>
@@ -250,22 +240,14 @@ describe('Contact, sending', () => {
   });
 
   it('ignores a second press while the first post is pending, and sends again once it has ended', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((done) => {
-      release = done;
-    });
-    const sent: unknown[] = [];
-    setTransport(async (_url, request) => {
-      sent.push(request.body);
-      await gate;
-      return { status: 200, headers: {}, text: async () => '{"result":"error","message":"Réessaie","violations":[]}' };
-    });
+    const answer = heldAnswer();
+    const sent = fakeService(() => answer).requests;
     await mount({ params: { mail: 'a@b.fr', subject: 'Autre' } });
     await fireEvent.changeText(messageField(), 'Bonjour');
     await send();
     await send();
     expect(sent).toHaveLength(1);
-    release();
+    await answer.release(validationAnswer('error', 'Réessaie'));
     await settle(6);
     await send();
     expect(sent).toHaveLength(2);

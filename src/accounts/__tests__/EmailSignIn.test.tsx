@@ -10,14 +10,13 @@ import {
   advance,
   anonymousSession,
   heldAnswer,
+  fakeService,
   mountStack,
-  pathOf,
-  resetTransport,
-  scriptTransport,
+  resetService,
   settle,
   type Answer,
   type HeldAnswer,
-  type SentRequest,
+  type ServiceRequest,
 } from './authTestKit';
 
 jest.mock('../completeSignIn', () => ({ completeSignIn: jest.fn(async () => undefined) }));
@@ -37,7 +36,7 @@ const completeSignInMock = completeSignIn as jest.MockedFunction<typeof complete
 const googleMock = signInWithGoogle as jest.Mock;
 
 afterEach(() => {
-  resetTransport();
+  resetService();
   jest.clearAllMocks();
 });
 
@@ -63,8 +62,8 @@ const WRONG_PASSWORD: Answer = {
 
 const DEFAULT_ROLES = ['customer/oauth', 'user/passwd:owner'];
 
-async function mount(respond: (request: SentRequest) => Answer | HeldAnswer, roles: string[] | null = DEFAULT_ROLES) {
-  const sent = scriptTransport(respond);
+async function mount(respond: (request: ServiceRequest) => Answer | HeldAnswer, roles: string[] | null = DEFAULT_ROLES) {
+  const sent = fakeService(respond).requests;
   const session = anonymousSession(roles);
   const mounted = await mountStack({ screens: { EmailSignIn }, initial: 'EmailSignIn', session });
   return { ...mounted, sent };
@@ -94,7 +93,7 @@ describe('EmailSignIn: the request', () => {
     await fill(' Camille.Martin@example.fr ', 'Zorvel2027! ');
     await submit();
 
-    expect(sent.map((r) => [r.method, pathOf(r)])).toEqual([['POST', '/login']]);
+    expect(sent.map((r) => [r.method, r.route])).toEqual([['POST', '/login']]);
     expect(Object.entries(sent[0].body as object)).toEqual([
       ['login', ' Camille.Martin@example.fr '],
       ['passwd', 'Zorvel2027! '],
@@ -276,7 +275,7 @@ describe('EmailSignIn: social icons', () => {
   it("starts a provider's flow on touch and shows its refusal in the snackbar", async () => {
     googleMock.mockResolvedValue({ kind: 'success', idToken: 'google-id-token' });
     const { sent, authDispatch } = await mount((request) =>
-      pathOf(request) === '/customer/oauth'
+      request.route === '/customer/oauth'
         ? { status: 200, body: { result: 'error', message: 'Compte Google inconnu', violations: [] } }
         : WRONG_PASSWORD,
     );
@@ -285,7 +284,7 @@ describe('EmailSignIn: social icons', () => {
     await settle();
 
     expect(googleMock).toHaveBeenCalledTimes(1);
-    expect(sent.map((r) => [pathOf(r), r.body])).toEqual([
+    expect(sent.map((r) => [r.route, r.body])).toEqual([
       ['/customer/oauth', { access_token: 'google-id-token', source: 'google' }],
     ]);
     expect(authDispatch).toHaveBeenCalledWith({ type: LOGIN_FAIL, payload: 'Compte Google inconnu' });

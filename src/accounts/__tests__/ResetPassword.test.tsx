@@ -7,10 +7,9 @@ import {
   advance,
   currentRoute,
   heldAnswer,
+  fakeService,
   mountStack,
-  pathOf,
-  resetTransport,
-  scriptTransport,
+  resetService,
   settle,
   type Answer,
 } from './authTestKit';
@@ -20,13 +19,13 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureSto
 jest.useFakeTimers();
 
 afterEach(() => {
-  resetTransport();
+  resetService();
 });
 
 const SENT_MESSAGE = 'Si un compte utilise cette adresse, **un mail vient de lui être envoyé**.';
 
 async function mount(respond: () => Answer | ReturnType<typeof heldAnswer>) {
-  const sent = scriptTransport(respond);
+  const sent = fakeService(respond).requests;
   const mounted = await mountStack({ screens: { ResetPassword }, initial: 'ResetPassword' });
   return { ...mounted, sent };
 }
@@ -51,7 +50,7 @@ describe('ResetPassword', () => {
     await send();
 
     expect(sent).toHaveLength(1);
-    expect([sent[0].method, pathOf(sent[0])]).toEqual(['POST', '/auth/forgot']);
+    expect([sent[0].method, sent[0].route]).toEqual(['POST', '/auth/forgot']);
     expect(sent[0].body).toEqual({ mail });
   });
 

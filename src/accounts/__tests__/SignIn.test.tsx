@@ -6,11 +6,12 @@ import { subscribe } from '../../core/state/bus';
 import Conf from '../../core/api/Conf';
 import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import * as socialAuth from '../../core/platform/socialAuth';
 import { hideSplash } from '../../core/platform/splash';
-import { answerResponse, settle, type Answer } from '../../testing/answers';
+import { settle, type Answer } from '../../testing/answers';
+import { fakeNavigation } from '../../testing/navigationFake';
 import { secureStore } from '../../testing/secureStoreMock';
+import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
 import SignIn from '../SignIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
@@ -34,22 +35,14 @@ jest.mock('../../core/platform/socialAuth', () => ({
 
 const provider = socialAuth as jest.Mocked<typeof socialAuth>;
 
-interface Sent {
-  method: string;
-  path: string;
-  authorization?: string;
+/** Answers each request by its path; a path without a reply gets no answer. */
+function serve(replies: Record<string, Answer>): ServiceRequest[] {
+  return fakeService(replies, { otherwise: 'no answer' }).requests;
 }
 
-/** Answers each request by its path; a path without a reply gets no answer. */
-function serve(replies: Record<string, Answer>): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    const path = new URL(url).pathname.replace(/^.*\/api\/v1/, '');
-    sent.push({ method: request.method, path, authorization: request.headers.Authorization });
-    return answerResponse(replies[path] ?? 'no answer');
-  });
-  return sent;
-}
+/** What the service saw of each request: its method, path and bearer token. */
+const seen = (sent: ServiceRequest[]) =>
+  sent.map((r) => ({ method: r.method, path: r.route, authorization: r.headers.Authorization }));
 
 const WELCOME = { status: 200, body: { title: 'Donne une seconde vie à tes objets', image: 'http://api.test/welcome.png' } };
 
@@ -62,7 +55,7 @@ async function mount(options: { roles?: string[]; params?: Record<string, unknow
   const authDispatch = jest.fn((action: AuthAction) => {
     actions.push(action);
   });
-  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const context = testGlobalContext(
     { data: anonymous(options.noRoles ? undefined : (options.roles ?? ['customer/oauth'])), Identity: false },
     { authDispatch },
@@ -95,7 +88,7 @@ beforeEach(() => {
 });
 
 afterAll(() => {
-  resetTransport();
+  resetService();
 });
 
 describe('SignIn buttons by role', () => {
@@ -145,7 +138,7 @@ describe('SignIn welcome record', () => {
       webClientId: Conf.googleWebClientId,
       iosClientId: Conf.iosWebClientId,
     });
-    expect(sent).toEqual([{ method: 'GET', path: '/welcome', authorization: 'Bearer token-anonymous' }]);
+    expect(seen(sent)).toEqual([{ method: 'GET', path: '/welcome', authorization: 'Bearer token-anonymous' }]);
     expect(screen.getByText('Donne une seconde vie à tes objets')).toBeTruthy();
     expect(background()).toEqual({ uri: 'http://api.test/welcome.png' });
   });
@@ -179,7 +172,7 @@ describe('SignIn sign-in link', () => {
     const { actions } = await mount({ params: { token: 'token-from-link' } });
     offs.forEach((off) => off());
 
-    expect(sent.filter((r) => r.path === '/session')).toEqual([
+    expect(seen(sent).filter((r) => r.path === '/session')).toEqual([
       { method: 'GET', path: '/session', authorization: 'Bearer token-from-link' },
     ]);
     expect(secureStore.get('token')).toBe('token-link-session');
@@ -205,7 +198,7 @@ describe('SignIn sign-in link', () => {
   it('acts on an empty token too: the session is fetched without a bearer token', async () => {
     const sent = serve({ '/welcome': WELCOME, '/session': sessionAnswer });
     await mount({ params: { token: '' } });
-    expect(sent.filter((r) => r.path === '/session')).toEqual([
+    expect(seen(sent).filter((r) => r.path === '/session')).toEqual([
       { method: 'GET', path: '/session', authorization: undefined },
     ]);
   });
@@ -213,12 +206,12 @@ describe('SignIn sign-in link', () => {
   it('does nothing without a token, and runs again when a new link brings one', async () => {
     const sent = serve({ '/welcome': WELCOME, '/session': sessionAnswer });
     const { actions, setParams } = await mount({ params: { other: 'x' } });
-    expect(sent.filter((r) => r.path === '/session')).toEqual([]);
+    expect(seen(sent).filter((r) => r.path === '/session')).toEqual([]);
     expect(actions).toEqual([]);
     expect(secureStore.get('token')).toBe('token-anonymous');
 
     await setParams({ token: 'second-token' });
-    expect(sent.filter((r) => r.path === '/session').map((r) => r.authorization)).toEqual(['Bearer second-token']);
+    expect(seen(sent).filter((r) => r.path === '/session').map((r) => r.authorization)).toEqual(['Bearer second-token']);
   });
 
   it.each<[string, Answer]>([

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import SignUp from '../SignUp';
 import SignUpInfos from '../SignUpInfos';
-import { currentRoute, mountStack, resetTransport, scriptTransport, settle } from './authTestKit';
+import { currentRoute, fakeService, mountStack, resetService, settle } from './authTestKit';
 
 jest.mock('../../core/platform/mail', () => ({ openInbox: jest.fn(() => Promise.resolve()) }));
 
 jest.useFakeTimers();
 
 afterEach(() => {
-  resetTransport();
+  resetService();
 });
 
 const EMPTY_RECORD = {
@@ -106,7 +106,7 @@ describe('SignUp', () => {
   });
 
   it("gets its own record back from step 2's back button, and later edits survive the terms page", async () => {
-    scriptTransport(() => ({ status: 200, body: {} }));
+    fakeService(() => ({ status: 200, body: {} }));
     const { navigation } = await mountStack({ screens: { SignUp, SignUpInfos }, initial: 'SignUp' });
     await fillStepOne();
     await fireEvent.press(screen.getByRole('checkbox'));

@@ -9,10 +9,9 @@ import {
   advance,
   currentRoute,
   heldAnswer,
+  fakeService,
   mountStack,
-  pathOf,
-  resetTransport,
-  scriptTransport,
+  resetService,
   settle,
   type Answer,
 } from './authTestKit';
@@ -23,7 +22,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureSto
 jest.useFakeTimers();
 
 afterEach(() => {
-  resetTransport();
+  resetService();
   jest.clearAllMocks();
 });
 
@@ -65,7 +64,7 @@ describe('toServiceDate', () => {
 });
 
 async function mount(respond: (body: unknown) => Answer | ReturnType<typeof heldAnswer>) {
-  const sent = scriptTransport((request) => respond(request.body));
+  const sent = fakeService((request) => respond(request.body)).requests;
   const mounted = await mountStack({ screens: { SignUpInfos }, initial: 'SignIn' });
   await act(async () => mounted.navigation.navigate('SignUpInfos', { registerFormData: STEP_ONE }));
   await settle();
@@ -105,7 +104,7 @@ describe('SignUpInfos', () => {
     await signUp();
     await signUp();
 
-    expect(sent.map((r) => [r.method, pathOf(r)])).toEqual([
+    expect(sent.map((r) => [r.method, r.route])).toEqual([
       ['POST', '/customer/register'],
       ['POST', '/customer/register'],
     ]);

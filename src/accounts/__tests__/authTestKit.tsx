@@ -1,4 +1,4 @@
-// Shared pieces of the signed-out screens' tests: a scripted transport under the REST client, and
+// Shared pieces of the signed-out screens' tests: the service fake under the REST client, and
 // the screens mounted in a real stack navigator with a global state whose dispatcher is a mock.
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -10,43 +10,10 @@ import { Text } from 'react-native';
 import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
 import { testGlobalContext } from '../../testing/globalContext';
 import type { AuthStackParamList } from '../../core/models/navigation';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
-import { answerResponse, isHeld, settle, type Answer, type HeldAnswer } from '../../testing/answers';
+import { settle } from '../../testing/answers';
 
 export { advance, heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
-
-export interface SentRequest {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  /** The parsed JSON body. */
-  body: unknown;
-}
-
-export type Responder = (request: SentRequest) => Answer | HeldAnswer | Promise<Answer>;
-
-/**
- * Puts a scripted transport under the REST client. Every request is recorded; the responder
- * chooses its answer ("no answer" is a lost connection: the client completes without a value).
- */
-export function scriptTransport(responder: Responder): SentRequest[] {
-  const sent: SentRequest[] = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
-    const entry: SentRequest = { url, method: request.method, headers: { ...request.headers }, body };
-    sent.push(entry);
-    const reply = responder(entry);
-    return answerResponse(await (isHeld(reply) ? reply.promise : reply));
-  });
-  return sent;
-}
-
-export { resetTransport };
-
-/** The path of a request under the API base ("/login"). */
-export function pathOf(request: SentRequest): string {
-  return new URL(request.url).pathname.replace(/^.*\/api\/v1/, '');
-}
+export { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
 
 export const ANONYMOUS_ROLES = ['customer/oauth', 'customer/register', 'user/passwd:owner', 'contact'];
 

@@ -5,10 +5,10 @@ import ApiInstance from '../../core/api/ApiInstance';
 import { send } from '../../core/api/request';
 import { LOGIN_FAIL, LOGIN_SUCCESS, type AuthAction } from '../../core/state/authActions';
 import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import * as socialAuth from '../../core/platform/socialAuth';
-import { answerResponse, type Answer } from '../../testing/answers';
+import type { Answer } from '../../testing/answers';
 import { secureStore } from '../../testing/secureStoreMock';
+import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
 import { completeSignIn } from '../completeSignIn';
 import {
   APPLE_UNAVAILABLE_MESSAGE,
@@ -34,23 +34,8 @@ jest.mock('../SwipeSnackBar', () => ({}));
 
 const provider = socialAuth as jest.Mocked<typeof socialAuth>;
 
-interface Sent {
-  path: string;
-  body: unknown;
-  authorization?: string;
-}
-
-function serve(reply: Answer): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (url: string, request: TransportRequest) => {
-    sent.push({
-      path: new URL(url).pathname.replace(/^.*\/api\/v1/, ''),
-      body: typeof request.body === 'string' ? JSON.parse(request.body) : request.body,
-      authorization: request.headers.Authorization,
-    });
-    return answerResponse(reply);
-  });
-  return sent;
+function serve(reply: Answer): ServiceRequest[] {
+  return fakeService(() => reply).requests;
 }
 
 const SESSION = { Token: 'token-signed-in', Identity: true, Roles: ['customer'], Id: 1042, Mail: 'camille@example.fr' };
@@ -92,7 +77,7 @@ beforeEach(() => {
 });
 
 afterAll(() => {
-  resetTransport();
+  resetService();
 });
 
 describe('provider outcomes', () => {
@@ -183,7 +168,7 @@ describe('bodies of POST "/customer/oauth"', () => {
     const sent = serve(signedIn);
     await flow(makeHost().host);
     expect(sent).toHaveLength(1);
-    expect(sent[0].path).toBe('/customer/oauth');
+    expect(sent[0].route).toBe('/customer/oauth');
     // Same fields, same order.
     expect(Object.entries(sent[0].body as object)).toEqual(Object.entries(body));
   });
@@ -199,7 +184,7 @@ describe('answer of POST "/customer/oauth"', () => {
     const { host, actions, tokenAtDispatch, sheet } = makeHost();
     await googleSignIn(host);
 
-    expect(sent[0].authorization).toBe('Bearer token-anonymous');
+    expect(sent[0].headers.Authorization).toBe('Bearer token-anonymous');
     expect(actions).toEqual([{ type: LOGIN_SUCCESS, payload: SESSION }]);
     expect(tokenAtDispatch).toEqual(['token-signed-in']);
     expect(sheet.scrollTo).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { subscribe } from '../../core/state/bus';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { showAlert } from '../../core/platform/alert';
 import { getBackCameraDevice } from '../../core/platform/cameraDevice';
-import { resetTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { resizeImage } from '../../core/platform/imageResize';
 import { openSettings } from '../../core/platform/linking';
 import { getCurrentPosition, PositionError } from '../../core/platform/location';
@@ -96,7 +96,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stops.forEach((stop) => stop());
-  resetTransport();
+  resetService();
 });
 
 describe('DropVerif around its camera', () => {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import type { ProfileFormData } from '../../core/models/UserForm';
-import { resetTransport } from '../../core/platform/http';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { fakeService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
 import { secureStore } from '../../testing/secureStoreMock';
 import PersonnalInfos, { NEWSLETTER_TEXT } from '../PersonnalInfos';
 import { UPDATE_SUCCESS_TEXT } from '../profileAnswers';
@@ -31,7 +31,7 @@ function formData(user: Record<string, unknown> = CAMILLE, newsletter = false): 
 async function mount(params?: { formData?: unknown }) {
   await render(
     <GlobalContext.Provider value={testGlobalContext({ data: { Id: 1042, Roles: ['customer'] }, Identity: true })}>
-      <PersonnalInfos navigation={{ goBack: jest.fn() }} route={{ params: params as never }} />
+      <PersonnalInfos navigation={fakeNavigation()} route={{ params: params as never }} />
     </GlobalContext.Provider>,
   );
   await settle();
@@ -45,7 +45,7 @@ const snackbar = () => screen.getByTestId('md-snackbar');
 const marked = () => screen.getAllByRole('radio', { checked: true });
 
 afterEach(() => {
-  resetTransport();
+  resetService();
   secureStore.clear();
 });
 

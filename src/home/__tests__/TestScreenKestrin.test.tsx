@@ -2,12 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import type { ProfileFormData } from '../../core/models/UserForm';
-import { resetTransport } from '../../core/platform/http';
 import { LOGOUT_LOADING, LOGOUT_SUCCESS } from '../../core/state/authActions';
 import { GlobalContext } from '../../core/state/GlobalContext';
 import { advance, heldAnswer, settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
-import { fakeService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
 import { secureStore } from '../../testing/secureStoreMock';
 import { UNGRANTED_TEXT } from '../../widgets/UngrantedMessage';
 import { DELETE_ACCOUNT_TEXT } from '../DeleteAccountModal';
@@ -41,7 +41,7 @@ function formData(user: Record<string, unknown> = CAMILLE): ProfileFormData {
 }
 
 async function mount(params: { formData?: unknown } | undefined, Roles: string[] = ['customer', 'preview']) {
-  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+  const navigation = fakeNavigation();
   const context = testGlobalContext({ data: { Id: 1042, Roles }, Identity: true });
   await render(
     <GlobalContext.Provider value={context}>
@@ -56,7 +56,7 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Enregistr
 const snackbar = () => screen.getByTestId('md-snackbar');
 
 afterEach(() => {
-  resetTransport();
+  resetService();
   secureStore.clear();
 });
 

@@ -1,5 +1,6 @@
 import type { Request } from '../../core/api/request';
 import type { CustomerForm } from '../../core/models/CustomerForm';
+import { fakeNavigation } from '../../testing/navigationFake';
 import { routeOpenedMessage, tokenFn } from '../homePush';
 
 jest.mock('../../core/platform/linking', () => ({
@@ -56,11 +57,10 @@ describe('token sync', () => {
 
 describe('message opened from the background', () => {
   beforeEach(() => jest.clearAllMocks());
-  const navigation = () => ({ navigate: jest.fn() });
 
   it('marks it read and opens its screen; without an id it only routes', () => {
     const { sent, send } = recorder();
-    const nav = navigation();
+    const nav = fakeNavigation();
     routeOpenedMessage({ data: { id: '42', stack: 'HomeStack', screen: 'Notifications' } }, nav, send);
     routeOpenedMessage({ data: { stack: 'HomeStack', screen: 'Notifications' } }, nav, send);
     expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', '/customer-notification/mark?id=42']]);
@@ -75,7 +75,7 @@ describe('message opened from the background', () => {
     ['javascript:alert(1)', 0],
   ])('with an empty stack opens %s outside only when it is a web page', (url, opened) => {
     const { send } = recorder();
-    const nav = navigation();
+    const nav = fakeNavigation();
     routeOpenedMessage({ data: { id: '1', stack: '', screen: 'X', parameters: JSON.stringify({ url }) } }, nav, send);
     expect(openURL).toHaveBeenCalledTimes(opened);
     expect(nav.navigate).not.toHaveBeenCalled();
@@ -87,7 +87,7 @@ describe('message opened from the background', () => {
       const { send } = recorder();
       routeOpenedMessage(
         { data: { stack: 'HomeStack', screen: 'Homepage', parameters: '{"action_type":"update"}' } },
-        navigation(),
+        fakeNavigation(),
         send,
       );
       jest.advanceTimersByTime(999);
@@ -101,7 +101,7 @@ describe('message opened from the background', () => {
 
   it('still marks a message whose parameters are no JSON, and goes nowhere', () => {
     const { sent, send } = recorder();
-    const nav = navigation();
+    const nav = fakeNavigation();
     routeOpenedMessage({ data: { id: '9', stack: 'HomeStack', screen: 'Notifications', parameters: '{oops' } }, nav, send);
     expect(sent).toHaveLength(1);
     expect(nav.navigate).not.toHaveBeenCalled();

@@ -3,10 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport, type TransportRequest } from '../../core/platform/http';
 import { openURL } from '../../core/platform/linking';
 import { subscribe } from '../../core/state/bus';
 import { settle } from '../../testing/answers';
+import { fakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
 import { markdownStyle } from '../../widgets/theme';
 import NotFoundScreen from '../NotFoundScreen';
 import PrivacyPolicy from '../PrivacyPolicy';
@@ -16,22 +17,12 @@ jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(() => Promise
 
 const openURLMock = openURL as jest.MockedFunction<typeof openURL>;
 
-interface Sent {
-  url: string;
-  request: TransportRequest;
-}
-
-function serve(status: number, text: string): Sent[] {
-  const sent: Sent[] = [];
-  setTransport(async (url, request) => {
-    sent.push({ url, request });
-    return { status, headers: { 'content-type': 'text/markdown; charset=utf-8' }, text: async () => text };
-  });
-  return sent;
+function serve(status: number, text: string): ServiceRequest[] {
+  return fakeService(() => ({ status, text, type: 'text/markdown; charset=utf-8' })).requests;
 }
 
 async function openPrivacy() {
-  const navigation = { goBack: jest.fn() };
+  const navigation = fakeNavigation();
   await render(<PrivacyPolicy navigation={navigation} />);
   await settle(6);
   return navigation;
@@ -41,7 +32,7 @@ beforeEach(async () => {
   await SecureStore.setItemAsync('token', 'secret-session-token');
   openURLMock.mockClear();
 });
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 describe('PrivacyPolicy', () => {
   it('shows the document of the static location, fetched without the bearer token', async () => {
@@ -49,7 +40,7 @@ describe('PrivacyPolicy', () => {
     const navigation = await openPrivacy();
 
     expect(sent.map((s) => s.url)).toEqual([Conf.endpointStatic + '/content-cvp.md']);
-    expect(Object.keys(sent[0].request.headers).map((name) => name.toLowerCase())).not.toContain('authorization');
+    expect(Object.keys(sent[0].headers).map((name) => name.toLowerCase())).not.toContain('authorization');
     expect(screen.getByRole('header', { name: 'Politique de confidentialité' })).toHaveStyle(markdownStyle.collectiveMd.heading1);
     expect(screen.getByText('Zorvel')).toHaveStyle(markdownStyle.collectiveMd.strong);
 
@@ -95,7 +86,7 @@ describe('PrivacyPolicy', () => {
 
 describe('NotFoundScreen', () => {
   it('tells the page was not found and leads back to the home page, or back', async () => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+    const navigation = fakeNavigation();
     await render(<NotFoundScreen navigation={navigation} />);
     expect(screen.getByRole('header', { name: '404' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Page non trouvée' })).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import Conf from '../../core/api/Conf';
 import { canOpenURL, openURL } from '../../core/platform/linking';
 import { platformKind } from '../../core/platform/platformKind';
+import { fakeNavigation } from '../../testing/navigationFake';
 import { expectRouting, type RoutingOutcome } from '../../testing/notificationRouting';
 import type { CustomerNotification } from '../notificationList';
 import { openNotificationTarget } from '../notificationTap';
@@ -15,7 +16,7 @@ const openURLMock = openURL as jest.Mock;
 const platformKindMock = platformKind as jest.Mock;
 
 /** The centre's navigation: a screen inside the home stack. */
-const navigation = { navigate: jest.fn(), getState: () => ({ routeNames: ['Homepage', 'Notifications'] }) };
+const centreNavigation = () => fakeNavigation({ routeNames: ['Homepage', 'Notifications'] });
 
 const stored = (data: unknown): Pick<CustomerNotification, 'notifc_params'> =>
   ({ notifc_params: { notification: { title: 'Titre' }, data } }) as never;
@@ -53,7 +54,8 @@ describe('a tap on a stored notification', () => {
     ['a url that is no web address: nothing', 'android', { stack: '', screen: '', parameters: JSON.stringify({ url: 'javascript:alert(1)' }) }, 'nothing'],
   ])('%s', async (_name, platform, data, outcome) => {
     platformKindMock.mockReturnValue(platform);
+    const navigation = centreNavigation();
     expect(() => openNotificationTarget(navigation, stored(data))).not.toThrow();
-    await expectRouting(outcome, navigation.navigate, openURLMock);
+    await expectRouting(outcome, navigation, openURLMock);
   });
 });

@@ -1,17 +1,13 @@
 // The profile menu's entries against a real home stack: an entry that navigates goes back to its
 // screen when the stack already holds it below the menu (two push messages can leave it there).
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
 
-import Conf from '../../core/api/Conf';
-import { resetTransport, setTransport } from '../../core/platform/http';
 import { GlobalContext } from '../../core/state/GlobalContext';
-import { answerResponse, settle } from '../../testing/answers';
+import { settle } from '../../testing/answers';
 import { testGlobalContext } from '../../testing/globalContext';
+import { fakeService, ok, resetService } from '../../testing/serviceFake';
+import { mountTabStacks, StandIn } from '../../testing/tabStacks';
 import ProfileNavigation from '../ProfileNavigation';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
@@ -21,49 +17,30 @@ jest.useFakeTimers();
 const USER = { usr_name: 'Camille', usr_datetime_create: '2024-03-05 10:00:00' };
 const CUSTOMER_FORM = { customer: { cus_id: 1042, cus_newsletter: false }, user: USER };
 
-const Tabs = createBottomTabNavigator();
-const Home = createNativeStackNavigator();
-
-const StandIn = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
-function HomeStack() {
-  return (
-    <Home.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Homepage" component={StandIn} />
-      <Home.Screen name="PersonnalInfos" component={StandIn} />
-      <Home.Screen name="ProfileNavigation" component={ProfileNavigation as React.ComponentType<any>} />
-      <Home.Screen name="TestScreenKestrin" component={StandIn} />
-    </Home.Navigator>
-  );
-}
+const SignedIn = ({ children }: { children: ReactNode }) => (
+  <GlobalContext.Provider value={testGlobalContext({ data: { Id: 1042, Roles: ['customer', 'preview'] }, Identity: true })}>
+    {children}
+  </GlobalContext.Provider>
+);
 
 async function mountHome() {
-  setTransport(async (url) => {
-    const path = url.slice(Conf.getEndpointUrl().length).split('?')[0];
-    if (path === '/user/form') return answerResponse({ status: 200, body: { user: USER } });
-    if (path === '/customer/form') return answerResponse({ status: 200, body: CUSTOMER_FORM });
-    return answerResponse({ status: 500, body: {} });
-  });
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  await render(
-    <GlobalContext.Provider value={testGlobalContext({ data: { Id: 1042, Roles: ['customer', 'preview'] }, Identity: true })}>
-      <NavigationContainer ref={ref}>
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="HomeStack" component={HomeStack} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </GlobalContext.Provider>,
+  fakeService({ '/user/form': ok({ user: USER }), '/customer/form': ok(CUSTOMER_FORM) }, { otherwise: { status: 500, body: {} } });
+  const home = await mountTabStacks(
+    {
+      HomeStack: {
+        Homepage: StandIn,
+        PersonnalInfos: StandIn,
+        ProfileNavigation: ProfileNavigation as React.ComponentType<any>,
+        TestScreenKestrin: StandIn,
+      },
+    },
+    { wrapper: SignedIn },
   );
-  const go = async (name: string) => act(() => ref.navigate('HomeStack', { screen: name }));
-  const routes = () => {
-    const stack = ref.getRootState()?.routes[0]?.state;
-    return (stack?.routes ?? []).map((route) => route.name);
-  };
-  return { ref, go, routes };
+  return { ref: home.ref, go: (name: string) => home.go('HomeStack', name), routes: () => home.routes('HomeStack') };
 }
 
 afterEach(() => {
-  resetTransport();
+  resetService();
 });
 
 describe('the profile menu entries that navigate', () => {

@@ -9,10 +9,7 @@ import Dropped from '../Dropped';
 import InvalidOrWaiting from '../InvalidOrWaiting';
 
 // The finder follows its screen's focus; here it stands alone, always in view.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
 
 const navigation = fakeNavigation() as never;
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import ApiInstance from '../../core/api/ApiInstance';
-import { resetTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
 import BrandList from '../BrandList';
 import { CUSTOMER_ID, fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation } from './pointsKit';
@@ -71,7 +71,7 @@ beforeEach(() => {
   typologies = [TYPE];
   convertAnswer = ok(offer([POINT]));
 });
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 describe('the partner offers', () => {
   it('first shows two first pages of 10 for the user, without spinner, each card with its largest reward', async () => {

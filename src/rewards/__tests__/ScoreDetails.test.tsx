@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { subscribe, type OnboardingMessage } from '../../core/state/bus';
 import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
 import { normalize } from '../../widgets/metrics';
@@ -72,7 +72,7 @@ beforeEach(() => {
   measureMock.mockReset();
   measureMock.mockImplementation((_view, done) => done(PLACE));
 });
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 const storeNames = () => screen.queryAllByTestId('store-card').map((card) => card.props.accessibilityLabel as string);
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
 import ScoreHistory from '../ScoreHistory';
 import { fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation, type Sent } from './pointsKit';
@@ -31,7 +31,7 @@ async function mount(responder: (request: Sent) => Answer | HeldAnswer, params?:
   await render(signedIn(<ScoreHistory navigation={navigation as never} route={{ key: 'h', name: 'ScoreHistory', params } as never} />));
 }
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 /** Scrolls the list to its end, as a finger would, so that it asks for its next page. */
 async function scrollToEnd(contentHeight = 3000) {

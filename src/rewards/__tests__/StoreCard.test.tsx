@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import ApiInstance from '../../core/api/ApiInstance';
 import type ModelValidation from '../../core/api/ModelValidation';
-import { resetTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { flushTimers, type Answer } from '../../testing/answers';
 import StoreCard from '../StoreCard';
 import { useConversionStart } from '../useConversionStart';
@@ -79,7 +79,7 @@ async function mount(
   await flushTimers();
 }
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 const convertPaths = () => sent.filter((r) => r.route === '/stock/convert').map((r) => r.path);
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import ApiInstance from '../../core/api/ApiInstance';
-import { resetTransport } from '../../core/platform/http';
+import { resetService } from '../../testing/serviceFake';
 import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
 import { useConversionStart, type CardStart } from '../useConversionStart';
 import { CUSTOMER_ID, fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation } from './pointsKit';
@@ -60,7 +60,7 @@ const paths = () => sent.map((r) => r.path);
 const offerRequests = () => sent.filter((r) => r.route === '/stock/convert');
 const navigated = () => navigation.navigate.mock.calls.map(([, target]) => (target as { params: unknown }).params);
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 type Seen = { shown: boolean; step?: 'type' | 'store'; noStock?: boolean; params?: unknown };
 

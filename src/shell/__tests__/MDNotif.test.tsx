@@ -2,20 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flushTimers } from '../../testing/answers';
+import { fakeNavigation, type FakeNavigation } from '../../testing/navigationFake';
+import { fakeService, resetService, validationAnswer, type ServiceFake } from '../../testing/serviceFake';
 import { pan } from '../../testing/gestures';
 import { publish, subscriberCount } from '../../core/state/bus';
 import Conf from '../../core/api/Conf';
 import MDNotif from '../MDNotif';
 import { bannerPicture } from '../MDNotifBanner';
-import { resetTransport, setTransport, type Transport } from '../../core/platform/http';
 import { platformKind } from '../../core/platform/platformKind';
 import { onForegroundMessage, type PushMessage } from '../../core/platform/push';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').navigationModule());
 jest.mock('../../core/platform/push', () => ({
   onForegroundMessage: jest.fn(),
   onBackgroundMessage: jest.fn(),
@@ -31,14 +28,15 @@ jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() 
 
 const onForegroundMessageMock = onForegroundMessage as jest.Mock;
 const platformKindMock = platformKind as jest.Mock;
-const transport = jest.fn<ReturnType<Transport>, Parameters<Transport>>();
+let navigation: FakeNavigation;
+let service: ServiceFake;
 const unsubscribeForeground = jest.fn();
 let deliver: (message: PushMessage) => Promise<void>;
 
 jest.useFakeTimers();
 
 beforeEach(() => {
-  mockNavigation.navigate.mockClear();
+  navigation = fakeNavigation();
   unsubscribeForeground.mockClear();
   platformKindMock.mockReturnValue('android');
   onForegroundMessageMock.mockImplementation((handler: (message: PushMessage) => void) => {
@@ -48,15 +46,10 @@ beforeEach(() => {
       });
     return unsubscribeForeground;
   });
-  transport.mockReset().mockResolvedValue({
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-    text: async () => '{"result":"success","message":"","violations":[]}',
-  });
-  setTransport(transport);
+  service = fakeService({}, { otherwise: validationAnswer('success', '') });
 });
 
-afterEach(() => resetTransport());
+afterEach(() => resetService());
 
 const pushMessage: PushMessage = {
   messageId: 'm-1',
@@ -76,8 +69,8 @@ describe('MDNotif', () => {
     // The timer ends at 7000 ms; the record leaves the list after the 400 ms closing.
     await flushTimers(1 + 400);
     expect(screen.queryByText('Nouveau bon')).toBeNull();
-    expect(transport).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(service.requests).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('draws no list before its first banner, and keeps it once the last banner has left', async () => {
@@ -98,15 +91,15 @@ describe('MDNotif', () => {
     await flushTimers(1000);
     await fireEvent.press(screen.getByRole('button', { name: 'Nouveau bon Ton bon de 5 € est prêt' }));
 
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('VoucherStack', {
+    expect(navigation.navigate).toHaveBeenCalledWith('VoucherStack', {
       screen: 'VoucherSheet',
       params: { vou_id: 9 },
       pop: true,
     });
     await flushTimers(0);
-    expect(transport).toHaveBeenCalledTimes(1);
-    const [url, request] = transport.mock.calls[0];
-    expect(url).toBe(Conf.getEndpointUrl() + '/customer-notification/mark?id=n%2042%26x');
+    expect(service.requests).toHaveLength(1);
+    const [request] = service.requests;
+    expect(request.url).toBe(Conf.getEndpointUrl() + '/customer-notification/mark?id=n%2042%26x');
     expect(request.method).toBe('POST');
     expect(request.body).toBeUndefined();
 
@@ -114,7 +107,7 @@ describe('MDNotif', () => {
     expect(screen.queryByText('Nouveau bon')).toBeNull();
     // The life timer's end during or after the closing changes nothing.
     await flushTimers(7000);
-    expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('shows an app notice, which marks nothing and opens its stack and screen', async () => {
@@ -131,8 +124,8 @@ describe('MDNotif', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await fireEvent.press(screen.getByText('Erreur'));
     await flushTimers(0);
-    expect(transport).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('TrashStack', { screen: 'TrashList', params: undefined, pop: true });
+    expect(service.requests).toEqual([]);
+    expect(navigation.navigate).toHaveBeenCalledWith('TrashStack', { screen: 'TrashList', params: undefined, pop: true });
   });
 
   it('keeps each banner on its own: closing the older leaves the newer with its own timer', async () => {
@@ -163,7 +156,7 @@ describe('MDNotif', () => {
     await pan(screen.getByTestId('md-notif-banner'), [[dx, 0]]);
     await flushTimers(400);
     expect(screen.queryByText('Nouveau bon') !== null).toBe(kept);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('drops its subscriptions when it closes', async () => {

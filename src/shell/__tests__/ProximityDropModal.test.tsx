@@ -6,6 +6,7 @@ import { subscribe } from '../../core/state/bus';
 import Conf from '../../core/api/Conf';
 import { navToPdc } from '../../core/platform/navToPdc';
 import { getCurrentPosition } from '../../core/platform/location';
+import { fakeNavigation } from '../../testing/navigationFake';
 import ProximityDropModal from '../ProximityDropModal';
 
 jest.mock('../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
@@ -47,7 +48,7 @@ const textContaining = (part: string) => screen.queryByText(new RegExp(escapeReg
 
 async function show(pdcLocation: PdcLocation, visible = true) {
   const setVisible = jest.fn();
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   const view = await render(
     <ProximityDropModal pdcLocation={pdcLocation} visible={visible} setVisible={setVisible} navigation={navigation} />,
   );

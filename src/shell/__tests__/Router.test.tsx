@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { heldValue, type Held as HeldValue } from '../../testing/answers';
+import { heldValue, type Answer, type HeldAnswer } from '../../testing/answers';
 import { secureStore } from '../../testing/secureStoreMock';
+import { fakeService, resetService, type Reply, type ServiceFake } from '../../testing/serviceFake';
 import { resetKnownMinVersion } from '../../core/api/ApiInstance';
 import { LOGIN_SUCCESS } from '../../core/state/authActions';
 import { clearAllSubscriptions, publish, subscribe } from '../../core/state/bus';
 import { CANCELLED_UPDATE_KEY } from '../gates/UpdateModal';
 import { GlobalContext, GlobalProvider, type GlobalContextValue } from '../../core/state/GlobalContext';
 import { goToUpdate } from '../goToUpdate';
-import { resetTransport, setTransport, type Transport, type TransportResponse } from '../../core/platform/http';
 import { checkLocationPermission, getCurrentPosition } from '../../core/platform/location';
 import { hideSplash } from '../../core/platform/splash';
 import { hasObjectsToDrop } from '../../core/api/PdcLocation';
@@ -62,13 +62,8 @@ const splashHide = hideSplash as jest.Mock;
 const POSITION = { coords: { latitude: 45.7745, longitude: 4.8318 }, timestamp: 1 };
 const SIGNED_IN_ROLES = ['customer', 'trash:owner', 'drop/scan'];
 
-/** A JSON answer, a text answer (`text` with its type), no answer, or one the test releases. */
-type Answer = { status: number; body: unknown } | { status: number; text: string; type: string } | 'no answer' | Held;
-
-/** An answer that the test releases when it wants. */
-type Held = HeldValue<Answer>;
-
-const held = (): Held =>
+/** An answer that the test releases when it wants; what it starts runs through the router's settling. */
+const held = (): HeldAnswer =>
   heldValue<Answer>(async () => {
     await settle();
     await settle();
@@ -115,31 +110,21 @@ const PDC_WITH_OBJECTS = {
 };
 
 /** The service as the tests script it: each route answers from its queue, the last answer repeats. */
-let answers: Record<string, Answer[]>;
-let requests: string[];
+let answers: Record<string, Reply[]>;
+let service: ServiceFake;
 
-function reply(answer: Answer): Promise<TransportResponse> {
-  if (typeof answer === 'object' && 'promise' in answer) return answer.promise.then(reply);
-  if (answer === 'no answer') return Promise.reject(new Error('offline'));
-  const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
-  return Promise.resolve({
-    status: answer.status,
-    headers: { 'content-type': 'text' in answer ? answer.type : 'application/json' },
-    text: async () => text,
+function serveAnswers(): ServiceFake {
+  return fakeService((request) => {
+    const queue = answers[request.route];
+    if (!queue || queue.length === 0) return { status: 404, body: {} };
+    return queue.length > 1 ? queue.shift()! : queue[0];
   });
 }
 
-const transport: Transport = (url) => {
-  const path = url.replace(/^https?:\/\/[^/]+\/api\/v1/, '');
-  requests.push(path);
-  const route = path.split('?')[0];
-  const queue = answers[route];
-  if (!queue || queue.length === 0) return reply({ status: 404, body: {} });
-  return reply(queue.length > 1 ? queue.shift()! : queue[0]);
-};
-
-const sessionRequests = () => requests.filter((path) => path === '/session');
-const pdcRequests = () => requests.filter((path) => path.startsWith('/pdc/location'));
+/** The path and query of every request, in order. */
+const requests = () => service.requests.map((request) => request.path);
+const sessionRequests = () => requests().filter((path) => path === '/session');
+const pdcRequests = () => requests().filter((path) => path.startsWith('/pdc/location'));
 
 let appStateHandlers: ((state: AppStateStatus) => void)[];
 let published: [string, unknown][];
@@ -186,9 +171,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetKnownMinVersion();
   clearAllSubscriptions();
-  requests = [];
   answers = { '/session': [sessionAnswer()], '/pdc/location': [{ status: 200, body: {} }] };
-  setTransport(transport);
+  service = serveAnswers();
   permission.mockResolvedValue('granted');
   position.mockResolvedValue(POSITION);
   appStateHandlers = [];
@@ -203,7 +187,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetTransport();
+  resetService();
   jest.restoreAllMocks();
 });
 
@@ -214,7 +198,7 @@ describe('the cold start', () => {
 
     expect(sessionRequests()).toHaveLength(2);
     expect(position).toHaveBeenCalledTimes(1);
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       '/session',
       '/session',
       '/pdc/location?latitude=45.7745&longitude=4.8318&origin=router',
@@ -270,10 +254,10 @@ describe('the cold start', () => {
 describe('later session checks', () => {
   it('runs once on each return to the foreground, never while in the background', async () => {
     await start();
-    requests = [];
+    service.requests.length = 0;
 
     await setAppState('background');
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
     await setAppState('active');
     expect(sessionRequests()).toHaveLength(1);
     expect(pdcRequests()).toHaveLength(1);
@@ -283,7 +267,7 @@ describe('later session checks', () => {
     answers['/session'] = [sessionAnswer({ identity: false, roles: [] })];
     await start();
     expect(position).not.toHaveBeenCalled();
-    requests = [];
+    service.requests.length = 0;
 
     answers['/session'] = [sessionAnswer()];
     await act(async () => {

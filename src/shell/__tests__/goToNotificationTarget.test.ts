@@ -12,6 +12,7 @@ import {
 import { canOpenURL, openURL } from '../../core/platform/linking';
 import { platformKind } from '../../core/platform/platformKind';
 import { getInitialMessage, type NotificationData, type PushMessage } from '../../core/platform/push';
+import { fakeNavigation } from '../../testing/navigationFake';
 import { expectRouting } from '../../testing/notificationRouting';
 
 jest.mock('../../core/platform/linking', () => ({
@@ -28,12 +29,7 @@ const getInitialMessageMock = getInitialMessage as jest.Mock;
 
 const ANDROID_STORE = 'market://details?id=' + Conf.androidPackage;
 
-function tabNavigation() {
-  return {
-    navigate: jest.fn(),
-    getState: () => ({ routeNames: ['HomeStack', 'TrashStack', 'ScanStack', 'DropStack', 'VoucherStack'] }),
-  };
-}
+const tabNavigation = () => fakeNavigation({ routeNames: ['HomeStack', 'TrashStack', 'ScanStack', 'DropStack', 'VoucherStack'] });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -169,7 +165,7 @@ describe('goToNotificationTarget', () => {
     goToNotificationTarget(navigation, c.data, entry);
     const storeUrl = platform === 'ios' ? Conf.iosStoreUrl : ANDROID_STORE;
     const expected = typeof outcome === 'object' && 'store' in outcome ? { store: storeUrl, after: outcome.store[platform] } : outcome;
-    await expectRouting(expected, navigation.navigate, openURLMock);
+    await expectRouting(expected, navigation, openURLMock);
   });
 
   it('does not open the iOS store page when the system says it cannot', async () => {
@@ -190,7 +186,7 @@ describe('goToNotificationTarget', () => {
   });
 
   it('reaches the tabs through the signed-in route from the root navigation', () => {
-    const root = { navigate: jest.fn(), getState: () => ({ routeNames: ['Auth', 'App'] }) };
+    const root = fakeNavigation({ routeNames: ['Auth', 'App'] });
     const data = { stack: 'TrashStack', screen: 'TrashSheet', parameters: '{"tra_id":"7"}' };
     goToNotificationTarget(root, data, BANNER_ENTRY);
     goToNotificationTarget(root, { stack: '', screen: '' }, BANNER_ENTRY);
@@ -201,17 +197,16 @@ describe('goToNotificationTarget', () => {
   });
 
   it('hands the action up from a screen inside a tab', () => {
-    const inner = { navigate: jest.fn(), getState: () => ({ routeNames: ['Homepage', 'Notifications'] }) };
+    const inner = fakeNavigation({ routeNames: ['Homepage', 'Notifications'] });
     goToNotificationTarget(inner, { stack: 'VoucherStack', screen: 'VoucherLists' }, LIST_TAP_ENTRY);
     expect(inner.navigate).toHaveBeenCalledWith('VoucherStack', { screen: 'VoucherLists', params: undefined, pop: true });
   });
 
   it('ends quietly when the navigation refuses the action', () => {
-    const navigation = {
-      navigate: jest.fn(() => {
-        throw new Error('not handled');
-      }),
-    };
+    const navigation = fakeNavigation();
+    navigation.navigate.mockImplementation(() => {
+      throw new Error('not handled');
+    });
     const data = { stack: 'DropStack', screen: 'ScoreDetails' };
     expect(() => goToNotificationTarget(navigation, data, BANNER_ENTRY)).not.toThrow();
   });

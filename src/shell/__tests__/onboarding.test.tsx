@@ -14,7 +14,8 @@ import {
   ONBOARDING_TITLES,
   resetOnboardingServerStep,
 } from '../onboarding';
-import { resetTransport, setTransport, type Transport } from '../../core/platform/http';
+import type { Answer } from '../../testing/answers';
+import { fakeService, ok, resetService, type ServiceFake } from '../../testing/serviceFake';
 import { RootStackScreen } from '../Router';
 
 jest.mock('../goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
@@ -62,20 +63,9 @@ const TOUR_TOPICS: Topic[] = [
 const DEFAULT_ERROR_TEXT =
   'Tu dois avoir déposer au moins un objet dans un point de collecte pour accéder à cette fonctionnalité !';
 
-type Answer = { status: number; body: unknown };
+/** The service's answer by route; any other route answers an empty record. */
 let answers: Map<string, Answer>;
-let requests: string[];
-
-const transport: Transport = async (url) => {
-  requests.push(url);
-  const path = url.replace(/^https?:\/\/[^/]+(\/api\/v\d+)?/, '');
-  const answer = answers.get(path.split('?')[0]) ?? { status: 200, body: {} };
-  return {
-    status: answer.status,
-    headers: { 'content-type': 'application/json' },
-    text: async () => JSON.stringify(answer.body),
-  };
-};
+let service: ServiceFake;
 
 /** Lets the storage reads and the answers that are waiting go through. */
 async function settle() {
@@ -145,12 +135,11 @@ beforeEach(async () => {
   resetOnboardingServerStep();
   await AsyncStorage.clear();
   answers = new Map();
-  requests = [];
-  setTransport(transport);
+  service = fakeService((request) => answers.get(request.route) ?? ok({}));
 });
 
 afterEach(() => {
-  resetTransport();
+  resetService();
 });
 
 const FIRST_OBJECT_PATH = '/trash/customer?query=tra_state%20is%20notdropped%20LIMIT%201';
@@ -231,7 +220,7 @@ describe('"onboarding_state"', () => {
 
     await send('onboarding_state', { step: 2 });
 
-    expect(requests.filter((url) => url.includes('/trash/customer')).map((url) => url.replace(/^.*(\/trash)/, '$1'))).toEqual([
+    expect(service.requests.map((request) => request.path).filter((path) => path.includes('/trash/customer'))).toEqual([
       FIRST_OBJECT_PATH,
     ]);
     expect(screen.getByText('2/8')).toBeTruthy();

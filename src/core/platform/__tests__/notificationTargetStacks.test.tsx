@@ -1,17 +1,8 @@
 // The push routing rule against real navigators: a tab bar of two stacks, reached from the root,
 // from inside a tab and from the tab bar, as the four entry points reach them.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
+import { mountTabStacks, StandIn } from '../../../testing/tabStacks';
 import {
   BACKGROUND_OPEN_ENTRY,
   BANNER_ENTRY,
@@ -23,62 +14,16 @@ import {
 
 jest.mock('../linking', () => ({ openURL: jest.fn(() => Promise.resolve()), canOpenURL: jest.fn(() => Promise.resolve(true)) }));
 
-const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Home = createNativeStackNavigator();
-const Trash = createNativeStackNavigator();
-
-const Screen = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
-function HomeStack() {
-  return (
-    <Home.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Homepage" component={Screen} />
-      <Home.Screen name="ProfileNavigation" component={Screen} />
-      <Home.Screen name="Notifications" component={Screen} />
-    </Home.Navigator>
-  );
-}
-
-function TrashStack() {
-  return (
-    <Trash.Navigator initialRouteName="TrashList" screenOptions={{ headerShown: false }}>
-      <Trash.Screen name="TrashList" component={Screen} />
-      <Trash.Screen name="TrashSheet" component={Screen} />
-    </Trash.Navigator>
-  );
-}
-
-function AppTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="HomeStack" component={HomeStack} />
-      <Tabs.Screen name="TrashStack" component={TrashStack} />
-    </Tabs.Navigator>
-  );
-}
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-/** The routes of a tab's stack, bottom first. */
-function stackOf(state: AnyState, tab: string): unknown[] {
-  const tabs = state?.routes[0]?.state;
-  const stack = tabs?.routes.find((route) => route.name === tab)?.state;
-  return (stack?.routes ?? []).map((route) => (route.params ? [route.name, route.params] : route.name));
-}
-
+/** A tab bar of two stacks under the root's "App" screen. */
 async function mountApp() {
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  await render(
-    <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="App" component={AppTabs} />
-      </Root.Navigator>
-    </NavigationContainer>,
+  const app = await mountTabStacks(
+    {
+      HomeStack: { Homepage: StandIn, ProfileNavigation: StandIn, Notifications: StandIn },
+      TrashStack: { TrashList: StandIn, TrashSheet: StandIn },
+    },
+    { root: 'App' },
   );
-  const go = async (tab: string, screen: string, params?: object) =>
-    act(() => ref.navigate('App', { screen: tab, params: { screen, params } }));
-  return { ref, go, routes: (tab: string) => stackOf(ref.getRootState(), tab) };
+  return { ref: app.ref, go: app.go, routes: app.entries };
 }
 
 const ENTRIES = [
