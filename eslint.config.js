@@ -17,6 +17,10 @@ const SHARED_SCREENS = [
   '!**/rewards/ScoreHistory',
 ];
 
+const RESOLVED_EXTENSIONS = ['.android', '.ios', '.web', '.native', ''].flatMap((platform) =>
+  ['.js', '.jsx', '.ts', '.tsx', '.d.ts'].map((extension) => platform + extension),
+);
+
 const under = (folder) => [`**/${folder}/*`, `**/${folder}/**`];
 
 // The same patterns as a regular expression over an import path, for `import()` (which
@@ -54,6 +58,16 @@ const layer = (files, message, group) => ({
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-results/*'] },
+  {
+    // `@/…` stands for src/ (tsconfig.json's paths): the import rules, the cycle rule among them,
+    // resolve it as they resolve a relative path, platform siblings first as Expo's own settings do.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: RESOLVED_EXTENSIONS },
+        node: { extensions: RESOLVED_EXTENSIONS },
+      },
+    },
+  },
   {
     files: ['**/__tests__/**', 'src/testing/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest } },

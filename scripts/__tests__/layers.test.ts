@@ -17,6 +17,15 @@ async function ruleIds(file: string, source: string): Promise<(string | null)[]>
 }
 
 describe('layer rule', () => {
+  // ApiInstance imports the bus: the bus importing it back closes a cycle, whichever way it is written.
+  // These run first: the cycle rule keeps what it has read of every module for the whole process,
+  // the other probes' texts included.
+  for (const source of ["import ApiInstance from '../api/ApiInstance';", "import ApiInstance from '@/core/api/ApiInstance';"]) {
+    it(`refuses the cycle in src/core/state/bus.ts: ${source}`, async () => {
+      assert.ok((await ruleIds('src/core/state/bus.ts', source)).includes('import/no-cycle'));
+    });
+  }
+
   const refused: [string, string][] = [
     ['src/core/api/Conf.ts', "import MDButtonV2 from '../../widgets/MDButtonV2';"],
     ['src/core/state/roles.ts', "import Router from '../../shell/Router';"],
@@ -30,6 +39,10 @@ describe('layer rule', () => {
     ['src/objects/TrashScreen.tsx', "import AppStack from '../shell/AppStack';"],
     ['src/objects/TrashScreen.tsx', "import SignIn from '../accounts/SignIn';"],
     ['src/drops/DropStack.tsx', "import { sheetBody } from '../objects/sheetBody';"],
+    // The same layers through the import alias.
+    ['src/core/api/Conf.ts', "import MDButtonV2 from '@/widgets/MDButtonV2';"],
+    ['src/widgets/MDTitle.tsx', "import { APP_TABS } from '@/shell/appTabs';"],
+    ['src/lists/listQuery.ts', "import { objectHistoryQuery } from '@/objects/requests';"],
   ];
   for (const [file, source] of refused) {
     it(`refuses in ${file}: ${source}`, async () => {
@@ -44,6 +57,8 @@ describe('layer rule', () => {
     ['src/lists/listQuery.ts', "import MDSnackBarV2 from '../widgets/MDSnackBarV2';"],
     ['src/objects/TrashScreen.tsx', "import Contact from '../accounts/Contact';\nimport { usePagedList } from '../lists/usePagedList';"],
     ['src/shell/App.tsx', "import TrashStack from '../objects/TrashStack';\nimport { colors } from '../widgets/theme';"],
+    ['src/objects/TrashScreen.tsx', "import Contact from '@/accounts/Contact';\nimport { usePagedList } from '@/lists/usePagedList';"],
+    ['src/core/platform/alert.web.tsx', "import { colors } from '@/widgets/theme';"],
   ];
   for (const [file, source] of allowed) {
     it(`allows in ${file}: ${source}`, async () => {
@@ -56,6 +71,7 @@ describe('layer rule', () => {
     ['src/core/state/roles.ts', "export const load = () => import('../../shell/AppStack');"],
     ['src/widgets/MDTitle.tsx', "export const load = () => import('../objects/TrashStack');"],
     ['src/drops/DropStack.tsx', "export const load = () => import('../objects/TrashSheet');"],
+    ['src/drops/DropStack.tsx', "export const load = () => import('@/objects/TrashSheet');"],
   ];
   for (const [file, source] of refusedLater) {
     it(`refuses in ${file}: ${source}`, async () => {
