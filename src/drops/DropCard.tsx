@@ -77,7 +77,7 @@ function DropCard({ item, jwtTrash, pending, locked = false, onDegradation, onDr
       style={styles.card}
       testID={`drop-card-${String(item.tra_id)}`}
     >
-      <MDRoundedImageBorder source={photo} overflowStyles={styles.picture} accessibilityLabel={`Photo de ${name}`} />
+      <MDRoundedImageBorder source={photo} overflowStyles={styles.picture} shows={{ kind: 'objectPhoto', object: item }} />
       <View style={styles.block}>
         <View style={[styles.nameRow, { width: parts.nameWidth }]}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -43,7 +43,7 @@ export default function DropListHeader({ answer, onBack, onPoints }: DropListHea
       </View>
       {logo ? (
         <View style={styles.logoFrame} pointerEvents="none">
-          <Image source={logo} contentFit="contain" style={styles.logo} accessibilityLabel="Logo de l'enseigne" />
+          <Image source={logo} contentFit="contain" style={styles.logo} shows={{ kind: 'brandLogo', brand }} />
         </View>
       ) : null}
       <Pressable style={styles.back} onPress={onBack} accessibilityRole="button" accessibilityLabel="Retour">

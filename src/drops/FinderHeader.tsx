@@ -32,7 +32,13 @@ export function TrashCard({ trashDetail, photoFailed, onPhotoError }: TrashCardP
   return (
     <View style={TrashSheetStyles.trashContainer}>
       <View style={TrashSheetStyles.trashImageContainer}>
-        <Image source={source} style={TrashSheetStyles.trashImage} contentFit="cover" onError={onPhotoError} />
+        <Image
+          source={source}
+          style={TrashSheetStyles.trashImage}
+          contentFit="cover"
+          shows={{ kind: 'objectPhoto', object: trash }}
+          onError={onPhotoError}
+        />
       </View>
       <View style={styles.trashTexts}>
         <Text style={styles.trashName} numberOfLines={2}>

@@ -193,6 +193,7 @@ function PdcInfosSheet({
           source={brandLogo(pdcDetail, failedPictures)}
           style={styles.logo}
           contentFit="cover"
+          shows={{ kind: 'brandLogo', brand: pdcDetail.brand }}
           onError={() => {
             if (logo) onPictureError(logo);
           }}

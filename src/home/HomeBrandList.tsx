@@ -49,6 +49,7 @@ export default function HomeBrandList({ brandList, jwtBrand, onEndReached, onOpe
                 source={{ ...source, headers: { 'User-Agent': Conf.userAgent } }}
                 contentFit="contain"
                 style={styles.logo}
+                shows={{ kind: 'brandLogo', brand: item.brand }}
                 testID="home-brand-logo"
               />
             ) : (

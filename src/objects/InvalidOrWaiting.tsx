@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMAGE_ROUTES, type ImageRoute, jwtImageSource, namesPicture } from '../core/api/jwtImageSource';
 import { normalize } from '../widgets/metrics';
+import { objectPhotoAlt } from '../widgets/pictureAlt';
 import { colors, emphasis, info, paleTints, title } from '../widgets/theme';
 import type { TrashDetail, TrashIndex } from '../core/models/Trash';
 import { goToObjectList } from './objectList';
@@ -132,7 +133,7 @@ function Frame({
       size={size}
       tints={tints}
       onError={() => onPhotoError('trash')}
-      label="Photo de l'objet"
+      label={objectPhotoAlt(trash)}
       testID="sheet-photo-trash"
     />
   );

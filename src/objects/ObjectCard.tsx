@@ -63,7 +63,7 @@ function ObjectCard(props: ObjectCardProps) {
       style={TrashStyles.cardContainer}
       layerStyle={TrashStyles.swipeView}
     >
-      <MDRoundedImageBorder source={photo} overflowStyles={TrashStyles.cardPhoto} />
+      <MDRoundedImageBorder source={photo} overflowStyles={TrashStyles.cardPhoto} shows={{ kind: 'objectPhoto', object: item }} />
       <View style={TrashStyles.cardContentContainer}>
         <View style={TrashStyles.cardContent}>
           <View style={TrashStyles.cardTitleRow}>

@@ -35,7 +35,7 @@ export function ScannedObjectCard({ fullList }: { fullList: LabelTag }) {
               source={jwtImageSource(IMAGE_ROUTES.trash, fullList.trash?.tra_image, fullList.jwt_trash)}
               style={styles.photo}
               contentFit="cover"
-              accessibilityLabel="Photo de ton objet"
+              shows={{ kind: 'objectPhoto', object: fullList.trash }}
               testID="tag-finder-photo"
             />
           </View>

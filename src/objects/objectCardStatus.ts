@@ -3,7 +3,7 @@
 
 import dayjs from '../core/state/dates';
 import { colors } from '../widgets/theme';
-import { hasDropLetter, hasTagName, type TrashIndex } from '../core/models/Trash';
+import { hasDropLetter, hasTagName, objectName, type TrashIndex, UNIDENTIFIED_OBJECT } from '../core/models/Trash';
 
 /** A piece of a status sentence; a coloured piece carries its colour. */
 export interface StatusPart {
@@ -13,11 +13,11 @@ export interface StatusPart {
 
 export type CardStatus = { kind: 'score'; score: number } | { kind: 'text'; parts: StatusPart[] } | null;
 
-export const UNIDENTIFIED_TITLE = 'Objet non identifié';
+export const UNIDENTIFIED_TITLE = UNIDENTIFIED_OBJECT;
 
 /** The row's title: the tag name, or "Objet non identifié". */
 export function cardTitle(item: TrashIndex): string {
-  return hasTagName(item) ? (item.tra_tag_name as string) : UNIDENTIFIED_TITLE;
+  return objectName(item);
 }
 
 /** The quantity after the title ("x5"), none for a single piece. */

@@ -44,11 +44,11 @@ function BrandCard({ brand: brandRecord, customer: customerRecord, stock: stockR
     <View style={styles.card}>
       <View style={styles.picture}>
         {photo ? (
-          <Image source={photo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Photo de l'enseigne" testID="brand-card-photo" />
+          <Image source={photo} style={StyleSheet.absoluteFill} contentFit="cover" testID="brand-card-photo" />
         ) : null}
         <View style={styles.veil} />
         {logo ? (
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Logo de l'enseigne" testID="brand-card-logo" />
+          <Image source={logo} style={styles.logo} contentFit="contain" shows={{ kind: 'brandLogo', brand }} testID="brand-card-logo" />
         ) : (
           <View style={styles.logo} />
         )}

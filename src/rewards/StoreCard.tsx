@@ -89,7 +89,7 @@ export default function StoreCard({
           <MDRoundedImageBorder
             source={jwtImageSource(IMAGE_ROUTES.brandLogo, brandRecord.bra_logo, jwt.brand)}
             overflowStyles={styles.logo}
-            accessibilityLabel={`Logo ${brandRecord.bra_name ?? ''}`}
+            shows={{ kind: 'brandLogo', brand: brandRecord }}
             testID="store-card-logo"
           />
         ) : null}

@@ -40,7 +40,7 @@ export default function StoreGroup({
         <MDRoundedImageBorder
           source={namedImageSource(IMAGE_ROUTES.brandLogo, item.scob_bra_logo, jwt.brand)}
           overflowStyles={styles.logo}
-          accessibilityLabel={`Logo ${item.scob_bra_name ?? ''}`}
+          shows={{ kind: 'brandLogo', brand: { bra_name: item.scob_bra_name } }}
           testID="store-group-logo"
         />
         <Text style={styles.brandName} numberOfLines={1}>

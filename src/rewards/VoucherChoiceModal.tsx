@@ -84,7 +84,7 @@ export default function VoucherChoiceModal({ item, jwt, choice }: VoucherChoiceM
           <MDRoundedImageBorder
             source={namedImageSource(IMAGE_ROUTES.brandLogo, logo, jwt.brandJwt)}
             overflowStyles={styles.logo}
-            accessibilityLabel="Logo de l'enseigne"
+            shows={{ kind: 'brandLogo', brand: item.brand }}
           />
           <Pressable
             accessibilityRole="button"

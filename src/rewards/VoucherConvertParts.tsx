@@ -61,7 +61,7 @@ export function Header({ offer, onBack }: { offer: VoucherConvertOffer; onBack: 
           source={jwtImageSource(IMAGE_ROUTES.brandLogo, offer.brand?.bra_logo, offer.extra_data?.jwt_brand)}
           style={styles.logo}
           contentFit="cover"
-          accessibilityLabel={offer.brand?.bra_name ?? undefined}
+          shows={{ kind: 'brandLogo', brand: offer.brand }}
         />
       </View>
     </View>

@@ -198,7 +198,7 @@ export default function VoucherForm({ navigation, route }: VoucherFormProps) {
           <MDRoundedImageBorder
             source={jwtImageSource(IMAGE_ROUTES.brandLogo, brand.bra_logo, jwtBrand)}
             overflowStyles={sheetStyles.logo}
-            accessibilityLabel="Logo de la marque"
+            shows={{ kind: 'brandLogo', brand }}
           />
         </View>
       ) : null}

@@ -218,7 +218,7 @@ export default function VoucherSheet({ navigation, route }: VoucherSheetProps) {
           <MDRoundedImageBorder
             source={jwtImageSource(IMAGE_ROUTES.brandLogo, brand.bra_logo, jwtBrand)}
             overflowStyles={styles.logo}
-            accessibilityLabel="Logo de la marque"
+            shows={{ kind: 'brandLogo', brand }}
           />
         </View>
       ) : null}

@@ -80,7 +80,7 @@ export default function ProximityDropModal({ pdcLocation, visible, setVisible, n
               source={logo}
               contentFit="scale-down"
               style={styles.logo}
-              accessible={false}
+              shows={{ kind: 'brandLogo', brand: pdcLocation.brand }}
               onError={() => setLogoFailedPdcId(pdc.pdc_id)}
             />
           </View>

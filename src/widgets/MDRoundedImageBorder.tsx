@@ -1,4 +1,5 @@
 import { Image, type ImageSource } from './Image';
+import type { PictureSubject } from './pictureAlt';
 import React, { useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -17,6 +18,8 @@ export type MDRoundedImageBorderProps = {
   /** Size and position of the frame. */
   overflowStyles?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** What the picture shows, which words its alternative text in place of a label. */
+  shows?: PictureSubject;
   testID?: string;
 };
 
@@ -31,6 +34,7 @@ export default function MDRoundedImageBorder({
   source,
   overflowStyles,
   accessibilityLabel,
+  shows,
   testID,
 }: MDRoundedImageBorderProps) {
   const [failed, setFailed] = useState(false);
@@ -45,6 +49,7 @@ export default function MDRoundedImageBorder({
         cachePolicy="memory-disk"
         style={styles.picture}
         accessibilityLabel={accessibilityLabel}
+        shows={shows}
         onError={() => setFailed(true)}
       />
     </View>

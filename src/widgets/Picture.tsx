@@ -2,6 +2,7 @@ import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Image } from './Image';
+import type { PictureSubject } from './pictureAlt';
 
 /** A still picture of the first screens: a bundled asset or an address, drawn as it is. */
 export interface PictureProps {
@@ -12,6 +13,8 @@ export interface PictureProps {
   accessible?: boolean;
   /** What the picture shows, in words; without it the picture is decoration. */
   accessibilityLabel?: string;
+  /** What the picture shows, which words its alternative text in place of a label. */
+  shows?: PictureSubject;
   testID?: string;
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureProps } from './Picture';
+import { pictureLabel } from './pictureAlt';
 
 export type { PictureProps } from './Picture';
 
@@ -11,7 +12,7 @@ export type { PictureProps } from './Picture';
  * it out (a clipped frame holding the picture over its whole area), which keeps that library out of
  * the first chunk.
  */
-export default function Picture({ source, contentFit = 'cover', style, accessible, accessibilityLabel, testID }: PictureProps) {
+export default function Picture({ source, contentFit = 'cover', style, accessible, accessibilityLabel, shows, testID }: PictureProps) {
   const uri = typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
   return (
     <View style={[styles.frame, style]} accessible={accessible} testID={testID}>
@@ -19,7 +20,7 @@ export default function Picture({ source, contentFit = 'cover', style, accessibl
         <img
           key={uri}
           src={uri}
-          alt={accessibilityLabel || ''}
+          alt={pictureLabel({ shows, accessibilityLabel })}
           loading="lazy"
           style={{ ...FILL, objectFit: contentFit, objectPosition: 'center' }}
         />

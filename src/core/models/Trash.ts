@@ -114,6 +114,14 @@ export function hasTagName(trash: TrashIndex): boolean {
   return typeof trash.tra_tag_name === 'string' && trash.tra_tag_name !== '';
 }
 
+/** How the app names an object that has no tag name yet. */
+export const UNIDENTIFIED_OBJECT = 'Objet non identifié';
+
+/** The object's name as the app shows it: its tag name, or "Objet non identifié". */
+export function objectName(trash: TrashIndex): string {
+  return hasTagName(trash) ? (trash.tra_tag_name as string) : UNIDENTIFIED_OBJECT;
+}
+
 /** Whether the object carries a drop letter. */
 export function hasDropLetter(trash: TrashIndex): boolean {
   return trash.tra_dro_status !== null && trash.tra_dro_status !== undefined && trash.tra_dro_status !== '';

@@ -190,6 +190,17 @@ describe('DropList loading and paging', () => {
   });
 });
 
+describe('DropList pictures', () => {
+  it("names the header's logo by the point's brand and each row's photo by its object", async () => {
+    serve(() => location([JACKET, LAMP], false, { brand: { bra_id: 4, bra_name: 'Emmaüs', bra_logo_transparent: 'emmaus.png' }, jwt_brand: 'jb' }));
+    await mount();
+    const pictures = (name: string) => screen.queryAllByLabelText(name).filter((node) => node.props.source !== undefined);
+    expect(pictures('Emmaüs')).toHaveLength(1);
+    expect(pictures('Veste en jean')).toHaveLength(1);
+    expect(pictures('Lampe')).toHaveLength(1);
+  });
+});
+
 describe('DropList back action', () => {
   it.each<[Record<string, unknown>, () => void]>([
     [{ pdc_id: 12, tra_id: 3002, come_from: 'TrashSheet' }, () => expect(navigation.navigate).toHaveBeenCalledWith('TrashStack', { screen: 'TrashSheet', params: { tra_id: 3002 } })],

@@ -41,4 +41,16 @@ describe('the home partner strip', () => {
     }
     expect(onOpenBrand).toHaveBeenCalledTimes(4);
   });
+
+  it("names each logo by its partner's name", async () => {
+    await render(
+      <HomeBrandList
+        brandList={[partner(1, 'Biocoop', 'bio.png'), partner(2, 'Emmaüs', 'emmaus.png')]}
+        jwtBrand="jb"
+        onEndReached={jest.fn()}
+        onOpenBrand={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByTestId('home-brand-logo').map((node) => node.props.accessibilityLabel)).toEqual(['Biocoop', 'Emmaüs']);
+  });
 });

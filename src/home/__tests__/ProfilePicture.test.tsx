@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import AvatarButton from '../AvatarButton';
+import ChangeAvatarModal from '../ChangeAvatarModal';
 import { defaultAvatars } from '../defaultAvatars';
 import ProfilePicture from '../ProfilePicture';
 
@@ -47,5 +49,17 @@ describe('ProfilePicture', () => {
     expect(shown()).toBe(picture('girl_happy.png'));
     await view.rerender(<ProfilePicture source="nope.png" />);
     expect(shown()).toBe(picture('default.png'));
+  });
+});
+
+describe('the avatar read out', () => {
+  it('is the picture "Avatar" on the profile button and in each cell of the catalogue', async () => {
+    const view = await render(<AvatarButton source="man_cap.png" onPress={jest.fn()} />);
+    const avatar = screen.getByTestId('profile-picture');
+    expect([avatar.props.role, avatar.props.accessibilityLabel]).toEqual(['img', 'Avatar']);
+    await view.rerender(<ChangeAvatarModal visible current="man_cap.png" onCancel={jest.fn()} onSubmit={jest.fn()} />);
+    const cells = screen.getAllByTestId('profile-picture');
+    expect(cells).toHaveLength(defaultAvatars.length);
+    expect(new Set(cells.map((cell) => cell.props.accessibilityLabel))).toEqual(new Set(['Avatar']));
   });
 });

@@ -31,6 +31,8 @@ const press = async (name: string, role: 'button' | 'tab' | 'radio' | 'checkbox'
 const dropQueries = () => service.listQueries().filter((q) => q.startsWith('tra_state is dropped'));
 const objectQueries = () => service.listQueries().filter((q) => !q.startsWith('tra_state is dropped'));
 const dot = () => screen.queryByTestId('filters-indicator');
+/** The pictures, not the rows, that carry this alternative text. */
+const picturesNamed = (name: string) => screen.queryAllByLabelText(name).filter((node) => node.props.source !== undefined);
 
 describe('the drop history', () => {
   beforeEach(async () => {
@@ -123,6 +125,9 @@ describe('the object history', () => {
     expect(screen.getByText('Identifie ton objet')).toBeTruthy();
     expect(screen.getByText('Identifier')).toBeTruthy();
     expect(screen.getByText('x5')).toBeTruthy();
+    // Each photo is named by its object, as the row's title names it.
+    expect(picturesNamed('Objet non identifié')).toHaveLength(1);
+    expect(picturesNamed('Lampe')).toHaveLength(1);
     await press('Objet non identifié');
     expect(navigation.navigate).toHaveBeenLastCalledWith('ScanStack', {
       screen: 'TagFinder',

@@ -38,4 +38,17 @@ describe('a partner card', () => {
     expect(screen.getByText('Biocoop')).toBeTruthy();
     expect(screen.getByText(/12\.50€/)).toBeTruthy();
   });
+
+  it("names its logo by the brand and leaves the shop's photo behind it to decoration", async () => {
+    await render(
+      <BrandCard
+        brand={{ bra_id: 1, bra_name: 'Carrefour', bra_photo_inside: 'inside.jpg', bra_logo_transparent: 'logo.png' }}
+        customer={{ cus_score: 120 }}
+        stock={new Stock(STOCK)}
+        jwt={{ brandJwt: 'jb' }}
+      />,
+    );
+    expect(screen.getByTestId('brand-card-logo').props.accessibilityLabel).toBe('Carrefour');
+    expect(screen.getByTestId('brand-card-photo').props.accessibilityLabel).toBe('');
+  });
 });
