@@ -92,7 +92,7 @@ describe('shared lists', () => {
     const mark = h.lastSeq();
     await page.getByRole('tab', { name: 'Objets', exact: true }).click();
     await h.waitForRequest({ method: 'GET', path: LIST, after: mark, where: (r) => queryOf(r) === FIRST_PAGE });
-    await page.getByRole('button', { name: 'Veste en jean', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: /^Veste en jean, / }).waitFor({ state: 'visible', ...WAIT });
 
     const list = page.getByTestId('trash-history');
     const asked = () => h.requests({ method: 'GET', path: LIST, after: mark }).map(queryOf);
@@ -116,7 +116,7 @@ describe('shared lists', () => {
       times: 1,
     });
     const { page, errors } = await openObjects();
-    const row = page.getByRole('button', { name: 'Veste en jean', exact: true });
+    const row = page.getByRole('button', { name: /^Veste en jean, / });
     await row.waitFor({ state: 'visible', ...WAIT });
     await page.clock.install();
 

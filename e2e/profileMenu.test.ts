@@ -64,7 +64,7 @@ describe('profile menu', () => {
       h.api.setSession({ roles: [...WITHOUT_CONTACT, ...extra] });
       const app = await openMenu(h);
       const { page } = app;
-      await button(page, 'Mon compte').waitFor({ state: 'visible', ...WAIT });
+      await button(page, /^Mon compte, /).waitFor({ state: 'visible', ...WAIT });
       assert.deepEqual(await shownEntries(page), expected, `roles + ${extra.join(', ') || 'nothing'}`);
       assert.equal(
         await page.getByRole('heading', { name: 'Développement', exact: true }).count(),
@@ -99,7 +99,7 @@ describe('profile menu', () => {
   it('"Mon historique" opens the points history, whose back returns to the menu', async () => {
     const app = await openMenu(h);
     const { page } = app;
-    await button(page, 'Mon historique').click();
+    await button(page, /^Mon historique, /).click();
     await page.getByText('Historique', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     await button(page, 'Retour').click();
     await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor({ state: 'visible', ...WAIT });
@@ -164,7 +164,7 @@ describe('personal information', () => {
     const { page } = app;
     // The forms are handed on as loaded.
     await waitShown(h, app, page.getByText('Inscrit depuis le 05 mars 2024', { exact: true }), 'the loaded card');
-    await button(page, 'Mon compte').click();
+    await button(page, /^Mon compte, /).click();
     await waitShown(h, app, page.getByText('Informations personnelles', { exact: true }), 'the personal information');
     return app;
   }

@@ -234,7 +234,7 @@ describe('scan tab', () => {
     h.fault({ method: 'POST', path: TRASH_TAG, status: 500, times: 1 });
     const { page, errors } = await h.openSignedIn({ geolocation: POSITION });
     await openTab(page, 'Objets');
-    await page.getByRole('button', { name: 'Objet non identifié', exact: true }).first().click(WAIT);
+    await page.getByRole('button', { name: /^Objet non identifié, / }).first().click(WAIT);
     await page.getByText("De quoi s'agit-il ?").waitFor({ state: 'visible', ...WAIT });
     const tag = page.getByRole('button', { name: 'Perceuse', exact: true });
     await tag.waitFor({ state: 'visible', ...WAIT });
