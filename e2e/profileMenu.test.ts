@@ -42,13 +42,15 @@ async function openMenu(h: Harness, options: Parameters<typeof openOnPush>[2] = 
   return app;
 }
 
-/** The menu's entries shown, in their order on the page. */
+/** The menu's entries shown, in their order on the page: each by its title, which starts its name. */
 async function shownEntries(page: AppPage['page']): Promise<string[]> {
   const names = await page
     .getByRole('button')
     .filter({ visible: true })
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => ENTRIES.includes(name));
+  return names
+    .map((name) => ENTRIES.find((entry) => name === entry || name.startsWith(`${entry}, `)))
+    .filter((entry) => entry !== undefined);
 }
 
 const stored = (page: AppPage['page'], key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);

@@ -1,7 +1,7 @@
-import { spokenLabel } from '../spokenLabel';
+import { spokenLabel, type Shown } from '../spokenLabel';
 
 describe('the spoken name of a card', () => {
-  it.each([
+  it.each<[string, Shown[], string]>([
     ['its texts in order, apart', ['Mon compte', 'Modifie tes informations'], 'Mon compte, Modifie tes informations'],
     ['a number as shown', ['Total des points', 782, "Voir l'historique"], "Total des points, 782, Voir l'historique"],
     ['no comma after a sentence', ['Titre', 'Ton objet est invalide.', 'il y a 8 heures'], 'Titre, Ton objet est invalide. il y a 8 heures'],
