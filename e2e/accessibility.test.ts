@@ -92,7 +92,7 @@ describe('accessibility of the browser build', () => {
     const mine = page.getByRole('tab', { name: 'Mes objets' });
     const drops = page.getByRole('tab', { name: 'Mes dépôts' });
     await mine.waitFor({ state: 'visible', ...WAIT });
-    await page.getByRole('button', { name: 'Veste en jean', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: /^Veste en jean, / }).waitFor({ state: 'visible', ...WAIT });
 
     assert.deepEqual([await aria(mine, 'aria-selected'), await aria(drops, 'aria-selected')], ['true', 'false']);
     const pages = page.getByTestId('tabs-bar');
@@ -104,7 +104,7 @@ describe('accessibility of the browser build', () => {
     assert.deepEqual([await aria(mine, 'aria-selected'), await aria(drops, 'aria-selected')], ['false', 'true']);
     assert.equal(await pages.getByRole('tab', { selected: true }).textContent(), 'Mes dépôts');
     assert.equal(await page.getByRole('textbox', { name: 'Rechercher un objet' }).count(), 1);
-    assert.equal(await page.getByRole('button', { name: 'Veste en jean', exact: true }).count(), 0, 'the objects page is hidden');
+    assert.equal(await page.getByRole('button', { name: /^Veste en jean, / }).count(), 0, 'the objects page is hidden');
     assert.deepEqual(pageErrors(errors), []);
   });
 
@@ -146,13 +146,13 @@ describe('accessibility of the browser build', () => {
     await openTab(page, 'Objets');
     const home = await page.getByTestId('placeholder-Homepage').textContent();
     assert.ok(home, 'the home tab draws a text');
-    await page.getByRole('button', { name: 'Lampe de chevet', exact: true }).click(WAIT);
+    await page.getByRole('button', { name: /^Lampe de chevet, / }).click(WAIT);
     await page.getByRole('button', { name: "Supprimer l'objet" }).waitFor({ state: 'visible', ...WAIT });
     const overList = await tree(page);
     for (const below of ['Mes objets', 'Rechercher un objet', 'Grille-pain', home]) {
       assert.ok(!overList.includes(below), `"${below}" below the sheet is not exposed:\n${overList}`);
     }
-    assert.equal(await page.getByRole('button', { name: 'Grille-pain', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Grille-pain, / }).count(), 0);
     assert.equal(await page.getByRole('tab', { name: /^Mes (objets|dépôts)$/ }).count(), 0);
     assert.deepEqual(pageErrors(errors), []);
   });

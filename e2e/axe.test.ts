@@ -1,8 +1,6 @@
 // The browser build judged by axe-core, the engine of the browsers' own accessibility tools: on each
 // screen a person meets, signed out and signed in as the demo customer, it finds no critical or
-// serious fault. Colour contrast is left out: the theme's colours are the design's own. So, for now,
-// is the match of a card's label with all the text it shows: the cards (objects, shops, collection
-// points, notifications, the profile's entries) are named by their title alone.
+// serious fault. Colour contrast is left out: the theme's colours are the design's own.
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -13,7 +11,7 @@ import { DEMO_CUSTOMER, DEMO_DECHETTERIE } from '../fake-api/seed';
 import { button, harnessForSuite, openOnPush, openTab, pageErrors, WAIT, type Harness } from './harness';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-const LEFT_OUT = new Set(['color-contrast', 'label-content-name-mismatch']);
+const LEFT_OUT = new Set(['color-contrast']);
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
@@ -78,7 +76,7 @@ describe('axe-core on the browser build', () => {
     await axe.screen(page, 'home');
 
     await openTab(page, 'Objets');
-    await page.getByRole('button', { name: 'Veste en jean', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: /^Veste en jean, / }).waitFor({ state: 'visible', ...WAIT });
     await axe.screen(page, 'objects');
 
     await openTab(page, 'Points');
@@ -95,7 +93,7 @@ describe('axe-core on the browser build', () => {
     await axe.screen(page, "a voucher's sheet");
 
     await openTab(page, 'Objets');
-    await page.getByRole('button', { name: 'Veste en jean', exact: true }).click(WAIT);
+    await page.getByRole('button', { name: /^Veste en jean, / }).click(WAIT);
     await page.getByTestId('pdc-card').first().click(WAIT);
     await page.getByTestId('pdc-infos-modal').waitFor({ state: 'visible', ...WAIT });
     await axe.screen(page, "a point's information sheet");

@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { listTrash } from '../fake-api/objects';
 import { COLLECTION_POINTS, CUSTOMER_ROLES, DEMO_CUSTOMER, DEMO_DECHETTERIE } from '../fake-api/seed';
-import { harnessForSuite } from './harness';
+import { cardTitled, harnessForSuite } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const DETAIL = '/api/v1/trash/detail';
@@ -51,7 +51,7 @@ describe('collection-point finder', () => {
   async function openFinder(page: Page) {
     await page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
     const mark = h.lastSeq();
-    await page.getByRole('button', { name: OBJECT, exact: true }).click(WAIT);
+    await cardTitled(page, OBJECT).click(WAIT);
     await finder(page).waitFor({ state: 'visible', ...WAIT });
     const request = await h.waitForRequest({ method: 'GET', path: DETAIL, after: mark, where: isFinderRequest });
     await cards(page).first().waitFor({ state: 'visible', ...WAIT });

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_DECHETTERIE } from '../fake-api/seed';
-import { button, field, harnessForSuite, openTab, WAIT } from './harness';
+import { button, field, harnessForSuite, openTab, tabButton, WAIT } from './harness';
 
 /** The pictures of the page that loaded nothing: finished, and no width. */
 function brokenPictures(page: Page): Promise<string[]> {
@@ -41,7 +41,7 @@ describe('a first visit', () => {
     await field(page, 'Email').fill(DEMO_CUSTOMER.mail, WAIT);
     await field(page, 'Mot de passe').fill(DEMO_CUSTOMER.password);
     await button(page, 'Me connecter').click();
-    await page.getByRole('button', { name: 'Accueil', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await tabButton(page, 'Accueil').waitFor({ state: 'visible', ...WAIT });
 
     // Home
     const homeLine = page.getByText(/^Tu as \d+/).first();
@@ -61,11 +61,11 @@ describe('a first visit', () => {
     await page.getByTestId('score-brand-list').waitFor({ state: 'visible', ...WAIT });
     await look('points');
     const pointsTotal = Number((await total.innerText()).trim());
-    const storeCards = await page.getByRole('button', { name: /, convertir \d+ points$/ }).allInnerTexts();
+    const storeCards = await page.getByRole('button', { name: /, Convertir, \d+ points$/ }).allInnerTexts();
     const cardLabels = await page
-      .getByRole('button', { name: /, convertir \d+ points$/ })
+      .getByRole('button', { name: /, Convertir, \d+ points$/ })
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-    const cardSum = cardLabels.reduce((sum, label) => sum + Number(/convertir (\d+) points$/.exec(label)?.[1] ?? 0), 0);
+    const cardSum = cardLabels.reduce((sum, label) => sum + Number(/Convertir, (\d+) points$/.exec(label)?.[1] ?? 0), 0);
     assert.ok(storeCards.length > 0, 'the store cards');
 
     // The history

@@ -427,8 +427,16 @@ export function tabButton(page: Page, name: string): Locator {
   return page.getByRole('tab', { name, exact: true });
 }
 
+/**
+ * A card by its title. A card is named by all it shows, in reading order, its title first: its name
+ * is that title, a comma, and the rest.
+ */
+export function cardTitled(scope: Page | Locator, title: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+}
+
 /** A button of the shown screen by its exact name (the screens below it stay in the page, hidden). */
-export function button(page: Page, name: string): Locator {
+export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 

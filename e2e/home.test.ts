@@ -236,16 +236,16 @@ describe('home page', () => {
 
     it('on a 360 x 640 phone keeps the points line above the panel, which fills the rest', async () => {
       const { page } = await openAt({ width: 360, height: 640 });
-      const points = await boxOf(page.getByRole('button', { name: 'Mes points' }));
+      const points = await boxOf(page.getByRole('button', { name: /^Tu as \d+ points$/ }));
       const panel = await boxOf(page.getByTestId('home-panel'));
       assert.ok(panel.y >= points.y + points.height - 0.5, `the panel starts at ${panel.y}, over the points line ending at ${points.y + points.height}`);
       // What a press on the points reaches is the points line, not the panel.
       const hit = await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Mes points"]') !== null,
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label^="Tu as "]') !== null,
         { x: points.x + points.width / 2, y: points.y + points.height / 2 },
       );
       assert.equal(hit, true, 'the points line is drawn on top');
-      const tabBar = await boxOf(page.getByRole('button', { name: 'Accueil', exact: true }));
+      const tabBar = await boxOf(tabButton(page, 'Accueil'));
       assert.ok(Math.abs(panel.y + panel.height - tabBar.y) < 20, 'the panel still reaches the tab bar');
     });
 

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import type { ObjectStore } from '../fake-api/objects';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
-import { harnessForSuite, swipeLeft, VIEWPORT } from './harness';
+import { cardTitled, harnessForSuite, swipeLeft, VIEWPORT } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const LIST = '/api/v1/trash/customer';
@@ -62,7 +62,7 @@ describe('shared lists', () => {
   }
 
   const dragLeft = (page: Page, name: string, distance: number) =>
-    swipeLeft(page, page.getByRole('button', { name, exact: true }), distance);
+    swipeLeft(page, cardTitled(page, name), distance);
 
   it('wraps the sentence of an empty list inside its box on a 414-point screen', async () => {
     setObjectsHidden(h.api.state.objects, false, true);
@@ -92,7 +92,7 @@ describe('shared lists', () => {
     const mark = h.lastSeq();
     await page.getByRole('tab', { name: 'Objets', exact: true }).click();
     await h.waitForRequest({ method: 'GET', path: LIST, after: mark, where: (r) => queryOf(r) === FIRST_PAGE });
-    await page.getByRole('button', { name: 'Veste en jean', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: /^Veste en jean, / }).waitFor({ state: 'visible', ...WAIT });
 
     const list = page.getByTestId('trash-history');
     const asked = () => h.requests({ method: 'GET', path: LIST, after: mark }).map(queryOf);
@@ -103,7 +103,7 @@ describe('shared lists', () => {
       await page.waitForTimeout(300);
     }
     assert.ok(asked().includes(NEXT_PAGE), asked().join(' | '));
-    await page.getByRole('button', { name: 'Vase en verre', exact: true }).waitFor({ state: 'attached', ...WAIT });
+    await cardTitled(page, 'Vase en verre').waitFor({ state: 'attached', ...WAIT });
     assert.deepEqual(pageErrors(errors), []);
   });
 
@@ -116,7 +116,7 @@ describe('shared lists', () => {
       times: 1,
     });
     const { page, errors } = await openObjects();
-    const row = page.getByRole('button', { name: 'Veste en jean', exact: true });
+    const row = page.getByRole('button', { name: /^Veste en jean, / });
     await row.waitFor({ state: 'visible', ...WAIT });
     await page.clock.install();
 

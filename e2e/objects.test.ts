@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { listTrash } from '../fake-api/objects';
 import { CUSTOMER_ROLES, DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
-import { harnessForSuite, openTab, pageErrors, swipeLeft as dragLeft, WAIT } from './harness';
+import { cardTitled, harnessForSuite, openTab, pageErrors, swipeLeft as dragLeft, WAIT } from './harness';
 
 const LIST = '/api/v1/trash/customer';
 const HIDE = '/api/v1/trash/hide';
@@ -30,7 +30,7 @@ describe('objects tab', () => {
     h.requests({ method: 'GET', path: LIST, after }).map(queryOf);
 
   /** The rows of "Mes objets" in view. */
-  const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const card = (page: Page, name: string) => cardTitled(page, name);
 
   it('asks for the first pages with the exact queries and pages while next is true', async () => {
     const { page, errors } = await openObjects();

@@ -148,7 +148,7 @@ describe('object sheet in a window grown since load', () => {
     await app.page.setViewportSize(SHORT);
     await app.page.reload();
     await app.page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
-    await app.page.getByRole('button', { name: 'Lampe de chevet', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await app.page.getByRole('button', { name: /^Lampe de chevet, / }).waitFor({ state: 'visible', ...WAIT });
     await app.page.setViewportSize(TALL);
     return app;
   }
@@ -163,14 +163,14 @@ describe('object sheet in a window grown since load', () => {
 
   it('draws the waiting panel down to the bottom of the window, and the list is pressable behind it', async () => {
     const { page, errors } = await openObjectsThenGrow();
-    await page.getByRole('button', { name: 'Lampe de chevet', exact: true }).click();
+    await page.getByRole('button', { name: /^Lampe de chevet, / }).click();
     await sheet(page).getByText('En cours de validation', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     await panelReachesTheBottom(page, 'sheet-panel');
 
     await sheet(page).getByRole('button', { name: "Dépose d'autres objets" }).click();
     await sheet(page).waitFor({ state: 'detached', ...WAIT });
     // The list takes presses again: the object's row opens its sheet once more.
-    await page.getByRole('button', { name: 'Lampe de chevet', exact: true }).click();
+    await page.getByRole('button', { name: /^Lampe de chevet, / }).click();
     await sheet(page).getByText('En cours de validation', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     assert.deepEqual(pageErrors(errors), []);
   });
@@ -180,7 +180,7 @@ describe('object sheet in a window grown since load', () => {
     await setLetters(record.tra_id, { tra_status: 'V', tra_tag_status: 'V', tra_dro_status: 'V', tra_score: 40 });
     const { page, errors } = await openObjectsThenGrow();
     await page.getByRole('tab', { name: 'Mes dépôts' }).click();
-    await page.getByRole('button', { name: 'Veste en jean', exact: true }).click(WAIT);
+    await page.getByRole('button', { name: /^Veste en jean, / }).click(WAIT);
     await sheet(page).getByRole('heading', { name: 'Bravo !' }).waitFor({ state: 'visible', ...WAIT });
     await panelReachesTheBottom(page, 'sheet-panel');
 

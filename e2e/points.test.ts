@@ -21,10 +21,10 @@ const NO_STOCK = "Il n'y a pas de stock pour ce point de collecte...";
 const SEARCH = "Rechercher dans l'historique";
 
 const CARDS = [
-  'Carrefour Confluence, convertir 240 points',
-  'Cash Express Guillotière, convertir 173 points',
-  'Cash Express Villeurbanne, convertir 49 points',
-  'Cash Express Vénissieux, convertir 320 points',
+  'Carrefour Confluence, 112 cours Charlemagne, 69002 Lyon, Convertir, 240 points',
+  'Cash Express Guillotière, 48 cours Gambetta, 69007 Lyon, Convertir, 173 points',
+  'Cash Express Villeurbanne, 27 cours Émile Zola, 69100 Villeurbanne, Convertir, 49 points',
+  'Cash Express Vénissieux, 9 avenue Jean Jaurès, 69200 Vénissieux, Convertir, 320 points',
 ];
 
 function pageErrors(errors: string[]): string[] {

@@ -42,13 +42,15 @@ async function openMenu(h: Harness, options: Parameters<typeof openOnPush>[2] = 
   return app;
 }
 
-/** The menu's entries shown, in their order on the page. */
+/** The menu's entries shown, in their order on the page: each by its title, which starts its name. */
 async function shownEntries(page: AppPage['page']): Promise<string[]> {
   const names = await page
     .getByRole('button')
     .filter({ visible: true })
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => ENTRIES.includes(name));
+  return names
+    .map((name) => ENTRIES.find((entry) => name === entry || name.startsWith(`${entry}, `)))
+    .filter((entry) => entry !== undefined);
 }
 
 const stored = (page: AppPage['page'], key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -64,7 +66,7 @@ describe('profile menu', () => {
       h.api.setSession({ roles: [...WITHOUT_CONTACT, ...extra] });
       const app = await openMenu(h);
       const { page } = app;
-      await button(page, 'Mon compte').waitFor({ state: 'visible', ...WAIT });
+      await button(page, /^Mon compte, /).waitFor({ state: 'visible', ...WAIT });
       assert.deepEqual(await shownEntries(page), expected, `roles + ${extra.join(', ') || 'nothing'}`);
       assert.equal(
         await page.getByRole('heading', { name: 'Développement', exact: true }).count(),
@@ -99,7 +101,7 @@ describe('profile menu', () => {
   it('"Mon historique" opens the points history, whose back returns to the menu', async () => {
     const app = await openMenu(h);
     const { page } = app;
-    await button(page, 'Mon historique').click();
+    await button(page, /^Mon historique, /).click();
     await page.getByText('Historique', { exact: true }).waitFor({ state: 'visible', ...WAIT });
     await button(page, 'Retour').click();
     await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor({ state: 'visible', ...WAIT });
@@ -164,7 +166,7 @@ describe('personal information', () => {
     const { page } = app;
     // The forms are handed on as loaded.
     await waitShown(h, app, page.getByText('Inscrit depuis le 05 mars 2024', { exact: true }), 'the loaded card');
-    await button(page, 'Mon compte').click();
+    await button(page, /^Mon compte, /).click();
     await waitShown(h, app, page.getByText('Informations personnelles', { exact: true }), 'the personal information');
     return app;
   }

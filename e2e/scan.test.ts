@@ -12,7 +12,7 @@ import { scanUploadOf, tagsFor } from '../fake-api/routes/scan';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
 import type { RecordedRequest } from '../fake-api/server';
 import { rankTags, type Tag } from '../src/objects/tagRanking';
-import { harnessForSuite, holdClock, openTab, pageErrors, WAIT } from './harness';
+import { cardTitled, harnessForSuite, holdClock, openTab, pageErrors, WAIT } from './harness';
 
 const SCAN = '/api/v1/trash/scan';
 const LABEL_TAG = '/api/v1/label/tag';
@@ -87,9 +87,9 @@ describe('scan tab', () => {
   }
 
   /** The object's card in "Mes objets", reached through the objects tab. */
-  async function showsInMyObjects(page: Page, name: string) {
+  async function showsInMyObjects(page: Page, title: string) {
     await page.getByRole('tab', { name: 'Objets', exact: true }).click(WAIT);
-    await page.getByRole('button', { name, exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+    await cardTitled(page, title).first().waitFor({ state: 'visible', ...WAIT });
   }
 
   /** The accessible names of the tag rows, in their order on the screen. */
@@ -207,7 +207,7 @@ describe('scan tab', () => {
     assert.equal(object.tra_quantity, 20);
     await waitForSheet(page, object.tra_id);
     assert.equal(h.requests({ method: 'GET', path: LABEL_TAG }).length, 0, 'no identification for a battery batch');
-    await showsInMyObjects(page, 'Pile x20');
+    await showsInMyObjects(page, 'Pile, x20');
 
     // The next visit of the scan tab starts again on "Autre", without quantities.
     await page.getByRole('tab', { name: 'Scanner un objet' }).click();
@@ -234,7 +234,7 @@ describe('scan tab', () => {
     h.fault({ method: 'POST', path: TRASH_TAG, status: 500, times: 1 });
     const { page, errors } = await h.openSignedIn({ geolocation: POSITION });
     await openTab(page, 'Objets');
-    await page.getByRole('button', { name: 'Objet non identifié', exact: true }).first().click(WAIT);
+    await page.getByRole('button', { name: /^Objet non identifié, / }).first().click(WAIT);
     await page.getByText("De quoi s'agit-il ?").waitFor({ state: 'visible', ...WAIT });
     const tag = page.getByRole('button', { name: 'Perceuse', exact: true });
     await tag.waitFor({ state: 'visible', ...WAIT });

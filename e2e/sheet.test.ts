@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { listTrash, setTrashScores, type TrashRecord } from '../fake-api/objects';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { harnessForSuite, leaveAndReturn, openTab, pageErrors, WAIT } from './harness';
+import { cardTitled, harnessForSuite, leaveAndReturn, openTab, pageErrors, WAIT } from './harness';
 
 const DETAIL = '/api/v1/trash/detail';
 const HIDE = '/api/v1/trash/hide';
@@ -46,7 +46,7 @@ describe('object sheet', () => {
   /** Taps an object's row in "Mes objets" and waits for its sheet's first answer. */
   async function openSheet(page: Page, name: string) {
     const after = h.lastSeq();
-    await page.getByRole('button', { name, exact: true }).click(WAIT);
+    await cardTitled(page, name).click(WAIT);
     await sheet(page).getByRole('button', { name: "Supprimer l'objet" }).waitFor({ state: 'visible', ...WAIT });
     return h.waitForRequest({ method: 'GET', path: DETAIL, after });
   }
@@ -111,7 +111,7 @@ describe('object sheet', () => {
     assert.match(photo.query.jwt ?? '', /^trash\./);
     await sheet(page).getByRole('button', { name: "Dépose d'autres objets" }).click();
     await sheet(page).waitFor({ state: 'detached', ...WAIT });
-    await page.getByRole('button', { name: 'Grille-pain', exact: true }).waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: /^Grille-pain, / }).waitFor({ state: 'visible', ...WAIT });
     assert.deepEqual(pageErrors(errors), []);
   });
 
@@ -175,7 +175,7 @@ describe('object sheet', () => {
     await sheet(page).waitFor({ state: 'hidden', ...WAIT });
     assert.equal(h.requests({ method: 'POST', path: HIDE, after: mark }).length, 2);
     assert.equal(listTrash(DEMO_CUSTOMER.id).some((r) => r.tra_id === record.tra_id), false, 'hidden');
-    await page.getByRole('button', { name: 'Lampe de chevet', exact: true }).waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: /^Lampe de chevet, / }).waitFor({ state: 'detached', ...WAIT });
     assert.deepEqual(pageErrors(errors), []);
   });
 });

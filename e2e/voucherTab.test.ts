@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { CARREFOUR_ID, partnerWithOffer, rewardsOf } from '../fake-api/rewards';
 import { DEMO_CUSTOMER } from '../fake-api/seed';
-import { button, field, harnessForSuite, holdClock, openTab, pageErrors, snackbarText, waitShown, WAIT, type AppPage } from './harness';
+import { button, cardTitled, field, harnessForSuite, holdClock, openTab, pageErrors, snackbarText, waitShown, WAIT, type AppPage } from './harness';
 
 const BRANDS = '/stock/brand';
 const CONVERT = '/stock/convert';
@@ -81,7 +81,7 @@ describe('vouchers tab', () => {
     return app;
   }
 
-  const card = (page: Page, name: string) => button(page, name);
+  const card = (page: Page, name: string) => cardTitled(page, name).filter({ visible: true });
 
   /** Scrolls the partner list to its end, as a finger would. */
   async function scrollToEnd(page: Page) {

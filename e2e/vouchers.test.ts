@@ -200,7 +200,7 @@ describe('vouchers', () => {
       const chosen = h.lastSeq();
       await page.getByRole('button', { name: 'Filtrer', exact: true }).click();
       await page.getByText('Type de bons').waitFor({ state: 'visible', ...WAIT });
-      await page.getByRole('button', { name: 'Cashback', exact: true }).click();
+      await page.getByRole('radio', { name: 'Cashback', exact: true }).click();
       await page.getByRole('button', { name: 'Appliquer', exact: true }).click();
       await h.waitForRequest({ method: 'GET', path: LIST, after: chosen });
       await below.waitFor({ state: 'attached', ...WAIT });

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '../widgets/Icon';
 import { Image } from '../widgets/Image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loadImage } from '../core/api/loadImage';
 import type { Pdc } from '../core/models/Pdc';
 import { normalize } from '../widgets/metrics';
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import { colors, content, fonts } from '../widgets/theme';
 import TrashSheetStyles from '../widgets/TrashSheetStyles';
 import { displayDistance } from './displayDistance';
-import PdcCardTypeToggle from './PdcCardTypeToggle';
+import PdcCardTypeToggle, { scoreText } from './PdcCardTypeToggle';
+import { cardLabel } from './rewardType';
 
 export const NEW_BADGE = 'NOUVEAU !';
 
@@ -31,10 +33,20 @@ export interface PdcCardProps {
 /** One collection point of the finder's list. */
 export default function PdcCard({ pdc, jwtBrand, logoFailed, onLogoError, onPress }: PdcCardProps) {
   const highlighted = isHighlighted(pdc);
+  const place = (pdc.pdc_address_cp ?? '') + ' ' + (pdc.pdc_address_city ?? '');
+  const distance = displayDistance(pdc.pdc_distance);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={pdc.pdc_name ?? 'Point de collecte'}
+      accessibilityLabel={spokenLabel(
+        pdc.pdc_name ?? 'Point de collecte',
+        pdc.pdc_address_street,
+        place,
+        distance,
+        highlighted && NEW_BADGE,
+        cardLabel(pdc)?.label,
+        `${scoreText(pdc.pdc_sco_score)} points`,
+      )}
       onPress={onPress}
       style={highlighted ? TrashSheetStyles.pdcCardHighlight : TrashSheetStyles.pdcCard}
       testID="pdc-card"
@@ -47,23 +59,23 @@ export default function PdcCard({ pdc, jwtBrand, logoFailed, onLogoError, onPres
         testID="pdc-card-logo"
       />
       <View style={TrashSheetStyles.pdcCardInfos}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <CardText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {pdc.pdc_name}
-        </Text>
-        <Text style={content} numberOfLines={1} ellipsizeMode="tail">
+        </CardText>
+        <CardText style={content} numberOfLines={1} ellipsizeMode="tail">
           {pdc.pdc_address_street}
-        </Text>
-        <Text style={content} numberOfLines={1} ellipsizeMode="tail">
-          {(pdc.pdc_address_cp ?? '') + ' ' + (pdc.pdc_address_city ?? '')}
-        </Text>
+        </CardText>
+        <CardText style={content} numberOfLines={1} ellipsizeMode="tail">
+          {place}
+        </CardText>
         <View style={TrashSheetStyles.pdcCardInfosDistance}>
           <MaterialCommunityIcons name="map-marker" size={normalize(18)} color={colors.secondary.dark} />
-          <Text style={TrashSheetStyles.pdcCardInfosDistanceText}>{displayDistance(pdc.pdc_distance)}</Text>
+          <CardText style={TrashSheetStyles.pdcCardInfosDistanceText}>{distance}</CardText>
         </View>
       </View>
       {highlighted ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{NEW_BADGE}</Text>
+          <CardText style={styles.badgeText}>{NEW_BADGE}</CardText>
         </View>
       ) : null}
       <PdcCardTypeToggle pdc={pdc} />

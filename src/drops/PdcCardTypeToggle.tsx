@@ -3,11 +3,12 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { Pdc } from '../core/models/Pdc';
+import { CardText } from '../widgets/spokenLabel';
 import TrashSheetStyles from '../widgets/TrashSheetStyles';
 import { coinWithBorderIcon } from './pictures';
 import { cardLabel } from './rewardType';
 
-function scoreText(score: Pdc['pdc_sco_score']): string {
+export function scoreText(score: Pdc['pdc_sco_score']): string {
   return score === null || score === undefined ? '0' : String(score);
 }
 
@@ -24,7 +25,7 @@ export default function PdcCardTypeToggle({ pdc }: { pdc: Pdc }) {
   return (
     <View style={TrashSheetStyles.pdcCardTypeToggleSideTextContainer}>
       <View style={[TrashSheetStyles.pdcCardTypeToggleLeft, { backgroundColor: label.color }]}>
-        <Text style={TrashSheetStyles.pdcCardTypeToggleSideText}>{label.label}</Text>
+        <CardText style={TrashSheetStyles.pdcCardTypeToggleSideText}>{label.label}</CardText>
       </View>
       {pill}
     </View>

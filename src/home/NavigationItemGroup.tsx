@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import MaterialCommunityIcons, { type IconName } from '../widgets/Icon';
 import { normalize } from '../widgets/metrics';
 import { colors, content, fonts, fontSizes } from '../widgets/theme';
@@ -41,7 +42,7 @@ export default function NavigationItemGroup({ title, condition, childrens }: Nav
             <Pressable
               key={item.title}
               role="button"
-              accessibilityLabel={item.title}
+              accessibilityLabel={spokenLabel(item.title, item.description)}
               onPress={item.onPress}
               style={styles.row}
             >
@@ -49,7 +50,7 @@ export default function NavigationItemGroup({ title, condition, childrens }: Nav
                 <MaterialCommunityIcons name={item.icon} size={normalize(24)} color={item.color ?? colors.secondary.dark} />
               </View>
               <View style={styles.texts}>
-                <Text style={styles.itemTitle}>{item.title}</Text>
+                <CardText style={styles.itemTitle}>{item.title}</CardText>
                 {item.description ? <Text style={[content, styles.description]}>{item.description}</Text> : null}
               </View>
               <MaterialCommunityIcons name="chevron-right" size={normalize(24)} color={colors.gray.dark} />

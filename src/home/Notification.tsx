@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import type { StoredPictureTokens } from '../core/api/jwtImageSource';
 import dayjs from '../core/state/dates';
 import SwipeRow from '../lists/SwipeRow';
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import { notificationKey, type CustomerNotification } from './notificationList';
 import { notificationPicture } from './notificationPicture';
 import styles from './NotificationsStyles';
@@ -31,13 +32,14 @@ function Notification({ item, extraData, onPress, deleteFn }: NotificationProps)
   const body = typeof message.body === 'string' ? message.body : '';
   const picture = useMemo(() => notificationPicture(message.image, extraData), [message.image, extraData]);
   const key = notificationKey(item);
+  const age = createdAgo(item.notifc_datetime_create);
 
   return (
     <View style={styles.cardSpace}>
       <SwipeRow
         testID={`notification-${key}`}
         rowTestID={`notification-swipe-${key}`}
-        accessibilityLabel={[title, body].filter((text) => text !== '').join(' ')}
+        accessibilityLabel={spokenLabel(title, body, age)}
         onPress={() => onPress(item)}
         // No undo here: the delete request leaves as the card is let go.
         onSwipedOut={(restore) => deleteFn(item, restore)}
@@ -49,9 +51,9 @@ function Notification({ item, extraData, onPress, deleteFn }: NotificationProps)
           <Image testID={`notification-picture-${key}`} source={{ uri: picture }} style={styles.cardPicture} accessible={false} />
         ) : null}
         <View style={styles.cardTexts}>
-          <Text style={styles.cardTitle}>{title}</Text>
-          <Text style={styles.cardBody}>{body}</Text>
-          <Text style={styles.cardTime}>{createdAgo(item.notifc_datetime_create)}</Text>
+          <CardText style={styles.cardTitle}>{title}</CardText>
+          <CardText style={styles.cardBody}>{body}</CardText>
+          <Text style={styles.cardTime}>{age}</Text>
         </View>
         {item.notifc_seen ? (
           <View testID={`notification-veil-${key}`} style={styles.cardVeil} pointerEvents="none" />

@@ -13,6 +13,7 @@ import { GlobalContext } from '../core/state/GlobalContext';
 import { hasAnyRole } from '../core/state/roles';
 import Icon from '../widgets/Icon';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
+import { spokenLabel } from '../widgets/spokenLabel';
 import { normalize } from '../widgets/metrics';
 import SvgComponent from '../widgets/SvgComponent';
 import { alternate, colors, title } from '../widgets/theme';
@@ -156,6 +157,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
   const showBell = hasAnyRole(sessionRoles, [NOTIFICATION_ROLE]);
   const name = typeof customerForm?.user?.usr_name === 'string' ? customerForm.user.usr_name : '';
   const score = customerForm?.customer?.cus_score;
+  const shownScore = score === undefined || score === null ? '' : String(score);
   const panel = panelHeight(platformKind() === 'ios' ? normalize(600) : height * 0.73, room);
 
   return (
@@ -185,7 +187,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
       <Text style={styles.greeting}>{`Bonjour ${name},`}</Text>
       <Pressable
         role="button"
-        accessibilityLabel="Mes points"
+        accessibilityLabel={spokenLabel(`Tu as ${shownScore} points`)}
         hitSlop={normalize(10)}
         style={styles.pointsLine}
         onLayout={onPointsLayout}
@@ -193,7 +195,7 @@ export default function ProfilScreen({ navigation }: ProfilScreenProps) {
       >
         <Text style={styles.points}>
           {'Tu as '}
-          <Text style={styles.bold}>{score === undefined || score === null ? '' : String(score)}</Text>
+          <Text style={styles.bold}>{shownScore}</Text>
         </Text>
         <Image source={coinPicture} style={styles.coin} />
       </Pressable>

@@ -16,6 +16,7 @@ import { removeItem } from '../core/platform/storage';
 import { LOGOUT_FAIL, LOGOUT_LOADING, LOGOUT_SUCCESS } from '../core/state/authActions';
 import { GlobalContext } from '../core/state/GlobalContext';
 import { hasRole, roles } from '../core/state/roles';
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import { normalize } from '../widgets/metrics';
 import { colors, fonts, fontSizes, info } from '../widgets/theme';
 import { defaultAvatars } from './defaultAvatars';
@@ -172,13 +173,13 @@ export default function ProfileNavigation({ navigation }: ProfileNavigationProps
       </View>
       <Pressable
         role="button"
-        accessibilityLabel={[name, since].filter((text) => text !== '').join(', ')}
+        accessibilityLabel={spokenLabel(name, since)}
         onPress={openAccount}
         style={styles.card}
       >
         <ProfilePicture source={avatar} style={styles.avatar} />
         <View style={styles.cardTexts}>
-          <Text style={styles.name}>{name}</Text>
+          <CardText style={styles.name}>{name}</CardText>
           {since !== '' ? <Text style={styles.since}>{since}</Text> : null}
         </View>
       </Pressable>

@@ -4,13 +4,14 @@ import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { jwtImageSource } from '../core/api/jwtImageSource';
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
 import { normalize } from '../widgets/metrics';
 import ScoreTag from '../widgets/ScoreTag';
 import { colors, content } from '../widgets/theme';
 import { hasTagName, type TrashIndex } from '../core/models/Trash';
 import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/SwipeCard';
-import { cardBadge, cardDate, cardDateMargin, cardQuantity, cardStatus, cardTitle } from './objectCardStatus';
+import { cardBadge, cardDate, cardDateMargin, cardQuantity, cardStatus, cardTitle, statusText } from './objectCardStatus';
 import { deletedValidation, objectKey } from './objectList';
 import { hideTrash } from './requests';
 import TrashStyles from './TrashStyles';
@@ -52,13 +53,20 @@ function ObjectCard(props: ObjectCardProps) {
   const quantity = cardQuantity(item);
   const status = cardStatus(item);
   const badge = cardBadge(item);
+  const date = cardDate(item);
 
   return (
     <SwipeCard
       card={props}
       deletion={OBJECT_DELETION}
       kind="object"
-      accessibilityLabel={quantity ? `${title} ${quantity}` : title}
+      accessibilityLabel={spokenLabel(
+        title,
+        quantity,
+        status?.kind === 'score' ? status.score : statusText(status),
+        date,
+        badge?.label,
+      )}
       onPress={() => goTo(navigation, item)}
       style={TrashStyles.cardContainer}
       layerStyle={TrashStyles.swipeView}
@@ -67,15 +75,15 @@ function ObjectCard(props: ObjectCardProps) {
       <View style={TrashStyles.cardContentContainer}>
         <View style={TrashStyles.cardContent}>
           <View style={TrashStyles.cardTitleRow}>
-            <Text style={TrashStyles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
+            <CardText style={TrashStyles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
               {title}
-            </Text>
-            {quantity ? <Text style={[content, TrashStyles.cardQuantity]}>{quantity}</Text> : null}
+            </CardText>
+            {quantity ? <CardText style={[content, TrashStyles.cardQuantity]}>{quantity}</CardText> : null}
           </View>
           {status?.kind === 'score' ? (
             <ScoreTag score={status.score} />
           ) : status ? (
-            <Text style={TrashStyles.cardDescription} numberOfLines={3} ellipsizeMode="tail">
+            <CardText style={TrashStyles.cardDescription} numberOfLines={3} ellipsizeMode="tail">
               {status.parts.map((part, i) =>
                 part.color ? (
                   <Text key={i} style={{ color: part.color }}>
@@ -85,11 +93,11 @@ function ObjectCard(props: ObjectCardProps) {
                   part.text
                 ),
               )}
-            </Text>
+            </CardText>
           ) : null}
-          <Text style={[TrashStyles.cardDate, { marginTop: cardDateMargin(item) }]} numberOfLines={1}>
-            {cardDate(item)}
-          </Text>
+          <CardText style={[TrashStyles.cardDate, { marginTop: cardDateMargin(item) }]} numberOfLines={1}>
+            {date}
+          </CardText>
         </View>
         {badge ? (
           <View style={[TrashStyles.cardButton, { backgroundColor: badge.color }]}>

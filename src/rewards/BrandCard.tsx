@@ -6,6 +6,7 @@ import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
 import { Brand } from '../core/models/Brand';
 import { Customer } from '../core/models/Customer';
 import { Stock } from '../core/models/Stock';
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import { withUserAgent } from '../widgets/MDRoundedImageBorder';
 import { normalize } from '../widgets/metrics';
 import ScoreTag from '../widgets/ScoreTag';
@@ -24,6 +25,15 @@ export interface BrandCardProps {
   customer?: Customer | null;
   stock?: Stock | null;
   jwt: { brandJwt?: string | null };
+}
+
+/** What a partner's card says, in the order it shows it. */
+export function brandCardLabel({ brand, customer, stock }: Pick<BrandCardProps, 'brand' | 'customer' | 'stock'>): string {
+  return spokenLabel(
+    brand?.bra_name,
+    Number(customer?.cus_score ?? 0),
+    `${MAX_REWARD_TEXT} ${maxRewardText(new Stock(stock))}`,
+  );
 }
 
 /** A partner of the offers list: its photo and logo, its name, the user's points there and its largest reward. */
@@ -55,7 +65,7 @@ function BrandCard({ brand: brandRecord, customer: customerRecord, stock: stockR
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{brand.bra_name}</Text>
+          <CardText style={styles.title}>{brand.bra_name}</CardText>
           <ScoreTag score={Number(customer.cus_score ?? 0)} displayOnRight style={styles.score} />
         </View>
         <Text style={styles.text}>

@@ -10,7 +10,7 @@ import { usePagedList, type PageAsk } from '../lists/usePagedList';
 import EmptyState from '../widgets/EmptyState';
 import { normalize } from '../widgets/metrics';
 import { colors } from '../widgets/theme';
-import BrandCard from './BrandCard';
+import BrandCard, { brandCardLabel } from './BrandCard';
 import { useConversionStart } from './useConversionStart';
 import VoucherChoiceModal from './VoucherChoiceModal';
 import styles from './VoucherStyles';
@@ -67,7 +67,7 @@ export default function BrandList({ variables }: { variables: Pick<ListVariables
     ({ item }) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.brand?.bra_name ?? ''}
+        accessibilityLabel={brandCardLabel(item)}
         onPress={() => void onPressCard(item)}
       >
         <BrandCard brand={item.brand} customer={item.customer} stock={item.stock} jwt={jwt} />

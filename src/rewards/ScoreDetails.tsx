@@ -10,6 +10,7 @@ import type { ScoreBrandList } from '../core/models/ScoreBrand';
 import { publish } from '../core/state/bus';
 import { GlobalContext } from '../core/state/GlobalContext';
 import EmptyState from '../widgets/EmptyState';
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import MDSnackBarV2 from '../widgets/MDSnackBarV2';
 import { normalize } from '../widgets/metrics';
 import SvgComponent from '../widgets/SvgComponent';
@@ -26,6 +27,9 @@ const coin: number = require('../assets/icons/coin_icon_w_border.png');
 const cashIllustration: number = require('../assets/images/cash_illustration.png');
 
 /** How long the tour waits after the brand list is laid out before it is told where the list lies. */
+const TOTAL_LABEL = 'Total des points';
+const HISTORY_LINK = "Voir l'historique";
+
 export const TOUR_MESSAGE_DELAY_MS = 300;
 
 /** Under a brand group's header the first card sits this much lower than the list's top. */
@@ -146,20 +150,20 @@ export default function ScoreDetails({ navigation }: ScoreDetailsProps) {
       <PointsHeader />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Total des points : ${total}. Voir l'historique`}
+        accessibilityLabel={spokenLabel(TOTAL_LABEL, total, HISTORY_LINK)}
         onPress={() => navigation.navigate('DropStack', { screen: 'ScoreHistory' })}
         style={styles.totalCard}
       >
         <Image source={cashIllustration} style={styles.cash} contentFit="contain" accessible={false} />
         <SvgComponent width={normalize(44)} height={normalize(24)} style={styles.logoMark} />
-        <Text style={styles.totalLabel}>Total des points</Text>
+        <CardText style={styles.totalLabel}>{TOTAL_LABEL}</CardText>
         <View style={styles.totalRow}>
-          <Text style={styles.total} testID="points-total">
-            {total}
-          </Text>
+          <CardText style={styles.total}>
+            <Text testID="points-total">{total}</Text>
+          </CardText>
           <Image source={coin} style={styles.totalCoin} accessibilityLabel="points" />
         </View>
-        <Text style={styles.historyLink}>Voir l&apos;historique</Text>
+        <Text style={styles.historyLink}>{HISTORY_LINK}</Text>
       </Pressable>
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>Points par magasin</Text>

@@ -9,6 +9,7 @@ import ModelValidation from '../core/api/ModelValidation';
 import type { ScoreBrand } from '../core/models/ScoreBrand';
 import type { ScorePdc } from '../core/models/ScorePdc';
 import { publish } from '../core/state/bus';
+import { CardText, spokenLabel } from '../widgets/spokenLabel';
 import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
 import { normalize } from '../widgets/metrics';
 import { colors, fonts, fontSizes } from '../widgets/theme';
@@ -16,6 +17,8 @@ import { useConversionStart } from './useConversionStart';
 import VoucherChoiceModal from './VoucherChoiceModal';
 
 const coin: number = require('../assets/icons/coin_icon_w_border.png');
+
+const CONVERT_LABEL = 'Convertir';
 
 export const NO_STOCK_MESSAGE = 'Il n\'y a pas de stock pour ce point de collecte...';
 
@@ -75,12 +78,14 @@ export default function StoreCard({
 
   const name = item.scop_pdc_name ?? '';
   const score = Number(item.scop_score ?? 0);
+  const street = item.scop_pdc_address_street ?? '';
+  const place = `${item.scop_pdc_address_cp ?? ''} ${item.scop_pdc_address_city ?? ''}`;
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, convertir ${score} points`}
+        accessibilityLabel={spokenLabel(name, `${street}, ${place}`, CONVERT_LABEL, `${score} points`)}
         onPress={() => void onPressCard()}
         style={styles.card}
         testID="store-card"
@@ -94,17 +99,17 @@ export default function StoreCard({
           />
         ) : null}
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <CardText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {name}
-          </Text>
-          <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-            {item.scop_pdc_address_street}
+          </CardText>
+          <CardText style={styles.address} numberOfLines={2} ellipsizeMode="tail">
+            {street}
             {',\n'}
-            {item.scop_pdc_address_cp} {item.scop_pdc_address_city}
-          </Text>
+            {place}
+          </CardText>
         </View>
         <View style={styles.convert}>
-          <Text style={styles.convertLabel}>Convertir</Text>
+          <CardText style={styles.convertLabel}>{CONVERT_LABEL}</CardText>
           <View style={styles.scoreRow}>
             <Text style={styles.score}>{score}</Text>
             <Image source={coin} style={styles.coin} accessibilityLabel="points" />

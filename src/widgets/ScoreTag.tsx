@@ -1,8 +1,9 @@
 import { Image } from './Image';
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { platformKind } from '../core/platform/platformKind';
+import { CardText } from './spokenLabel';
 import { colors, fonts, fontSizes } from './theme';
 
 const coin: number = require('../assets/icons/coin_icon_w_border.png');
@@ -40,7 +41,7 @@ export default function ScoreTag({ score, displayOnRight = false, style }: Score
       testID="score-tag"
       style={[styles.badge, { backgroundColor: background }, cornerRadii(displayOnRight), style]}
     >
-      <Text style={styles.score}>{score}</Text>
+      <CardText style={styles.score}>{score}</CardText>
       <Image source={coin} style={styles.coin} accessibilityLabel="points" />
     </View>
   );

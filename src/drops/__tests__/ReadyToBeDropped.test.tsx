@@ -308,7 +308,7 @@ describe('a tap on a point', () => {
   it('asks for its detail at the sheet position with the object, then opens its information', async () => {
     serveFinder();
     await mount();
-    await press('Bricolum Sud');
+    await press(/^Bricolum Sud, /);
     expect(pdcRequests()).toEqual([
       { method: 'GET', path: `/pdc/detail?id=2&longitude=${HERE.longitude}&latitude=${HERE.latitude}&tra_id=3002` },
     ]);
@@ -328,7 +328,7 @@ describe('a tap on a point', () => {
     await act(async () => publish('onboarding_pdcinfomodal'));
     expect(screen.queryByTestId('pdc-infos-modal')).toBeNull();
 
-    await press('Cash Guillotière');
+    await press(/^Cash Guillotière, /);
     expect(screen.queryByTestId('pdc-infos-modal')).toBeNull();
     expect(tourMessages.at(-1)).toEqual({ screen: 'TrashSheet', step: 3 });
     await act(async () => publish('onboarding_pdcinfomodal'));
@@ -347,7 +347,7 @@ describe('a tap on a point', () => {
     serveFinder();
     positionMock.mockReturnValue(new Promise(() => undefined));
     await mount({ position: null, initial: detailBody(POINTS) as unknown as TrashDetail });
-    await press('Bricolum Sud');
+    await press(/^Bricolum Sud, /);
     expect(sent).toEqual([]);
     expect(screen.queryByTestId('pdc-infos-modal')).toBeNull();
   });
@@ -355,7 +355,7 @@ describe('a tap on a point', () => {
   it('opens nothing when the detail request fails, and shows the client message', async () => {
     serve((request) => (request.path.startsWith('/pdc/detail') ? { status: 404, body: {} } : { status: 200, body: detailBody() }));
     await mount({ onboarding: { step: 2, display: true } });
-    await press('Bricolum Sud');
+    await press(/^Bricolum Sud, /);
     expect(screen.queryByTestId('pdc-infos-modal')).toBeNull();
     expect(screen.getByText("La ressource à laquelle vous souhaitez accéder n'existe pas.")).toBeTruthy();
     expect(tourMessages).toEqual([{ screen: 'TrashSheet', step: 2 }]);
@@ -378,8 +378,8 @@ describe('an answer that comes while the sheet of a point shows', () => {
       return { status: 200, body: detailBody() };
     });
     await mount();
-    await press('Cash Guillotière');
-    await press('Bricolum Sud');
+    await press(/^Cash Guillotière, /);
+    await press(/^Bricolum Sud, /);
     await act(async () => jest.advanceTimersByTime(400));
     expect(sheetOffset()).toEqual({ translateY: 0 });
     await press('Seuil de dépôt');

@@ -110,7 +110,7 @@ const cards = (): number[] =>
   (screen.queryByTestId('notifications-list')?.props.data ?? []).map((item: CustomerNotification) => item.notifc_id);
 const countLine = () => screen.getByText(/^Tu as/).props.children;
 const tapCard = async (id: number) => {
-  await fireEvent.press(screen.getByRole('button', { name: `Titre ${id} Corps ${id}` }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Titre ${id}, Corps ${id}, `) }));
   await flushTimers();
 };
 const press = async (name: string, role: 'button' | 'tab' = 'button') => {

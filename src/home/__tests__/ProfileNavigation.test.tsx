@@ -43,7 +43,7 @@ async function mount(data: Record<string, unknown> = { Id: 1042, Roles: ['custom
 
 /** The forms that "Mon compte" hands on. */
 function handedOn(navigation: { navigate: jest.Mock }) {
-  fireEvent.press(screen.getByRole('button', { name: 'Mon compte' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Mon compte, / }));
   const [stack, target] = navigation.navigate.mock.calls.at(-1)!;
   expect([stack, target.screen]).toEqual(['HomeStack', 'PersonnalInfos']);
   return target.params.formData;

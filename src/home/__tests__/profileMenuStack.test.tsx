@@ -45,9 +45,9 @@ afterEach(() => {
 
 describe('the profile menu entries that navigate', () => {
   it.each([
-    ['Mon compte', 'PersonnalInfos'],
-    ['Écran Test Kestrin', 'TestScreenKestrin'],
-  ])('"%s" goes back to %s lying below the menu, with the forms the menu holds', async (entry, target) => {
+    ['Mon compte', 'PersonnalInfos', /^Mon compte, /],
+    ['Écran Test Kestrin', 'TestScreenKestrin', 'Écran Test Kestrin'],
+  ])('"%s" goes back to %s lying below the menu, with the forms the menu holds', async (_entry, target, entry) => {
     const { ref, go, routes } = await mountHome();
     await go(target);
     await go('ProfileNavigation');
@@ -64,7 +64,7 @@ describe('the profile menu entries that navigate', () => {
     const { go, routes } = await mountHome();
     await go('ProfileNavigation');
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Mon compte' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Mon compte, / }));
     expect(routes()).toEqual(['Homepage', 'ProfileNavigation', 'PersonnalInfos']);
   });
 });

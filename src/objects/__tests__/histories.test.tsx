@@ -24,7 +24,7 @@ async function mount(notDropped = makeObjects(3), dropped = makeObjects(2, 101, 
 
 afterEach(() => resetService());
 
-const press = async (name: string, role: 'button' | 'tab' | 'radio' | 'checkbox' = 'button') => {
+const press = async (name: string | RegExp, role: 'button' | 'tab' | 'radio' | 'checkbox' = 'button') => {
   await fireEvent.press(screen.getByRole(role, { name }));
   await flushTimers();
 };
@@ -80,7 +80,7 @@ describe('the drop history', () => {
   it('shows dropped rows with their drop sentence and no badge, and opens the sheet on tap', async () => {
     expect(screen.getAllByText("Ton dépôt est en cours de validation. Dépose plus d'objets dès maintenant !")).toHaveLength(2);
     expect(screen.queryByText('Localiser')).toBeNull();
-    await press('Objet 101');
+    await press(/^Objet 101, /);
     expect(navigation.navigate).toHaveBeenCalledWith('TrashStack', {
       screen: 'TrashSheet',
       params: { come_from: 'History', tra_id: 101 },
@@ -128,12 +128,12 @@ describe('the object history', () => {
     // Each photo is named by its object, as the row's title names it.
     expect(picturesNamed('Objet non identifié')).toHaveLength(1);
     expect(picturesNamed('Lampe')).toHaveLength(1);
-    await press('Objet non identifié');
+    await press(/^Objet non identifié, /);
     expect(navigation.navigate).toHaveBeenLastCalledWith('ScanStack', {
       screen: 'TagFinder',
       params: { path: '', tra_id: 7, come_from: 'History' },
     });
-    await press('Lampe x5');
+    await press(/^Lampe, x5, /);
     expect(navigation.navigate).toHaveBeenLastCalledWith('TrashStack', {
       screen: 'TrashSheet',
       params: { come_from: 'History', tra_id: 8 },

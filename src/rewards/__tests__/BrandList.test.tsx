@@ -119,7 +119,7 @@ describe('the partner offers', () => {
     await reachEnd();
     expect(brandQueries()).toEqual(['bra_name contains "ab" OFFSET 20 LIMIT 10']);
     // Appended, not put in place of the first rows; and kept: with its `next` false, the end asks nothing more.
-    expect(screen.getByRole('button', { name: 'Partenaire 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Partenaire 1, / })).toBeTruthy();
     await reachEnd();
     expect(brandQueries()).toHaveLength(1);
   });
@@ -174,7 +174,7 @@ describe('the partner offers', () => {
 
 describe('a tap on a partner', () => {
   const tap = async () => {
-    await fireEvent.press(screen.getByRole('button', { name: 'Partenaire 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Partenaire 1, / }));
     await flushTimers();
   };
 

@@ -109,10 +109,10 @@ describe('the points per brand and per collection point', () => {
     await second.release(ok({ scorepdcs: POINTS[9] }));
     expect(screen.queryByTestId('score-details-spinner')).toBeNull();
     expect(storeNames()).toEqual([
-      'Carrefour Confluence, convertir 240 points',
-      'Cash Express Guillotière, convertir 173 points',
-      'Cash Express Villeurbanne, convertir 49 points',
-      'Cash Express Vénissieux, convertir 320 points',
+      'Carrefour Confluence, 1 rue de la Paix, 69001 Lyon, Convertir, 240 points',
+      'Cash Express Guillotière, 1 rue de la Paix, 69001 Lyon, Convertir, 173 points',
+      'Cash Express Villeurbanne, 1 rue de la Paix, 69001 Lyon, Convertir, 49 points',
+      'Cash Express Vénissieux, 1 rue de la Paix, 69001 Lyon, Convertir, 320 points',
     ]);
     // The single card shows its logo; the cards of a group do not.
     expect(screen.getAllByTestId('store-card-logo')).toHaveLength(1);
@@ -174,7 +174,7 @@ describe('the points per brand and per collection point', () => {
           request.query.get('bra_id') === '5' ? ok({ scorepdcs: [] }) : ok({ scorepdcs: POINTS[7] }),
       }),
     );
-    expect(storeNames()).toEqual(['Carrefour Confluence, convertir 240 points']);
+    expect(storeNames()).toEqual(['Carrefour Confluence, 1 rue de la Paix, 69001 Lyon, Convertir, 240 points']);
 
     await mount(service([]));
     expect(routesSent()).toEqual(['/customer/form', '/customer/score-brand']);
@@ -185,7 +185,7 @@ describe('the points per brand and per collection point', () => {
 
   it('opens the history from the total card', async () => {
     await mount();
-    await fireEvent.press(screen.getByRole('button', { name: "Total des points : 1250. Voir l'historique" }));
+    await fireEvent.press(screen.getByRole('button', { name: "Total des points, 1250, Voir l'historique" }));
     expect(navigation.navigate).toHaveBeenCalledWith('DropStack', { screen: 'ScoreHistory' });
   });
 });

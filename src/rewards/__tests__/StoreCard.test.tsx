@@ -75,7 +75,7 @@ async function mount(
       />,
     ),
   );
-  await fireEvent.press(screen.getByRole('button', { name: 'Cash Express Guillotière, convertir 150 points' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cash Express Guillotière, 48 cours Gambetta, 69007 Lyon, Convertir, 150 points' }));
   await flushTimers();
 }
 
