@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
-import { platformKind } from '../core/platform/platformKind';
+import { platformKind } from '@/core/platform/platformKind';
 import { authFormStyles } from './AuthFormStyles';
 
 /** The keyboard-aware area of a signed-out screen: on iOS the open keyboard pushes it up. */

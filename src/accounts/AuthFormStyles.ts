@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 
 /** The layout that the signed-out forms share: the white screen, its scrolled content and the big title. */
 export const authFormStyles = StyleSheet.create({

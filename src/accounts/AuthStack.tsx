@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../core/models/navigation';
-import { StatusBar } from '../core/platform/statusBar';
-import { lazyScreen } from '../widgets/lazyScreen';
-import { colors } from '../widgets/theme';
+import type { AuthStackParamList } from '@/core/models/navigation';
+import { StatusBar } from '@/core/platform/statusBar';
+import { lazyScreen } from '@/widgets/lazyScreen';
+import { colors } from '@/widgets/theme';
 import SignIn from './SignIn';
 
 // The welcome screen is the first screen of a signed-out start: the others load when first opened.

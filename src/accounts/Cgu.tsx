@@ -1,6 +1,6 @@
 import React from 'react';
 
-import StaticMarkdownPage from '../widgets/StaticMarkdownPage';
+import StaticMarkdownPage from '@/widgets/StaticMarkdownPage';
 import { termsRequest } from './requests';
 
 export interface CguProps {

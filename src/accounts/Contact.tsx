@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React, { useContext, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -10,15 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import ModelValidation from '../core/api/ModelValidation';
-import { useApiInstance } from '../core/api/useApiInstance';
-import { GlobalContext } from '../core/state/GlobalContext';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import MDDropDownV2 from '../widgets/MDDropDownV2';
-import MDInputV2 from '../widgets/MDInputV2';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import ModelValidation from '@/core/api/ModelValidation';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import MDDropDownV2 from '@/widgets/MDDropDownV2';
+import MDInputV2 from '@/widgets/MDInputV2';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { AuthKeyboardView } from './AuthForm';
 import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';

@@ -1,8 +1,8 @@
-import Conf from '../core/api/Conf';
-import { RuleViolation } from '../core/api/ModelValidation';
-import { osVersion } from '../core/platform/osInfo';
-import { platformKind } from '../core/platform/platformKind';
-import { isMail, isNullOrWhiteSpace, isString } from '../core/api/validators';
+import Conf from '@/core/api/Conf';
+import { RuleViolation } from '@/core/api/ModelValidation';
+import { osVersion } from '@/core/platform/osInfo';
+import { platformKind } from '@/core/platform/platformKind';
+import { isMail, isNullOrWhiteSpace, isString } from '@/core/api/validators';
 
 /** Each line of the device block starts on a new line, six blanks in. */
 const LINE = '\n      ';

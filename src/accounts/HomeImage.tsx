@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { platformKind } from '../core/platform/platformKind';
-import { normalize } from '../widgets/metrics';
-import Picture from '../widgets/Picture';
-import { colors } from '../widgets/theme';
+import { platformKind } from '@/core/platform/platformKind';
+import { normalize } from '@/widgets/metrics';
+import Picture from '@/widgets/Picture';
+import { colors } from '@/widgets/theme';
 
-const DEFAULT_PICTURE = require('../assets/images/default-loading-image.png');
-const WHITE_LOGO = require('../assets/images/logo_zorvel_blanc.png');
+const DEFAULT_PICTURE = require('@/assets/images/default-loading-image.png');
+const WHITE_LOGO = require('@/assets/images/logo_zorvel_blanc.png');
 
 export const LOADING_CAPTION = 'Chargement ...';
 

@@ -1,32 +1,32 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TOKEN_KEY } from '../core/api/ApiInstance';
-import Conf from '../core/api/Conf';
-import { isRecord } from '../core/api/decode';
-import ModelValidation from '../core/api/ModelValidation';
-import { sessionRequest } from '../core/api/requests';
-import { handleSessionOutcome } from '../core/api/session';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { AuthStackParamList } from '../core/models/navigation';
-import { deleteSecureItem, setSecureItem } from '../core/platform/secureStorage';
-import { configureGoogleSignIn, isAppleSignInAvailable } from '../core/platform/socialAuth';
-import { hideSplash } from '../core/platform/splash';
-import { GlobalContext } from '../core/state/GlobalContext';
-import { hasAnyRole } from '../core/state/roles';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
-import PathDrawing, { type DrawingPath } from '../widgets/PathDrawing';
-import Picture from '../widgets/Picture';
-import { colors } from '../widgets/theme';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import Conf from '@/core/api/Conf';
+import { isRecord } from '@/core/api/decode';
+import ModelValidation from '@/core/api/ModelValidation';
+import { sessionRequest } from '@/core/api/requests';
+import { handleSessionOutcome } from '@/core/api/session';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { AuthStackParamList } from '@/core/models/navigation';
+import { deleteSecureItem, setSecureItem } from '@/core/platform/secureStorage';
+import { configureGoogleSignIn, isAppleSignInAvailable } from '@/core/platform/socialAuth';
+import { hideSplash } from '@/core/platform/splash';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { hasAnyRole } from '@/core/state/roles';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize, WINDOW_WIDTH } from '@/widgets/metrics';
+import PathDrawing, { type DrawingPath } from '@/widgets/PathDrawing';
+import Picture from '@/widgets/Picture';
+import { colors } from '@/widgets/theme';
 import HomeImage, { type Welcome } from './HomeImage';
 import { welcomeRequest } from './requests';
 import { appleSignIn, facebookSignIn, googleSignIn, type SocialSignInHost } from './socialSignIn';
 import SwipeSnackBar, { type SwipeSnackBarHandle } from './SwipeSnackBar';
 
-const FACEBOOK_ICON = require('../assets/icons/fb_icon.png');
+const FACEBOOK_ICON = require('@/assets/icons/fb_icon.png');
 
 /** The e-mail sign-in form, the body of POST "/login". */
 export interface Credentials {

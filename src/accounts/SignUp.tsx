@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '../core/models/navigation';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import MDCheckboxV2, { type FormRecordUpdater } from '../widgets/MDCheckboxV2';
-import MDInputV2, { InputType } from '../widgets/MDInputV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import type { AuthStackParamList } from '@/core/models/navigation';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import MDCheckboxV2, { type FormRecordUpdater } from '@/widgets/MDCheckboxV2';
+import MDInputV2, { InputType } from '@/widgets/MDInputV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { AuthFormBody } from './AuthForm';
 import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';

@@ -1,19 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import ModelValidation from '../core/api/ModelValidation';
-import type { Outcome } from '../core/api/request';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { AuthStackParamList } from '../core/models/navigation';
-import { openInbox } from '../core/platform/mail';
-import Markdown, { type MarkdownStyles } from '../widgets/Markdown';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import MDInputV2 from '../widgets/MDInputV2';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize, SCREEN_WIDTH } from '../widgets/metrics';
-import { colors, fontWeights } from '../widgets/theme';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { Outcome } from '@/core/api/request';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { AuthStackParamList } from '@/core/models/navigation';
+import { openInbox } from '@/core/platform/mail';
+import Markdown, { type MarkdownStyles } from '@/widgets/Markdown';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import MDInputV2 from '@/widgets/MDInputV2';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize, SCREEN_WIDTH } from '@/widgets/metrics';
+import { colors, fontWeights } from '@/widgets/theme';
 import { AuthFormBody } from './AuthForm';
 import { authFormStyles } from './AuthFormStyles';
 import AuthHeader from './AuthHeader';
@@ -22,7 +22,7 @@ import { registerRequest } from './requests';
 
 export type SignUpInfosProps = NativeStackScreenProps<AuthStackParamList, 'SignUpInfos'>;
 
-const confirmPicture: number = require('../assets/images/confirm_sign_up.png');
+const confirmPicture: number = require('@/assets/images/confirm_sign_up.png');
 
 export const NO_ANSWER_MESSAGE = "Le service n'a pas répondu. Vérifie ta connexion puis réessaie.";
 

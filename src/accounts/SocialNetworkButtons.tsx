@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { isAppleSignInAvailable } from '../core/platform/socialAuth';
-import { platformKind } from '../core/platform/platformKind';
-import { hasAnyRole } from '../core/state/roles';
-import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { isAppleSignInAvailable } from '@/core/platform/socialAuth';
+import { platformKind } from '@/core/platform/platformKind';
+import { hasAnyRole } from '@/core/state/roles';
+import { normalize, WINDOW_WIDTH } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { GoogleLogo, SIGN_IN_ROLES } from './SignIn';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';

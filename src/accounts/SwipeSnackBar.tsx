@@ -1,19 +1,19 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React, { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
+import type { ValidationLike } from '@/core/api/ModelValidation';
 import {
   GestureState as State,
   PanHandler,
   type PanGestureHandlerStateChangeEvent,
-} from '../core/platform/gestures';
-import { platformKind } from '../core/platform/platformKind';
-import Markdown from '../widgets/Markdown';
-import MDContent from '../widgets/MDContent';
-import { normalize } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors, markdownStyle } from '../widgets/theme';
+} from '@/core/platform/gestures';
+import { platformKind } from '@/core/platform/platformKind';
+import Markdown from '@/widgets/Markdown';
+import MDContent from '@/widgets/MDContent';
+import { normalize } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors, markdownStyle } from '@/widgets/theme';
 
 /** What the host holds on the panel. */
 export interface SwipeSnackBarHandle {

@@ -1,7 +1,7 @@
-import { TOKEN_KEY } from '../core/api/ApiInstance';
-import { LOGIN_SUCCESS, type AuthDispatch } from '../core/state/authActions';
-import type { SessionRecord } from '../core/state/GlobalContext';
-import { setSecureItem } from '../core/platform/secureStorage';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import { LOGIN_SUCCESS, type AuthDispatch } from '@/core/state/authActions';
+import type { SessionRecord } from '@/core/state/GlobalContext';
+import { setSecureItem } from '@/core/platform/secureStorage';
 
 /**
  * The common last step of every sign-in: stores the session's token in protected storage and,

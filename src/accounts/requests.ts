@@ -1,9 +1,9 @@
 // The requests of the signed-out screens and of the contact and terms pages.
 
-import Conf from '../core/api/Conf';
-import { asMarkdown, asSignInAnswer, asValidation, isRecord, type Decoder, type SignInAnswer } from '../core/api/decode';
-import type ModelValidation from '../core/api/ModelValidation';
-import { get, post, type Request } from '../core/api/request';
+import Conf from '@/core/api/Conf';
+import { asMarkdown, asSignInAnswer, asValidation, isRecord, type Decoder, type SignInAnswer } from '@/core/api/decode';
+import type ModelValidation from '@/core/api/ModelValidation';
+import { get, post, type Request } from '@/core/api/request';
 import type { ContactForm } from './ContactForm';
 import type { Welcome } from './HomeImage';
 import { registerBody, type Register } from './Register';

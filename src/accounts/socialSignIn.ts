@@ -1,13 +1,13 @@
 import { Keyboard } from 'react-native';
 
-import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../core/api/ModelValidation';
-import type { ScreenClient } from '../core/api/useApiInstance';
-import { LOGIN_FAIL, type AuthDispatch } from '../core/state/authActions';
+import ModelValidation, { REQUEST_ERROR_MESSAGE } from '@/core/api/ModelValidation';
+import type { ScreenClient } from '@/core/api/useApiInstance';
+import { LOGIN_FAIL, type AuthDispatch } from '@/core/state/authActions';
 import {
   logInWithFacebook,
   signInWithApple,
   signInWithGoogle,
-} from '../core/platform/socialAuth';
+} from '@/core/platform/socialAuth';
 import { completeSignIn } from './completeSignIn';
 import { oauthRequest } from './requests';
 import type { SwipeSnackBarHandle } from './SwipeSnackBar';

@@ -1,9 +1,9 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { TrashIndex } from '../core/models/Trash';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import type { TrashIndex } from '@/core/models/Trash';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import DropDialogFrame from './DropDialogFrame';
 import OptionCard from './OptionCard';
 import type { DegradationState } from './requests';

@@ -1,17 +1,17 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { jwtImageSource } from '../core/api/jwtImageSource';
-import type { TrashIndex } from '../core/models/Trash';
-import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { jwtImageSource } from '@/core/api/jwtImageSource';
+import type { TrashIndex } from '@/core/models/Trash';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import { dropRowParts, rowTapAction } from './dropRow';
 import { getToggleWidth } from './getToggleWidth';
 import RightCardBtn from './RightCardBtn';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
 
 export interface DropCardProps {
   item: TrashIndex;

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TrashIndex } from '../core/models/Trash';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import type { TrashIndex } from '@/core/models/Trash';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import DropDialogFrame from './DropDialogFrame';
 
 export interface DropConfirmModalProps {

@@ -2,16 +2,16 @@ import { type NavigationProp, type ParamListBase, type RouteProp, useFocusEffect
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import ModelValidation from '../core/api/ModelValidation';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { DropStackParamList } from '../core/models/navigation';
-import type { TrashIndex } from '../core/models/Trash';
-import { addBackHandler } from '../core/platform/backHandler';
-import { publish } from '../core/state/bus';
-import { useForegroundState } from '../core/state/foregroundState';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import { colors, content } from '../widgets/theme';
+import ModelValidation from '@/core/api/ModelValidation';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { DropStackParamList } from '@/core/models/navigation';
+import type { TrashIndex } from '@/core/models/Trash';
+import { addBackHandler } from '@/core/platform/backHandler';
+import { publish } from '@/core/state/bus';
+import { useForegroundState } from '@/core/state/foregroundState';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, content } from '@/widgets/theme';
 import DegradationModal from './DegradationModal';
 import DropCard from './DropCard';
 import DropConfirmModal from './DropConfirmModal';

@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { namedImageSource } from '../core/api/jwtImageSource';
-import type { PdcLocation } from '../core/api/PdcLocation';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { namedImageSource } from '@/core/api/jwtImageSource';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import { pointsAtPdc } from './dropRow';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
 
 export const HEADER_HEIGHT = 140;
 

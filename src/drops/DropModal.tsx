@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { type PhotoPreviewMotion, PreviewSheet, previewWords } from '../widgets/PhotoPreview';
+import { type PhotoPreviewMotion, PreviewSheet, previewWords } from '@/widgets/PhotoPreview';
 
 export const DROP_MODAL_TITLE = 'Photo de preuve de dépôt';
 

@@ -2,18 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GlobalContext } from '../core/state/GlobalContext';
-import type { DropStackParamList } from '../core/models/navigation';
-import { hasAllRoles, roles } from '../core/state/roles';
-import ScoreDetails from '../rewards/ScoreDetails';
-import ScoreHistory from '../rewards/ScoreHistory';
-import TopInsetStrip from '../widgets/TopInsetStrip';
-import { lazyScreen } from '../widgets/lazyScreen';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import type { DropStackParamList } from '@/core/models/navigation';
+import { hasAllRoles, roles } from '@/core/state/roles';
+import ScoreDetails from '@/rewards/ScoreDetails';
+import ScoreHistory from '@/rewards/ScoreHistory';
+import TopInsetStrip from '@/widgets/TopInsetStrip';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
-import UngrantedMessage from '../widgets/UngrantedMessage';
+import UngrantedMessage from '@/widgets/UngrantedMessage';
 import DropList from './DropList';
 
-const Contact = lazyScreen(() => import('../accounts/Contact'));
+const Contact = lazyScreen(() => import('@/accounts/Contact'));
 // The camera comes with its own chunk, the first time a drop is proved.
 const DropVerif = lazyScreen(() => import('./DropVerif'));
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 
 // Collapsed, the banner sinks this far: its description goes out of view.
 const COLLAPSED_OFFSET = normalize(80);

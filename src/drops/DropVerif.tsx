@@ -5,17 +5,17 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import ModelValidation from '../core/api/ModelValidation';
-import type { AppTabParamList, DropStackParamList } from '../core/models/navigation';
-import { publish } from '../core/state/bus';
-import { CameraFades, LiveCameraView, useCameraScreen } from '../widgets/cameraScreen';
-import { CameraHeader, FlashToggle, ShutterBar } from '../widgets/CameraControls';
-import FrameOverlay from '../widgets/FrameOverlay';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { useShutterClient } from '../widgets/useShutterClient';
-import { CONTENT_SPACING, normalize } from '../widgets/metrics';
-import { PhotoPanel, useCapturedPhoto } from '../widgets/PhotoPreview';
-import { colors } from '../widgets/theme';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { AppTabParamList, DropStackParamList } from '@/core/models/navigation';
+import { publish } from '@/core/state/bus';
+import { CameraFades, LiveCameraView, useCameraScreen } from '@/widgets/cameraScreen';
+import { CameraHeader, FlashToggle, ShutterBar } from '@/widgets/CameraControls';
+import FrameOverlay from '@/widgets/FrameOverlay';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { useShutterClient } from '@/widgets/useShutterClient';
+import { CONTENT_SPACING, normalize } from '@/widgets/metrics';
+import { PhotoPanel, useCapturedPhoto } from '@/widgets/PhotoPreview';
+import { colors } from '@/widgets/theme';
 import DropModal from './DropModal';
 import { type ProofResult, sendProof } from './proofUpload';
 

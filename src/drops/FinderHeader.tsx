@@ -1,16 +1,16 @@
 // The top of the collection-point finder: the object's card and the row of "Où déposer ?" with the
 // view and filter buttons.
 
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { jwtImageSource, namesPicture } from '../core/api/jwtImageSource';
-import type { TrashDetail } from '../core/models/Trash';
-import { normalize } from '../widgets/metrics';
-import { colors, content, fonts, title } from '../widgets/theme';
-import TrashSheetStyles from '../widgets/TrashSheetStyles';
+import { jwtImageSource, namesPicture } from '@/core/api/jwtImageSource';
+import type { TrashDetail } from '@/core/models/Trash';
+import { normalize } from '@/widgets/metrics';
+import { colors, content, fonts, title } from '@/widgets/theme';
+import TrashSheetStyles from '@/widgets/TrashSheetStyles';
 import { defaultLoadingImage } from './pictures';
 
 export const REMINDER = 'Rends-toi dans un point de collecte,';

@@ -1,12 +1,12 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadImage } from '../core/api/loadImage';
-import type { Pdc } from '../core/models/Pdc';
-import { Marker } from '../core/platform/map';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { loadImage } from '@/core/api/loadImage';
+import type { Pdc } from '@/core/models/Pdc';
+import { Marker } from '@/core/platform/map';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { badgeDisplay } from './badgeDisplay';
 
 export interface MapMarkersProps {

@@ -1,11 +1,11 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
 
 const PANEL_HEIGHT = 30;
 const PANEL_MS = 200;

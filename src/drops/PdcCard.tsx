@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { loadImage } from '../core/api/loadImage';
-import type { Pdc } from '../core/models/Pdc';
-import { normalize } from '../widgets/metrics';
-import { CardText, spokenLabel } from '../widgets/spokenLabel';
-import { colors, content, fonts } from '../widgets/theme';
-import TrashSheetStyles from '../widgets/TrashSheetStyles';
+import { loadImage } from '@/core/api/loadImage';
+import type { Pdc } from '@/core/models/Pdc';
+import { normalize } from '@/widgets/metrics';
+import { CardText, spokenLabel } from '@/widgets/spokenLabel';
+import { colors, content, fonts } from '@/widgets/theme';
+import TrashSheetStyles from '@/widgets/TrashSheetStyles';
 import { displayDistance } from './displayDistance';
 import PdcCardTypeToggle, { scoreText } from './PdcCardTypeToggle';
 import { cardLabel } from './rewardType';

@@ -1,10 +1,10 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { Pdc } from '../core/models/Pdc';
-import { CardText } from '../widgets/spokenLabel';
-import TrashSheetStyles from '../widgets/TrashSheetStyles';
+import type { Pdc } from '@/core/models/Pdc';
+import { CardText } from '@/widgets/spokenLabel';
+import TrashSheetStyles from '@/widgets/TrashSheetStyles';
 import { coinWithBorderIcon } from './pictures';
 import { cardLabel } from './rewardType';
 

@@ -1,14 +1,14 @@
 // The parts of a collection point's information sheet: its pills, its boxes, its opening status
 // and its bottom buttons.
 
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React, { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PdcQuota } from '../core/models/Pdc';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors, content, fonts } from '../widgets/theme';
+import type { PdcQuota } from '@/core/models/Pdc';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, content, fonts } from '@/widgets/theme';
 import { openingStatus } from './openingHours';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Pdc } from '../core/models/Pdc';
-import { type Camera, MapView, PROVIDER_DEFAULT } from '../core/platform/map';
+import type { Pdc } from '@/core/models/Pdc';
+import { type Camera, MapView, PROVIDER_DEFAULT } from '@/core/platform/map';
 import MapMarkers from './MapMarkers';
 
 export interface PdcMapProps {

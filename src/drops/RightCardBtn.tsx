@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import type { CornerTile } from './dropRow';
 
 /** The corner tile of a row without a drop: part of the card, with no press of its own. */

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Pdc } from '../core/models/Pdc';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import type { Pdc } from '@/core/models/Pdc';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { coinIcon, grayCoinIcon } from './pictures';
 import { markerBadge } from './rewardType';
 

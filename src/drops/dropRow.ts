@@ -1,10 +1,10 @@
 // What a row of the drop list shows and does for an object, from its drop letters, and what the
 // list's answer says around the rows.
 
-import type { PdcLocation } from '../core/api/PdcLocation';
-import { isNullOrWhiteSpace } from '../core/api/validators';
-import type { TrashIndex } from '../core/models/Trash';
-import type { OnboardingMessage } from '../core/state/bus';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import { isNullOrWhiteSpace } from '@/core/api/validators';
+import type { TrashIndex } from '@/core/models/Trash';
+import type { OnboardingMessage } from '@/core/state/bus';
 
 /** The status sentence of a dropped object: validated, invalid or under review. */
 export type DropStatusText = 'validated' | 'invalid' | 'review';

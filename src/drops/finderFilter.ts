@@ -1,6 +1,6 @@
 // The finder's reward-type filter: the choices of its filter sheet and the `query` they make.
 
-import { FILTER_ALL } from '../lists/listQuery';
+import { FILTER_ALL } from '@/lists/listQuery';
 import { pdcRewardQuery } from './requests';
 
 export interface FinderChoice {

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import type { FilterItem } from '../widgets/ModalFilter';
-import { colors } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import type { FilterItem } from '@/widgets/ModalFilter';
+import { colors } from '@/widgets/theme';
 import { FINDER_CHOICES } from './finderFilter';
 import { coinIcon, grayCoinIcon, resaleIcon } from './pictures';
 

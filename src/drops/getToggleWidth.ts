@@ -1,4 +1,4 @@
-import { normalize } from '../widgets/metrics';
+import { normalize } from '@/widgets/metrics';
 
 // A short score gets room for the coin beside it; five characters and more fill the badge alone.
 const EXTRA_BY_LENGTH: Record<number, number> = { 1: 35, 2: 30, 3: 22, 4: 15 };

@@ -1,7 +1,7 @@
 // Whether a collection point is open now, from the JSON text of its opening days.
 
-import { isNullOrWhiteSpace } from '../core/api/validators';
-import type { OpeningDay } from '../core/models/Pdc';
+import { isNullOrWhiteSpace } from '@/core/api/validators';
+import type { OpeningDay } from '@/core/models/Pdc';
 
 export type OpeningStatus = 'open' | 'closed';
 

@@ -1,8 +1,8 @@
 // Rules of a collection point's information sheet that do not draw anything.
 
-import { isNullOrWhiteSpace } from '../core/api/validators';
-import type { Pdc, PdcQuota } from '../core/models/Pdc';
-import type { PlatformKind } from '../core/platform/platformKind';
+import { isNullOrWhiteSpace } from '@/core/api/validators';
+import type { Pdc, PdcQuota } from '@/core/models/Pdc';
+import type { PlatformKind } from '@/core/platform/platformKind';
 
 /** Two columns when the point has a reward type, a website or a telephone number. */
 export function hasTwoColumns(pdc: Pdc): boolean {

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Pdc } from '../core/models/Pdc';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts } from '../widgets/theme';
+import type { Pdc } from '@/core/models/Pdc';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts } from '@/widgets/theme';
 import { coinIcon, grayCoinIcon, resaleIcon } from './pictures';
 import { pdcTypeLabel } from './rewardType';
 

@@ -3,15 +3,15 @@
 // did not reach the service is told in a banner, since the service offers no way to prove the drop
 // again and the photo is not kept.
 
-import Conf from '../core/api/Conf';
-import type ModelValidation from '../core/api/ModelValidation';
-import type { Outcome, Request } from '../core/api/request';
-import { fileNameOf } from '../core/platform/formFile';
-import { fileAddress } from '../core/platform/fileAddress';
-import { resizeImage } from '../core/platform/imageResize';
-import { getCurrentPosition, positionErrorCode } from '../core/platform/location';
-import { positionErrorAlert } from '../core/platform/positionErrorAlert';
-import { type InAppNotification, type PositionRecord, publish } from '../core/state/bus';
+import Conf from '@/core/api/Conf';
+import type ModelValidation from '@/core/api/ModelValidation';
+import type { Outcome, Request } from '@/core/api/request';
+import { fileNameOf } from '@/core/platform/formFile';
+import { fileAddress } from '@/core/platform/fileAddress';
+import { resizeImage } from '@/core/platform/imageResize';
+import { getCurrentPosition, positionErrorCode } from '@/core/platform/location';
+import { positionErrorAlert } from '@/core/platform/positionErrorAlert';
+import { type InAppNotification, type PositionRecord, publish } from '@/core/state/bus';
 import { dropImageForm, dropImageRequest } from './requests';
 
 type Send = <T>(request: Request<T>) => Promise<Outcome<T>>;

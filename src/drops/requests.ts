@@ -2,16 +2,16 @@
 // list's pages, the degradation grades of an object, the drop itself and its proof photo; each one's
 // path, query, body and answer, built here once.
 
-import { asModel, asValidation, isRecord, type Decoder } from '../core/api/decode';
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import type { PdcLocation } from '../core/api/PdcLocation';
-import { get, post, withQuery, type Request } from '../core/api/request';
-import { pdcLocationRequest } from '../core/api/requests';
-import { PdcDetail } from '../core/models/Pdc';
-import type { TrashDetail, TrashIndex } from '../core/models/Trash';
-import { appendFile, type FormFile } from '../core/platform/formFile';
-import type { PositionRecord } from '../core/state/bus';
-import { PAGE_SIZE, pagedWindow } from '../lists/listQuery';
+import { asModel, asValidation, isRecord, type Decoder } from '@/core/api/decode';
+import ModelValidation, { type ValidationLike } from '@/core/api/ModelValidation';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import { get, post, withQuery, type Request } from '@/core/api/request';
+import { pdcLocationRequest } from '@/core/api/requests';
+import { PdcDetail } from '@/core/models/Pdc';
+import type { TrashDetail, TrashIndex } from '@/core/models/Trash';
+import { appendFile, type FormFile } from '@/core/platform/formFile';
+import type { PositionRecord } from '@/core/state/bus';
+import { PAGE_SIZE, pagedWindow } from '@/lists/listQuery';
 
 type Identifier = number | string | null | undefined;
 

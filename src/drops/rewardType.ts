@@ -2,8 +2,8 @@
 // `pdc_reusemaker`): the map marker's badge, the card's label and the information sheet's type.
 // In each, the first rule that matches wins.
 
-import type { Pdc } from '../core/models/Pdc';
-import { colors } from '../widgets/theme';
+import type { Pdc } from '@/core/models/Pdc';
+import { colors } from '@/widgets/theme';
 
 type Kind = Pick<Pdc, 'pdc_reward_type' | 'pdc_reusemaker'>;
 

@@ -5,14 +5,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import Conf from '../core/api/Conf';
-import ModelValidation from '../core/api/ModelValidation';
-import type { PdcLocation } from '../core/api/PdcLocation';
-import type { Outcome, Request } from '../core/api/request';
-import type { TrashIndex } from '../core/models/Trash';
-import { getCurrentPosition } from '../core/platform/location';
-import { positionErrorAlertV2 } from '../core/platform/positionErrorAlert';
-import { type PositionRecord, publish, subscribe } from '../core/state/bus';
+import Conf from '@/core/api/Conf';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import type { Outcome, Request } from '@/core/api/request';
+import type { TrashIndex } from '@/core/models/Trash';
+import { getCurrentPosition } from '@/core/platform/location';
+import { positionErrorAlertV2 } from '@/core/platform/positionErrorAlert';
+import { type PositionRecord, publish, subscribe } from '@/core/state/bus';
 import { type DegradationChoice, NO_OPTION_MESSAGE } from './DegradationModal';
 import { degradationRequest, type DegradationState, dropCreateRequest } from './requests';
 

@@ -4,13 +4,13 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import Conf from '../core/api/Conf';
-import type { PdcLocation } from '../core/api/PdcLocation';
-import type { Outcome, Request } from '../core/api/request';
-import { getCurrentPosition } from '../core/platform/location';
-import { positionErrorAlertV2 } from '../core/platform/positionErrorAlert';
-import { applyPage } from '../lists/listQuery';
-import { type PositionRecord, publish } from '../core/state/bus';
+import Conf from '@/core/api/Conf';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import type { Outcome, Request } from '@/core/api/request';
+import { getCurrentPosition } from '@/core/platform/location';
+import { positionErrorAlertV2 } from '@/core/platform/positionErrorAlert';
+import { applyPage } from '@/lists/listQuery';
+import { type PositionRecord, publish } from '@/core/state/bus';
 import { answerItems, firstItemOnboarding } from './dropRow';
 import { DROP_LIST_PAGE_SIZE, dropListFirstPage, dropListNextPage, dropListReload } from './requests';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '../widgets/Icon';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import ProfilePicture from './ProfilePicture';
 
 export interface AvatarButtonProps {

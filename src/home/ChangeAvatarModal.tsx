@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '../widgets/Icon';
-import { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { defaultAvatars } from './defaultAvatars';
 import ProfileDialog from './ProfileDialog';
 import ProfilePicture from './ProfilePicture';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
-import type { PasswordKey } from '../core/models/UserForm';
-import { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
+import type { ValidationLike } from '@/core/api/ModelValidation';
+import type { PasswordKey } from '@/core/models/UserForm';
+import { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
 import PasswordFields from './PasswordFields';
 import ProfileDialog from './ProfileDialog';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ButtonType } from '../widgets/MDButtonV2';
-import { content } from '../widgets/theme';
+import { ButtonType } from '@/widgets/MDButtonV2';
+import { content } from '@/widgets/theme';
 import ProfileDialog from './ProfileDialog';
 
 export const DELETE_ACCOUNT_TEXT =

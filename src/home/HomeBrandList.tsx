@@ -1,11 +1,11 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import Conf from '../core/api/Conf';
-import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import Conf from '@/core/api/Conf';
+import { IMAGE_ROUTES, namedImageSource } from '@/core/api/jwtImageSource';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import type { BrandVoucherStock } from './homeRules';
 
 export interface HomeBrandListProps {

@@ -2,15 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList } from '../core/models/navigation';
-import TopInsetStrip from '../widgets/TopInsetStrip';
-import { lazyScreen } from '../widgets/lazyScreen';
+import type { HomeStackParamList } from '@/core/models/navigation';
+import TopInsetStrip from '@/widgets/TopInsetStrip';
+import { lazyScreen } from '@/widgets/lazyScreen';
 import NotFoundScreen from './NotFoundScreen';
 
 import ProfilScreen from './ProfilScreen';
 
-const Cgu = lazyScreen(() => import('../accounts/Cgu'));
-const Contact = lazyScreen(() => import('../accounts/Contact'));
+const Cgu = lazyScreen(() => import('@/accounts/Cgu'));
+const Contact = lazyScreen(() => import('@/accounts/Contact'));
 const NotificationsScreen = lazyScreen(() => import('./NotificationsScreen'));
 const PersonnalInfos = lazyScreen(() => import('./PersonnalInfos'));
 const PrivacyPolicy = lazyScreen(() => import('./PrivacyPolicy'));

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, type ImageStyle, StyleSheet, Text, View } from 'react-native';
 
-import MDButton from '../widgets/MDButton';
-import { normalize } from '../widgets/metrics';
-import { SHRINKS_TEXT_TO_FIT } from '../widgets/textFit';
-import { alternate, colors, title, VariantWeight } from '../widgets/theme';
+import MDButton from '@/widgets/MDButton';
+import { normalize } from '@/widgets/metrics';
+import { SHRINKS_TEXT_TO_FIT } from '@/widgets/textFit';
+import { alternate, colors, title, VariantWeight } from '@/widgets/theme';
 
 const STEPS: readonly { picture: number; caption: string; lines: number; style: ImageStyle }[] = [
-  { picture: require('../assets/images/first_step.png'), caption: 'Prends en photo ton objet', lines: 2, style: { width: normalize(100), height: normalize(100) } },
-  { picture: require('../assets/images/second_step.png'), caption: 'Dépose le dans un point de collecte', lines: 3, style: { width: normalize(80), height: normalize(80), marginTop: normalize(18) } },
-  { picture: require('../assets/images/third_step.png'), caption: 'Échange tes points contre des récompenses', lines: 3, style: { width: normalize(80), height: normalize(80), marginTop: normalize(18) } },
+  { picture: require('@/assets/images/first_step.png'), caption: 'Prends en photo ton objet', lines: 2, style: { width: normalize(100), height: normalize(100) } },
+  { picture: require('@/assets/images/second_step.png'), caption: 'Dépose le dans un point de collecte', lines: 3, style: { width: normalize(80), height: normalize(80), marginTop: normalize(18) } },
+  { picture: require('@/assets/images/third_step.png'), caption: 'Échange tes points contre des récompenses', lines: 3, style: { width: normalize(80), height: normalize(80), marginTop: normalize(18) } },
 ];
 
 /** The home page's help card: three steps and the button that opens the tutorial. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardText, spokenLabel } from '../widgets/spokenLabel';
-import MaterialCommunityIcons, { type IconName } from '../widgets/Icon';
-import { normalize } from '../widgets/metrics';
-import { colors, content, fonts, fontSizes } from '../widgets/theme';
+import { CardText, spokenLabel } from '@/widgets/spokenLabel';
+import MaterialCommunityIcons, { type IconName } from '@/widgets/Icon';
+import { normalize } from '@/widgets/metrics';
+import { colors, content, fonts, fontSizes } from '@/widgets/theme';
 
 /** One row of the profile menu. */
 export interface NavigationItem {

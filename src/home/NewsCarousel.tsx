@@ -1,4 +1,4 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useEffect, useState } from 'react';
 import {
   Animated,
@@ -11,12 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import Conf from '../core/api/Conf';
-import { openURL } from '../core/platform/linking';
-import { isWebAddress } from '../core/platform/notificationTarget';
-import { platformKind } from '../core/platform/platformKind';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import Conf from '@/core/api/Conf';
+import { openURL } from '@/core/platform/linking';
+import { isWebAddress } from '@/core/platform/notificationTarget';
+import { platformKind } from '@/core/platform/platformKind';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { dragDirection, INDICATOR_WIDTH, indicatorAfterDrag, INITIAL_INDICATOR } from './homeRules';
 import type { News } from './requests';
 

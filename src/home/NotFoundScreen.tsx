@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors, content, fontSizes, title } from '../widgets/theme';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, content, fontSizes, title } from '@/widgets/theme';
 import ProfileHeader from './ProfileHeader';
 
 export interface NotFoundScreenProps {

@@ -1,11 +1,11 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { StoredPictureTokens } from '../core/api/jwtImageSource';
-import dayjs from '../core/state/dates';
-import SwipeRow from '../lists/SwipeRow';
-import { CardText, spokenLabel } from '../widgets/spokenLabel';
+import type { StoredPictureTokens } from '@/core/api/jwtImageSource';
+import dayjs from '@/core/state/dates';
+import SwipeRow from '@/lists/SwipeRow';
+import { CardText, spokenLabel } from '@/widgets/spokenLabel';
 import { notificationKey, type CustomerNotification } from './notificationList';
 import { notificationPicture } from './notificationPicture';
 import styles from './NotificationsStyles';

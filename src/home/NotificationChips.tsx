@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
 import type { NotificationFilter } from './notificationList';
 import styles from './NotificationsStyles';
 

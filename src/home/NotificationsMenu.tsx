@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import styles from './NotificationsStyles';
 
 export const READ_ALL_LABEL = 'Tout marquer comme lu';

@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
-import { markNotificationRequest } from '../core/api/requests';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { HomeStackParamList } from '../core/models/navigation';
-import { animateListChange } from '../lists/deferredDeletion';
-import EmptyState from '../widgets/EmptyState';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { markNotificationRequest } from '@/core/api/requests';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { HomeStackParamList } from '@/core/models/navigation';
+import { animateListChange } from '@/lists/deferredDeletion';
+import EmptyState from '@/widgets/EmptyState';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import Notification from './Notification';
 import NotificationChips from './NotificationChips';
 import {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { alternate, colors, content, info, title, withOpacity } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { alternate, colors, content, info, title, withOpacity } from '@/widgets/theme';
 
 const CARD_RADIUS = normalize(24);
 const DOT_SIZE = normalize(24);

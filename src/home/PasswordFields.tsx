@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
-import type { PasswordKey } from '../core/models/UserForm';
-import MDInputV2, { InputType } from '../widgets/MDInputV2';
+import type { ValidationLike } from '@/core/api/ModelValidation';
+import type { PasswordKey } from '@/core/models/UserForm';
+import MDInputV2, { InputType } from '@/widgets/MDInputV2';
 
 /** The three password fields, each bound to its key of the service's user form. */
 export const PASSWORD_FIELDS: readonly { key: PasswordKey; title: string; placeholder: string }[] = [

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { HomeStackParamList } from '../core/models/navigation';
-import { hasOwnPassword } from '../core/models/UserForm';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { HomeStackParamList } from '@/core/models/navigation';
+import { hasOwnPassword } from '@/core/models/UserForm';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
 import ChangePasswordModal, { type PasswordChange } from './ChangePasswordModal';
 import { outcomeAnswer } from './profileAnswers';
 import ProfileFrame, { NewsletterRow, type BackNavigation } from './ProfileFrame';

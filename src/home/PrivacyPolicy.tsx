@@ -1,6 +1,6 @@
 import React from 'react';
 
-import StaticMarkdownPage from '../widgets/StaticMarkdownPage';
+import StaticMarkdownPage from '@/widgets/StaticMarkdownPage';
 import { privacyPolicyRequest } from './requests';
 
 export interface PrivacyPolicyProps {

@@ -2,21 +2,21 @@ import { type NavigationProp, type ParamListBase, useFocusEffect, useIsFocused }
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import ModelValidation from '../core/api/ModelValidation';
-import { customerFormRequest, stockBrandRequest, type StockBrandPage } from '../core/api/requests';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { CustomerForm } from '../core/models/CustomerForm';
-import { avatarIn, parseUserPrefs } from '../core/models/userPrefs';
-import { platformKind } from '../core/platform/platformKind';
-import { useForegroundState } from '../core/state/foregroundState';
-import { GlobalContext } from '../core/state/GlobalContext';
-import { hasAnyRole } from '../core/state/roles';
-import Icon from '../widgets/Icon';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { spokenLabel } from '../widgets/spokenLabel';
-import { normalize } from '../widgets/metrics';
-import SvgComponent from '../widgets/SvgComponent';
-import { alternate, colors, title } from '../widgets/theme';
+import ModelValidation from '@/core/api/ModelValidation';
+import { customerFormRequest, stockBrandRequest, type StockBrandPage } from '@/core/api/requests';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { CustomerForm } from '@/core/models/CustomerForm';
+import { avatarIn, parseUserPrefs } from '@/core/models/userPrefs';
+import { platformKind } from '@/core/platform/platformKind';
+import { useForegroundState } from '@/core/state/foregroundState';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { hasAnyRole } from '@/core/state/roles';
+import Icon from '@/widgets/Icon';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { spokenLabel } from '@/widgets/spokenLabel';
+import { normalize } from '@/widgets/metrics';
+import SvgComponent from '@/widgets/SvgComponent';
+import { alternate, colors, title } from '@/widgets/theme';
 import { defaultAvatars } from './defaultAvatars';
 import HomeBrandList from './HomeBrandList';
 import {
@@ -38,7 +38,7 @@ import Tutorial from './Tutorial';
 export const HOME_ERROR_MESSAGE = 'Une erreur est survenue. Réessaie plus tard';
 export const NOTIFICATION_ROLE = 'customer/notification:owner';
 
-const coinPicture: number = require('../assets/icons/coin_icon_w_border.png');
+const coinPicture: number = require('@/assets/icons/coin_icon_w_border.png');
 
 export interface ProfilScreenProps {
   navigation: NavigationProp<ParamListBase>;

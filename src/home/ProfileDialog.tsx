@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import ConfirmDialog from '../widgets/ConfirmDialog';
-import type { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { title as titleStyle } from '../widgets/theme';
+import ConfirmDialog from '@/widgets/ConfirmDialog';
+import type { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { title as titleStyle } from '@/widgets/theme';
 
 export interface ProfileDialogProps {
   visible: boolean;

@@ -1,14 +1,14 @@
 import React, { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ScreenClient } from '../core/api/useApiInstance';
-import type { CustomerForm } from '../core/models/CustomerForm';
-import { displayName } from '../core/models/UserForm';
-import { GlobalContext } from '../core/state/GlobalContext';
-import MDCheckboxV2 from '../widgets/MDCheckboxV2';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import { colors, content, fonts, fontSizes } from '../widgets/theme';
+import type { ScreenClient } from '@/core/api/useApiInstance';
+import type { CustomerForm } from '@/core/models/CustomerForm';
+import { displayName } from '@/core/models/UserForm';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import MDCheckboxV2 from '@/widgets/MDCheckboxV2';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, content, fonts, fontSizes } from '@/widgets/theme';
 import AvatarButton from './AvatarButton';
 import ChangeAvatarModal from './ChangeAvatarModal';
 import DeleteAccountModal from './DeleteAccountModal';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '../widgets/Icon';
-import { normalize } from '../widgets/metrics';
-import { colors, title as titleStyle } from '../widgets/theme';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { normalize } from '@/widgets/metrics';
+import { colors, title as titleStyle } from '@/widgets/theme';
 
 export interface ProfileHeaderProps {
   title: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import { pictureAlt } from '../widgets/pictureAlt';
+import { pictureAlt } from '@/widgets/pictureAlt';
 import { avatarPicture } from './defaultAvatars';
 
 export interface ProfilePictureProps {

@@ -1,15 +1,15 @@
 import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { HomeStackParamList } from '../core/models/navigation';
-import { hasOwnPassword } from '../core/models/UserForm';
-import { GlobalContext } from '../core/state/GlobalContext';
-import { hasRole, roles } from '../core/state/roles';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
-import UngrantedMessage from '../widgets/UngrantedMessage';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { HomeStackParamList } from '@/core/models/navigation';
+import { hasOwnPassword } from '@/core/models/UserForm';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { hasRole, roles } from '@/core/state/roles';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
+import UngrantedMessage from '@/widgets/UngrantedMessage';
 import PasswordFields from './PasswordFields';
 import { PressAnswers } from './profileAnswers';
 import ProfileFrame, { goBackFrom, NewsletterRow, PROFILE_TITLE, type BackNavigation } from './ProfileFrame';

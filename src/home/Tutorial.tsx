@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Image, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useApiInstance } from '../core/api/useApiInstance';
-import MDButton from '../widgets/MDButton';
-import MDContent from '../widgets/MDContent';
-import MDTitle from '../widgets/MDTitle';
-import { normalize, WINDOW_HEIGHT, WINDOW_WIDTH } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors, VariantSize } from '../widgets/theme';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import MDButton from '@/widgets/MDButton';
+import MDContent from '@/widgets/MDContent';
+import MDTitle from '@/widgets/MDTitle';
+import { normalize, WINDOW_HEIGHT, WINDOW_WIDTH } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors, VariantSize } from '@/widgets/theme';
 import { howToRequest, type HowToStep } from './requests';
 import { initialBars, pressTutorialButton, tutorialButtonLabel } from './tutorialSteps';
 

@@ -11,15 +11,15 @@ export interface DefaultAvatar {
  * (`usr_avatar` of the user's `usr_prefs`); the first entry stands in for a missing or unknown one.
  */
 export const defaultAvatars: readonly DefaultAvatar[] = [
-  { filename: 'default.png', picture: require('../assets/images/avatars/default.png') },
-  { filename: 'man_cap.png', picture: require('../assets/images/avatars/man_cap.png') },
-  { filename: 'man_moustache.png', picture: require('../assets/images/avatars/man_moustache.png') },
-  { filename: 'girl_glasses.png', picture: require('../assets/images/avatars/girl_glasses.png') },
-  { filename: 'girl_blond.png', picture: require('../assets/images/avatars/girl_blond.png') },
-  { filename: 'man_glasses.png', picture: require('../assets/images/avatars/man_glasses.png') },
-  { filename: 'man_earphones.png', picture: require('../assets/images/avatars/man_earphones.png') },
-  { filename: 'girl_happy.png', picture: require('../assets/images/avatars/girl_happy.png') },
-  { filename: 'girl_earing.png', picture: require('../assets/images/avatars/girl_earing.png') },
+  { filename: 'default.png', picture: require('@/assets/images/avatars/default.png') },
+  { filename: 'man_cap.png', picture: require('@/assets/images/avatars/man_cap.png') },
+  { filename: 'man_moustache.png', picture: require('@/assets/images/avatars/man_moustache.png') },
+  { filename: 'girl_glasses.png', picture: require('@/assets/images/avatars/girl_glasses.png') },
+  { filename: 'girl_blond.png', picture: require('@/assets/images/avatars/girl_blond.png') },
+  { filename: 'man_glasses.png', picture: require('@/assets/images/avatars/man_glasses.png') },
+  { filename: 'man_earphones.png', picture: require('@/assets/images/avatars/man_earphones.png') },
+  { filename: 'girl_happy.png', picture: require('@/assets/images/avatars/girl_happy.png') },
+  { filename: 'girl_earing.png', picture: require('@/assets/images/avatars/girl_earing.png') },
 ];
 
 /**

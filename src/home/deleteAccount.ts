@@ -1,8 +1,8 @@
-import { TOKEN_KEY } from '../core/api/ApiInstance';
-import type ModelValidation from '../core/api/ModelValidation';
-import type { Outcome, Request } from '../core/api/request';
-import { deleteSecureItem } from '../core/platform/secureStorage';
-import { LOGOUT_FAIL, LOGOUT_LOADING, LOGOUT_SUCCESS, type AuthDispatch } from '../core/state/authActions';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import type ModelValidation from '@/core/api/ModelValidation';
+import type { Outcome, Request } from '@/core/api/request';
+import { deleteSecureItem } from '@/core/platform/secureStorage';
+import { LOGOUT_FAIL, LOGOUT_LOADING, LOGOUT_SUCCESS, type AuthDispatch } from '@/core/state/authActions';
 import { logoutRequest, unregisterRequest } from './requests';
 
 export const DELETE_FAILED_TEXT = 'Un incident est survenu, réessaie plus tard';

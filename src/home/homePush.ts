@@ -2,15 +2,15 @@
 // message opened from the notification area.
 import { useEffect, useRef } from 'react';
 
-import { markNotificationRequest } from '../core/api/requests';
-import type { Outcome, Request } from '../core/api/request';
-import type { CustomerForm } from '../core/models/CustomerForm';
+import { markNotificationRequest } from '@/core/api/requests';
+import type { Outcome, Request } from '@/core/api/request';
+import type { CustomerForm } from '@/core/models/CustomerForm';
 import {
   BACKGROUND_OPEN_ENTRY,
   goToNotificationTarget,
   type NotificationNavigation,
-} from '../core/platform/notificationTarget';
-import { getPushToken, onMessageOpenedFromBackground, type PushMessage } from '../core/platform/push';
+} from '@/core/platform/notificationTarget';
+import { getPushToken, onMessageOpenedFromBackground, type PushMessage } from '@/core/platform/push';
 import { saveCustomerFormRequest } from './requests';
 
 type Send = <T>(request: Request<T>) => Promise<Outcome<T>>;

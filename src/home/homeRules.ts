@@ -1,6 +1,6 @@
 // The home page's rules: the news indicator's bars, the brand strip's pages and the panel's height.
 
-import type { StockBrandPage } from '../core/api/requests';
+import type { StockBrandPage } from '@/core/api/requests';
 
 /** Width of the indicator row; the centre bar keeps a sixth of it. */
 export const INDICATOR_WIDTH = 96;

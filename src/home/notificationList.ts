@@ -1,9 +1,9 @@
 // The notification centre's rules: its list queries, its count line, and what each answer does to
 // the list and the unread count it holds.
 
-import type { StoredPictureTokens } from '../core/api/jwtImageSource';
-import type { NotificationData } from '../core/platform/notificationTarget';
-import { applyPage, countOnlyWindow, joinPieces, pagedWindow, type PagedData } from '../lists/listQuery';
+import type { StoredPictureTokens } from '@/core/api/jwtImageSource';
+import type { NotificationData } from '@/core/platform/notificationTarget';
+import { applyPage, countOnlyWindow, joinPieces, pagedWindow, type PagedData } from '@/lists/listQuery';
 
 /** The push message that was sent for a stored notification, as the service keeps it. */
 export interface NotificationParams {

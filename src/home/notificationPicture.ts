@@ -1,5 +1,5 @@
-import Conf from '../core/api/Conf';
-import { completeImageAddress, type StoredPictureTokens } from '../core/api/jwtImageSource';
+import Conf from '@/core/api/Conf';
+import { completeImageAddress, type StoredPictureTokens } from '@/core/api/jwtImageSource';
 
 /**
  * The address of a stored notification's picture. The service sends it whole; one of the API's own

@@ -2,7 +2,7 @@ import {
   goToNotificationTarget,
   LIST_TAP_ENTRY,
   type NotificationNavigation,
-} from '../core/platform/notificationTarget';
+} from '@/core/platform/notificationTarget';
 import type { CustomerNotification } from './notificationList';
 
 /**

@@ -1,17 +1,17 @@
 // The home page's permission gate: camera, position and push messages, asked when the page is shown.
 import { useEffect, useRef } from 'react';
 
-import { showAlert } from '../core/platform/alert';
-import { REFUSAL_TITLE } from '../core/platform/cameraPermissions';
-import { openSettings } from '../core/platform/linking';
+import { showAlert } from '@/core/platform/alert';
+import { REFUSAL_TITLE } from '@/core/platform/cameraPermissions';
+import { openSettings } from '@/core/platform/linking';
 import {
   askPermissions,
   asksUpFront,
   type PermissionAnswers,
   type PermissionName,
   readPermissions,
-} from '../core/platform/permissions';
-import { platformKind } from '../core/platform/platformKind';
+} from '@/core/platform/permissions';
+import { platformKind } from '@/core/platform/platformKind';
 
 export const HOME_REFUSAL_MESSAGE =
   "Pour continuer à utiliser l'application, autorises l'accès à l'appareil photo et à ta position. Si les deux accès ne sont pas autorisés il est impossible d'aller plus loin";

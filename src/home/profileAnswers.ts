@@ -1,7 +1,7 @@
 // What the profile screens show of the service's answers to their changes.
 
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import type { Outcome } from '../core/api/request';
+import ModelValidation, { type ValidationLike } from '@/core/api/ModelValidation';
+import type { Outcome } from '@/core/api/request';
 
 export const UPDATE_SUCCESS_TEXT = 'Vos informations ont bien été mises à jour !';
 

@@ -1,8 +1,8 @@
 // What the profile menu shows beside its entries: the registration line, the version line, and
 // the sign-out's effects on the device.
 
-import Conf from '../core/api/Conf';
-import dayjs from '../core/state/dates';
+import Conf from '@/core/api/Conf';
+import dayjs from '@/core/state/dates';
 
 /**
  * "Inscrit depuis le 05 mars 2024" for the account's creation date-time; empty without a readable

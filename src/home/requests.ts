@@ -1,12 +1,12 @@
 // The home area's requests: each one's path, query, body and answer, built here once.
 
-import Conf from '../core/api/Conf';
-import { asMarkdown, asValidation, ignoreBody, isRecord, withRecord, type Decoder } from '../core/api/decode';
-import type ModelValidation from '../core/api/ModelValidation';
-import { get, post, withQuery, type Request } from '../core/api/request';
-import type { CustomerForm } from '../core/models/CustomerForm';
-import type { PasswordKey, UserForm } from '../core/models/UserForm';
-import { asPage } from '../lists/listQuery';
+import Conf from '@/core/api/Conf';
+import { asMarkdown, asValidation, ignoreBody, isRecord, withRecord, type Decoder } from '@/core/api/decode';
+import type ModelValidation from '@/core/api/ModelValidation';
+import { get, post, withQuery, type Request } from '@/core/api/request';
+import type { CustomerForm } from '@/core/models/CustomerForm';
+import type { PasswordKey, UserForm } from '@/core/models/UserForm';
+import { asPage } from '@/lists/listQuery';
 import {
   notificationPageQuery,
   unreadCountQuery,

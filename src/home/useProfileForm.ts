@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { CustomerForm } from '../core/models/CustomerForm';
-import { readFormData, type PasswordKey, type ProfileFormData, type UserForm } from '../core/models/UserForm';
-import { avatarOf, withAvatar } from '../core/models/userPrefs';
+import type { CustomerForm } from '@/core/models/CustomerForm';
+import { readFormData, type PasswordKey, type ProfileFormData, type UserForm } from '@/core/models/UserForm';
+import { avatarOf, withAvatar } from '@/core/models/userPrefs';
 import { catalogueFilename } from './defaultAvatars';
 
 const NO_USER: UserForm = { user: {} };

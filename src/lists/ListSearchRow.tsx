@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { pagedListStyles, searchFieldStyles } from './listStyles';
 
 /** How a search row is drawn; a list inside a panel of its own brings its own. */

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import EmptyState, { type EmptyStateProps } from '../widgets/EmptyState';
-import { colors } from '../widgets/theme';
+import EmptyState, { type EmptyStateProps } from '@/widgets/EmptyState';
+import { colors } from '@/widgets/theme';
 import type { ListCardProps } from './SwipeCard';
 import ListSearchRow from './ListSearchRow';
 import { pagedListStyles } from './listStyles';

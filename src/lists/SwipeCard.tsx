@@ -5,10 +5,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
-import type ModelValidation from '../core/api/ModelValidation';
-import type { ValidationLike } from '../core/api/ModelValidation';
-import type { Request } from '../core/api/request';
+import type ApiInstance from '@/core/api/ApiInstance';
+import type ModelValidation from '@/core/api/ModelValidation';
+import type { ValidationLike } from '@/core/api/ModelValidation';
+import type { Request } from '@/core/api/request';
 import SwipeRow from './SwipeRow';
 import { deleteWithUndo, type ActionHolder, type SetPagedData } from './deferredDeletion';
 

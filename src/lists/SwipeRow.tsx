@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PanGestureHandler, State, type PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
-import { normalize, SCREEN_WIDTH } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors } from '../widgets/theme';
+import { normalize, SCREEN_WIDTH } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors } from '@/widgets/theme';
 
 /** How far left a row must be dragged for its deletion, in points. */
 export const SWIPE_DELETE_DISTANCE = 100;

@@ -1,8 +1,8 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
+import type { ValidationLike } from '@/core/api/ModelValidation';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
 import type { ListVariables } from './listVariables';
 
 /** The undo notice's display time: the time a swiped row can be brought back. */

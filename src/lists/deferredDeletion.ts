@@ -7,9 +7,9 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import { send, type Outcome, type Request } from '../core/api/request';
+import type ApiInstance from '@/core/api/ApiInstance';
+import ModelValidation, { type ValidationLike } from '@/core/api/ModelValidation';
+import { send, type Outcome, type Request } from '@/core/api/request';
 import type { PagedData } from './listQuery';
 
 export type PendingAction = () => void;

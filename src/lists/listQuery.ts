@@ -5,8 +5,8 @@
 // order, then the window. An empty piece keeps its place, so it leaves two blanks in a row (or a
 // leading blank when it comes first); the blanks are sent as they fall.
 
-import { isRecord, type Decoder } from '../core/api/decode';
-import { encodeQueryValue } from '../core/api/queryValue';
+import { isRecord, type Decoder } from '@/core/api/decode';
+import { encodeQueryValue } from '@/core/api/queryValue';
 
 /** Page size of every paged list unless its screen says otherwise. */
 export const PAGE_SIZE = 20;

@@ -1,9 +1,9 @@
 // What every list screen draws alike: the screen's frame and the search field with its filter
 // button above the rows. Each list's own sheet spreads these and adds its rows.
 
-import { platformKind } from '../core/platform/platformKind';
-import { normalize } from '../widgets/metrics';
-import { colors, fontSizes } from '../widgets/theme';
+import { platformKind } from '@/core/platform/platformKind';
+import { normalize } from '@/widgets/metrics';
+import { colors, fontSizes } from '@/widgets/theme';
 
 const inputPadding = platformKind() === 'ios' ? { paddingTop: 8, paddingBottom: 8 } : { paddingTop: 6, paddingBottom: 3 };
 

@@ -4,9 +4,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
-import type ApiInstance from '../core/api/ApiInstance';
-import type { ValidationLike } from '../core/api/ModelValidation';
-import type { TabsBarHandle } from '../widgets/TabsBar';
+import type ApiInstance from '@/core/api/ApiInstance';
+import type { ValidationLike } from '@/core/api/ModelValidation';
+import type { TabsBarHandle } from '@/widgets/TabsBar';
 import type { ActionHolder } from './deferredDeletion';
 
 /** What a screen hands each of its lists (`variables`): its client, its snackbar and the pending deletion. */

@@ -4,9 +4,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import type { ScreenClient } from '../core/api/useApiInstance';
-import type { TabsBarHandle } from '../widgets/TabsBar';
+import ModelValidation, { type ValidationLike } from '@/core/api/ModelValidation';
+import type { ScreenClient } from '@/core/api/useApiInstance';
+import type { TabsBarHandle } from '@/widgets/TabsBar';
 import { doNothing, type PendingAction } from './deferredDeletion';
 import type { ListVariables } from './listVariables';
 

@@ -13,7 +13,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { send, type Request } from '../core/api/request';
+import { send, type Request } from '@/core/api/request';
 import { applyPage, nextOffset, SEARCH_DEBOUNCE_MS, type PagedData } from './listQuery';
 import type { SetPagedData } from './deferredDeletion';
 import type { ListVariables } from './listVariables';

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 
-import type { TrashIndex } from '../core/models/Trash';
-import { normalize } from '../widgets/metrics';
-import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
-import { colors } from '../widgets/theme';
-import { filterIcon } from '../widgets/filterIcon';
-import { filterChanged, FILTER_ALL } from '../lists/listQuery';
-import type { ListVariables } from '../lists/listVariables';
+import type { TrashIndex } from '@/core/models/Trash';
+import { normalize } from '@/widgets/metrics';
+import ModalFilter, { type FilterItem } from '@/widgets/ModalFilter';
+import { colors } from '@/widgets/theme';
+import { filterIcon } from '@/widgets/filterIcon';
+import { filterChanged, FILTER_ALL } from '@/lists/listQuery';
+import type { ListVariables } from '@/lists/listVariables';
 import TrashListView from './TrashListView';
-import { usePagedList } from '../lists/usePagedList';
+import { usePagedList } from '@/lists/usePagedList';
 import { objectKey } from './objectList';
 import { dropHistoryRequest } from './requests';
 

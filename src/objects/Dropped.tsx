@@ -1,21 +1,21 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import dayjs from '../core/state/dates';
-import { normalize } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors, emphasis, info, title, withOpacity } from '../widgets/theme';
-import type { TrashDetail, TrashScore } from '../core/models/Trash';
+import dayjs from '@/core/state/dates';
+import { normalize } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors, emphasis, info, title, withOpacity } from '@/widgets/theme';
+import type { TrashDetail, TrashScore } from '@/core/models/Trash';
 import SheetButton from './SheetButton';
-import TrashSheetStyles from '../widgets/TrashSheetStyles';
+import TrashSheetStyles from '@/widgets/TrashSheetStyles';
 
-const successfulIllustration: number = require('../assets/images/successful_illustration.png');
-const coinIcon: number = require('../assets/icons/coin_icon.png');
-const coinIconWithBorder: number = require('../assets/icons/coin_icon_w_border.png');
-const scoreBackground: number = require('../assets/images/score_bg.png');
+const successfulIllustration: number = require('@/assets/images/successful_illustration.png');
+const coinIcon: number = require('@/assets/icons/coin_icon.png');
+const coinIconWithBorder: number = require('@/assets/icons/coin_icon_w_border.png');
+const scoreBackground: number = require('@/assets/images/score_bg.png');
 
 export const SCORE_SHEET_TITLE = 'Évolution du score';
 export const WHY_POINTS = 'Pourquoi ce nombre de points ?';

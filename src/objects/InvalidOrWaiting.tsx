@@ -1,19 +1,19 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image, type ImageSource } from '../widgets/Image';
+import { Image, type ImageSource } from '@/widgets/Image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { IMAGE_ROUTES, type ImageRoute, jwtImageSource, namesPicture } from '../core/api/jwtImageSource';
-import { normalize } from '../widgets/metrics';
-import { objectPhotoAlt } from '../widgets/pictureAlt';
-import { colors, emphasis, info, paleTints, title } from '../widgets/theme';
-import type { TrashDetail, TrashIndex } from '../core/models/Trash';
+import { IMAGE_ROUTES, type ImageRoute, jwtImageSource, namesPicture } from '@/core/api/jwtImageSource';
+import { normalize } from '@/widgets/metrics';
+import { objectPhotoAlt } from '@/widgets/pictureAlt';
+import { colors, emphasis, info, paleTints, title } from '@/widgets/theme';
+import type { TrashDetail, TrashIndex } from '@/core/models/Trash';
 import { goToObjectList } from './objectList';
 import SheetButton from './SheetButton';
 
-const waitingIllustration: number = require('../assets/images/waiting_box_illustration.png');
-const invalidIllustration: number = require('../assets/images/invalid_box_illustration.png');
-const defaultPicture: number = require('../assets/images/default-loading-image.png');
+const waitingIllustration: number = require('@/assets/images/waiting_box_illustration.png');
+const invalidIllustration: number = require('@/assets/images/invalid_box_illustration.png');
+const defaultPicture: number = require('@/assets/images/default-loading-image.png');
 
 export const WAITING_TITLE = 'En cours de validation';
 export const INVALID_TITLE = 'Refusé';

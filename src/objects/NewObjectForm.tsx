@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { Modal, Text, View } from 'react-native';
 
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import styles from './TagFinderStyles';
 
 /** In place of the list when no tag is shown: the user may send the typed text as a new name. */

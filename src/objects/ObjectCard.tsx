@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { jwtImageSource } from '../core/api/jwtImageSource';
-import { CardText, spokenLabel } from '../widgets/spokenLabel';
-import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
-import { normalize } from '../widgets/metrics';
-import ScoreTag from '../widgets/ScoreTag';
-import { colors, content } from '../widgets/theme';
-import { hasTagName, type TrashIndex } from '../core/models/Trash';
-import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/SwipeCard';
+import { jwtImageSource } from '@/core/api/jwtImageSource';
+import { CardText, spokenLabel } from '@/widgets/spokenLabel';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { normalize } from '@/widgets/metrics';
+import ScoreTag from '@/widgets/ScoreTag';
+import { colors, content } from '@/widgets/theme';
+import { hasTagName, type TrashIndex } from '@/core/models/Trash';
+import SwipeCard, { type CardDeletion, type ListCardProps } from '@/lists/SwipeCard';
 import { cardBadge, cardDate, cardDateMargin, cardQuantity, cardStatus, cardTitle, statusText } from './objectCardStatus';
 import { deletedValidation, objectKey } from './objectList';
 import { hideTrash } from './requests';

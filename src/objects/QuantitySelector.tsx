@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes, overlays } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes, overlays } from '@/widgets/theme';
 import { QUANTITY_OPTIONS, type QuantityOption } from './scanTypes';
 
 export type QuantitySelectorProps = {

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
 
-import { GlobalContext } from '../core/state/GlobalContext';
-import type { ScanStackParamList } from '../core/models/navigation';
-import { hasRole, roles } from '../core/state/roles';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import type { ScanStackParamList } from '@/core/models/navigation';
+import { hasRole, roles } from '@/core/state/roles';
 import Scan from './Scan';
-import UngrantedMessage from '../widgets/UngrantedMessage';
-import { lazyScreen } from '../widgets/lazyScreen';
+import UngrantedMessage from '@/widgets/UngrantedMessage';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
 const TagFinder = lazyScreen(() => import('./TagFinder'));
 

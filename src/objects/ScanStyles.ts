@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { CAPTURE_BUTTON_SIZE, normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { CAPTURE_BUTTON_SIZE, normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 
 /** The styles of the scan screen. */
 const ScanStyles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { alternate, colors } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { alternate, colors } from '@/widgets/theme';
 
 export interface SheetButtonProps {
   /** What the button shows and what it says to a screen reader. */

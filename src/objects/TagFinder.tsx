@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import {
   type CompositeNavigationProp,
@@ -12,16 +12,16 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ModelValidation from '../core/api/ModelValidation';
-import type { Request } from '../core/api/request';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { AppTabParamList, ScanStackParamList } from '../core/models/navigation';
-import { publish } from '../core/state/bus';
-import { GlobalContext } from '../core/state/GlobalContext';
-import MDContainer from '../widgets/MDContainer';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { Request } from '@/core/api/request';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { AppTabParamList, ScanStackParamList } from '@/core/models/navigation';
+import { publish } from '@/core/state/bus';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import MDContainer from '@/widgets/MDContainer';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import NewObjectForm, { SuccessModal } from './NewObjectForm';
 import { labelTags, pickTag, proposeTag, searchLabelTags, type TrashValidation } from './requests';
 import { Header, ScannedObjectCard, SearchInput } from './TagFinderParts';

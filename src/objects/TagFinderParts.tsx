@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { IMAGE_ROUTES, jwtImageSource } from '@/core/api/jwtImageSource';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import { type LabelTag, matchCount } from './tagRanking';
 import styles from './TagFinderStyles';
 
-const headerPicture: number = require('../assets/images/tag_header.png');
+const headerPicture: number = require('@/assets/images/tag_header.png');
 
 /** The header band with its back button. */
 export function Header({ onBack }: { onBack: () => void }) {

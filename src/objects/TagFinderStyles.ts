@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { platformKind } from '../core/platform/platformKind';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes, fontWeights, overlays, paleTints } from '../widgets/theme';
+import { platformKind } from '@/core/platform/platformKind';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes, fontWeights, overlays, paleTints } from '@/widgets/theme';
 
 const PHOTO_SIZE = normalize(100);
 

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import type { RankedTag } from './tagRanking';
 import styles from './TagFinderStyles';
 
-const coinPicture: number = require('../assets/icons/coin_icon_w_border.png');
+const coinPicture: number = require('@/assets/icons/coin_icon_w_border.png');
 
 const ICON_FALLBACK = 'tag-outline';
 

@@ -1,15 +1,15 @@
 import React, { useCallback, useMemo, type ReactNode } from 'react';
 
-import { normalize } from '../widgets/metrics';
-import type { TrashIndex } from '../core/models/Trash';
-import type { ListCardProps } from '../lists/SwipeCard';
-import PagedListFrame, { type ListSpacing, type RenderWindow } from '../lists/PagedListFrame';
-import type { ListVariables } from '../lists/listVariables';
-import type { PagedList } from '../lists/usePagedList';
+import { normalize } from '@/widgets/metrics';
+import type { TrashIndex } from '@/core/models/Trash';
+import type { ListCardProps } from '@/lists/SwipeCard';
+import PagedListFrame, { type ListSpacing, type RenderWindow } from '@/lists/PagedListFrame';
+import type { ListVariables } from '@/lists/listVariables';
+import type { PagedList } from '@/lists/usePagedList';
 import ObjectCard, { type CardTokens } from './ObjectCard';
 import { objectKey } from './objectList';
 
-const boxEmpty: number = require('../assets/images/box_empty.png');
+const boxEmpty: number = require('@/assets/images/box_empty.png');
 
 export const SEARCH_PLACEHOLDER = 'Rechercher un objet';
 

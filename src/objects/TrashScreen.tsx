@@ -2,18 +2,18 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApiInstance } from '../core/api/useApiInstance';
-import HeaderImage from '../widgets/HeaderImage';
-import MDContainer from '../widgets/MDContainer';
-import TabsBar, { type TabsBarHandle } from '../widgets/TabsBar';
-import type { ListVariables } from '../lists/listVariables';
-import UndoSnackBar from '../lists/UndoSnackBar';
-import { useListVariables } from '../lists/useListVariables';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import HeaderImage from '@/widgets/HeaderImage';
+import MDContainer from '@/widgets/MDContainer';
+import TabsBar, { type TabsBarHandle } from '@/widgets/TabsBar';
+import type { ListVariables } from '@/lists/listVariables';
+import UndoSnackBar from '@/lists/UndoSnackBar';
+import { useListVariables } from '@/lists/useListVariables';
 import DropHistory from './DropHistory';
 import TrashHistory from './TrashHistory';
 import TrashStyles from './TrashStyles';
 
-const headerIllustration: number = require('../assets/images/history_header_illustration.png');
+const headerIllustration: number = require('@/assets/images/history_header_illustration.png');
 
 export interface TrashScreenProps {
   navigation: NavigationProp<ParamListBase>;

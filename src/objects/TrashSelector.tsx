@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors, emphasis, fontSizes } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, emphasis, fontSizes } from '@/widgets/theme';
 import { offsetOfType, TRASH_TYPES, TYPE_CELL_WIDTH, type TrashType, typeAtOffset } from './scanTypes';
 
 export type TrashSelectorProps = {

@@ -1,40 +1,40 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import { type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ReadyToBeDropped from '../drops/ReadyToBeDropped';
-import Conf from '../core/api/Conf';
-import { isRecord } from '../core/api/decode';
-import ModelValidation, { REQUEST_ERROR_MESSAGE, type ValidationLike } from '../core/api/ModelValidation';
-import type { Outcome } from '../core/api/request';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { PositionRecord } from '../core/state/bus';
-import { useForegroundState } from '../core/state/foregroundState';
-import { GlobalContext } from '../core/state/GlobalContext';
-import type { TrashStackParamList } from '../core/models/navigation';
+import ReadyToBeDropped from '@/drops/ReadyToBeDropped';
+import Conf from '@/core/api/Conf';
+import { isRecord } from '@/core/api/decode';
+import ModelValidation, { REQUEST_ERROR_MESSAGE, type ValidationLike } from '@/core/api/ModelValidation';
+import type { Outcome } from '@/core/api/request';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { PositionRecord } from '@/core/state/bus';
+import { useForegroundState } from '@/core/state/foregroundState';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import type { TrashStackParamList } from '@/core/models/navigation';
 import {
   checkLocationPermission,
   getCurrentPosition,
   positionErrorCode,
   requestLocationPermission,
-} from '../core/platform/location';
-import { positionErrorAlert } from '../core/platform/positionErrorAlert';
-import { DeleteDialog } from '../widgets/ConfirmDialog';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import SvgComponent from '../widgets/SvgComponent';
-import { alternate, colors, content, emphasis, info } from '../widgets/theme';
+} from '@/core/platform/location';
+import { positionErrorAlert } from '@/core/platform/positionErrorAlert';
+import { DeleteDialog } from '@/widgets/ConfirmDialog';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import SvgComponent from '@/widgets/SvgComponent';
+import { alternate, colors, content, emphasis, info } from '@/widgets/theme';
 import Dropped from './Dropped';
 import InvalidOrWaiting from './InvalidOrWaiting';
-import { TrashDetail } from '../core/models/Trash';
+import { TrashDetail } from '@/core/models/Trash';
 import { goToObjectList } from './objectList';
 import { type Coordinates, hideTrash, trashDetail as detailRequest } from './requests';
 import { sheetBody } from './sheetBody';
-import TrashSheetStyles from '../widgets/TrashSheetStyles';
+import TrashSheetStyles from '@/widgets/TrashSheetStyles';
 
-const headerPicture: number = require('../assets/images/trash_sheet_header.png');
+const headerPicture: number = require('@/assets/images/trash_sheet_header.png');
 
 export const LOADER_FIRST_LINE = 'Nous recherchons les points de collecte';
 export const LOADER_SECOND_LINE = 'autour de toi';

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GlobalContext } from '../core/state/GlobalContext';
-import type { TrashStackParamList } from '../core/models/navigation';
-import { hasRole, roles } from '../core/state/roles';
-import TopInsetStrip from '../widgets/TopInsetStrip';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import type { TrashStackParamList } from '@/core/models/navigation';
+import { hasRole, roles } from '@/core/state/roles';
+import TopInsetStrip from '@/widgets/TopInsetStrip';
 import TrashScreen from './TrashScreen';
-import UngrantedMessage from '../widgets/UngrantedMessage';
-import { lazyScreen } from '../widgets/lazyScreen';
+import UngrantedMessage from '@/widgets/UngrantedMessage';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
 const TrashSheet = lazyScreen(() => import('./TrashSheet'));
 

@@ -2,10 +2,10 @@
 
 import { StyleSheet } from 'react-native';
 
-import { listFrameStyles } from '../lists/listStyles';
+import { listFrameStyles } from '@/lists/listStyles';
 
-import { normalize } from '../widgets/metrics';
-import { colors, fontSizes } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, fontSizes } from '@/widgets/theme';
 
 
 const TrashStyles = StyleSheet.create({

@@ -1,9 +1,9 @@
 // What an object row shows for its letters: the points badge or a status sentence, the date, the
 // date's top margin and the badge at the right end.
 
-import dayjs from '../core/state/dates';
-import { colors } from '../widgets/theme';
-import { hasDropLetter, hasTagName, objectName, type TrashIndex, UNIDENTIFIED_OBJECT } from '../core/models/Trash';
+import dayjs from '@/core/state/dates';
+import { colors } from '@/widgets/theme';
+import { hasDropLetter, hasTagName, objectName, type TrashIndex, UNIDENTIFIED_OBJECT } from '@/core/models/Trash';
 
 /** A piece of a status sentence; a coloured piece carries its colour. */
 export interface StatusPart {

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import ModelValidation from '../core/api/ModelValidation';
-import type { TrashIndex } from '../core/models/Trash';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { TrashIndex } from '@/core/models/Trash';
 
 /**
  * Back to the objects tab's list. `pop` returns to the list already under the sheet instead of

@@ -1,11 +1,11 @@
 // The objects area's requests: each one's path, query, body and answer, built here once.
 
-import { asModel, asValidation, isRecord, withRecord, type Decoder } from '../core/api/decode';
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import { get, post, withQuery, type Request } from '../core/api/request';
-import { TrashIndex, type TrashDetail } from '../core/models/Trash';
-import { appendFile, type FormFile } from '../core/platform/formFile';
-import type { PositionRecord } from '../core/state/bus';
+import { asModel, asValidation, isRecord, withRecord, type Decoder } from '@/core/api/decode';
+import ModelValidation, { type ValidationLike } from '@/core/api/ModelValidation';
+import { get, post, withQuery, type Request } from '@/core/api/request';
+import { TrashIndex, type TrashDetail } from '@/core/models/Trash';
+import { appendFile, type FormFile } from '@/core/platform/formFile';
+import type { PositionRecord } from '@/core/state/bus';
 import {
   asPage,
   FILTER_ALL,
@@ -16,7 +16,7 @@ import {
   searchPiece,
   valuePiece,
   type PagedData,
-} from '../lists/listQuery';
+} from '@/lists/listQuery';
 import { rankLabelTag, type LabelTag, type Tag } from './tagRanking';
 
 // ---- Scan, identification and the object sheet ----

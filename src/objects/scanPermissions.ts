@@ -1,4 +1,4 @@
-export { REFUSAL_TITLE } from '../core/platform/cameraPermissions';
+export { REFUSAL_TITLE } from '@/core/platform/cameraPermissions';
 
 /** The scan camera's own wording of the refusal alert. */
 export const REFUSAL_MESSAGE =

@@ -1,6 +1,6 @@
 // The object types of the scan carousel and the quantities of a batch.
 
-import { normalize } from '../widgets/metrics';
+import { normalize } from '@/widgets/metrics';
 
 /** A row of the type carousel; the first and the last rows are empty cells without label. */
 export interface TrashType {

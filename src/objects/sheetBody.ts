@@ -1,4 +1,4 @@
-import type { TrashIndex } from '../core/models/Trash';
+import type { TrashIndex } from '@/core/models/Trash';
 
 /** The body that the object sheet shows. */
 export type SheetBody = 'loader' | 'dropped' | 'readyToBeDropped' | 'invalidOrWaiting';

@@ -1,6 +1,6 @@
 // The catalogue tags proposed for an object, as GET "/label/tag" answers them, and their ranking.
 
-import type { TrashIndex } from '../core/models/Trash';
+import type { TrashIndex } from '@/core/models/Trash';
 
 /** A tag of the service's catalogue. */
 export interface Tag {

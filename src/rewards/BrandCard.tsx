@@ -1,16 +1,16 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
-import { Brand } from '../core/models/Brand';
-import { Customer } from '../core/models/Customer';
-import { Stock } from '../core/models/Stock';
-import { CardText, spokenLabel } from '../widgets/spokenLabel';
-import { withUserAgent } from '../widgets/MDRoundedImageBorder';
-import { normalize } from '../widgets/metrics';
-import ScoreTag from '../widgets/ScoreTag';
-import { colors, emphasis, title, withOpacity } from '../widgets/theme';
+import { IMAGE_ROUTES, namedImageSource } from '@/core/api/jwtImageSource';
+import { Brand } from '@/core/models/Brand';
+import { Customer } from '@/core/models/Customer';
+import { Stock } from '@/core/models/Stock';
+import { CardText, spokenLabel } from '@/widgets/spokenLabel';
+import { withUserAgent } from '@/widgets/MDRoundedImageBorder';
+import { normalize } from '@/widgets/metrics';
+import ScoreTag from '@/widgets/ScoreTag';
+import { colors, emphasis, title, withOpacity } from '@/widgets/theme';
 
 export const MAX_REWARD_TEXT = "Débloque ta réduction d'une valeur maximale de";
 

@@ -1,15 +1,15 @@
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
-import { stockBrandRequest, type StockBrandPage } from '../core/api/requests';
-import type { BrandVoucherStock } from '../core/models/BrandVoucherStock';
-import { GlobalContext } from '../core/state/GlobalContext';
-import ListSearchRow from '../lists/ListSearchRow';
-import type { ListVariables } from '../lists/listVariables';
-import { usePagedList, type PageAsk } from '../lists/usePagedList';
-import EmptyState from '../widgets/EmptyState';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { stockBrandRequest, type StockBrandPage } from '@/core/api/requests';
+import type { BrandVoucherStock } from '@/core/models/BrandVoucherStock';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import ListSearchRow from '@/lists/ListSearchRow';
+import type { ListVariables } from '@/lists/listVariables';
+import { usePagedList, type PageAsk } from '@/lists/usePagedList';
+import EmptyState from '@/widgets/EmptyState';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import BrandCard, { brandCardLabel } from './BrandCard';
 import { useConversionStart } from './useConversionStart';
 import VoucherChoiceModal from './VoucherChoiceModal';

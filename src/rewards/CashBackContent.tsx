@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Step, Voucher } from '../core/models/Voucher';
-import MDButton from '../widgets/MDButton';
-import { SHRINKS_TEXT_TO_FIT } from '../widgets/textFit';
-import { colors } from '../widgets/theme';
+import type { Step, Voucher } from '@/core/models/Voucher';
+import MDButton from '@/widgets/MDButton';
+import { SHRINKS_TEXT_TO_FIT } from '@/widgets/textFit';
+import { colors } from '@/widgets/theme';
 import { voucherAmount } from './voucherAmount';
 import { relativeTo } from './voucherCardStatus';
 import { receiptButton, stepIcon, stepOffersContact } from './voucherSheetRules';

@@ -1,17 +1,17 @@
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import type { ScorePdc } from '../core/models/ScorePdc';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
-import { platformKind } from '../core/platform/platformKind';
-import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
-import { colors, fonts } from '../widgets/theme';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
+import { platformKind } from '@/core/platform/platformKind';
+import { normalize, WINDOW_WIDTH } from '@/widgets/metrics';
+import { colors, fonts } from '@/widgets/theme';
 import { gaugeFigures, kindText, valueLine, type GaugeMark } from './conversionFigures';
 import type VoucherCalculation from './VoucherCalculation';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
 
 // The drawing: a square whose view box starts 7 units higher, so that everything sits 7 lower.
 const SIDE = WINDOW_WIDTH - normalize(70);

@@ -1,12 +1,12 @@
 // The pieces of the cash-back claim form: its three fields, the receipt button and the confirmation.
-import MaterialCommunityIcons, { type IconName } from '../widgets/Icon';
+import MaterialCommunityIcons, { type IconName } from '@/widgets/Icon';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isError, type ValidationLike } from '../core/api/ModelValidation';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { isError, type ValidationLike } from '@/core/api/ModelValidation';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import { type ClaimFields, ibanForService } from './claimChecks';
 
 type FieldKey = keyof ClaimFields;

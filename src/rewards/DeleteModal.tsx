@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DeleteDialog } from '../widgets/ConfirmDialog';
+import { DeleteDialog } from '@/widgets/ConfirmDialog';
 import styles from './VoucherSheetStyles';
 
 export const DELETE_TITLE = 'Suppression de bon';

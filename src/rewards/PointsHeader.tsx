@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../widgets/metrics';
-import { colors, title } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, title } from '@/widgets/theme';
 
 export const POINTS_TITLE = 'Mes points';
 

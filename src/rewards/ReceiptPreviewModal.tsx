@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { type PhotoPreviewMotion, PreviewSheet, previewWords } from '../widgets/PhotoPreview';
+import { type PhotoPreviewMotion, PreviewSheet, previewWords } from '@/widgets/PhotoPreview';
 
 export const RECEIPT_PREVIEW_TITLE = 'Photo du ticket de caisse';
 

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScoreEntry } from '../core/models/ScoreEntry';
-import { normalize } from '../widgets/metrics';
-import ScoreTag from '../widgets/ScoreTag';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import type { ScoreEntry } from '@/core/models/ScoreEntry';
+import { normalize } from '@/widgets/metrics';
+import ScoreTag from '@/widgets/ScoreTag';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import { scoreEntryDate, scoreEntryIcon, scoreEntryTitle } from './scoreEntryLook';
 
 /** One movement of the points history: its kind, its text, its day and the points it moved. */

@@ -1,20 +1,20 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { customerFormRequest } from '../core/api/requests';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { CustomerForm } from '../core/models/CustomerForm';
-import type { ScoreBrandList } from '../core/models/ScoreBrand';
-import { publish } from '../core/state/bus';
-import { GlobalContext } from '../core/state/GlobalContext';
-import EmptyState from '../widgets/EmptyState';
-import { CardText, spokenLabel } from '../widgets/spokenLabel';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import SvgComponent from '../widgets/SvgComponent';
-import { colors, fonts, fontSizes, title } from '../widgets/theme';
+import { customerFormRequest } from '@/core/api/requests';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { CustomerForm } from '@/core/models/CustomerForm';
+import type { ScoreBrandList } from '@/core/models/ScoreBrand';
+import { publish } from '@/core/state/bus';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import EmptyState from '@/widgets/EmptyState';
+import { CardText, spokenLabel } from '@/widgets/spokenLabel';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import SvgComponent from '@/widgets/SvgComponent';
+import { colors, fonts, fontSizes, title } from '@/widgets/theme';
 import { EMPTY_POINTS } from './emptyPoints';
 import { measureOnPage } from './measureOnPage';
 import PointsHeader from './PointsHeader';
@@ -23,8 +23,8 @@ import { brandRows, firstRowIsGroup, withBrandPoints, type BrandRow } from './sc
 import StoreCard from './StoreCard';
 import StoreGroup from './StoreGroup';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
-const cashIllustration: number = require('../assets/images/cash_illustration.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
+const cashIllustration: number = require('@/assets/images/cash_illustration.png');
 
 /** How long the tour waits after the brand list is laid out before it is told where the list lies. */
 const TOTAL_LABEL = 'Total des points';

@@ -2,16 +2,16 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { DropStackParamList } from '../core/models/navigation';
-import type { ScoreEntry } from '../core/models/ScoreEntry';
-import { useApiInstance } from '../core/api/useApiInstance';
-import ListSearchRow, { type SearchRowLook } from '../lists/ListSearchRow';
-import { usePagedList, type SpinnerRule } from '../lists/usePagedList';
-import EmptyState from '../widgets/EmptyState';
-import { normalize } from '../widgets/metrics';
-import { filterIcon } from '../widgets/filterIcon';
-import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
-import { colors, fonts, fontSizes, title } from '../widgets/theme';
+import type { DropStackParamList } from '@/core/models/navigation';
+import type { ScoreEntry } from '@/core/models/ScoreEntry';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import ListSearchRow, { type SearchRowLook } from '@/lists/ListSearchRow';
+import { usePagedList, type SpinnerRule } from '@/lists/usePagedList';
+import EmptyState from '@/widgets/EmptyState';
+import { normalize } from '@/widgets/metrics';
+import { filterIcon } from '@/widgets/filterIcon';
+import ModalFilter, { type FilterItem } from '@/widgets/ModalFilter';
+import { colors, fonts, fontSizes, title } from '@/widgets/theme';
 import { EMPTY_POINTS } from './emptyPoints';
 import PointsHeader from './PointsHeader';
 import { scoreHistoryRequest } from './requests';

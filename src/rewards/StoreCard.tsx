@@ -1,22 +1,22 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
-import ModelValidation from '../core/api/ModelValidation';
-import type { ScoreBrand } from '../core/models/ScoreBrand';
-import type { ScorePdc } from '../core/models/ScorePdc';
-import { publish } from '../core/state/bus';
-import { CardText, spokenLabel } from '../widgets/spokenLabel';
-import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import type ApiInstance from '@/core/api/ApiInstance';
+import { IMAGE_ROUTES, jwtImageSource } from '@/core/api/jwtImageSource';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { ScoreBrand } from '@/core/models/ScoreBrand';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import { publish } from '@/core/state/bus';
+import { CardText, spokenLabel } from '@/widgets/spokenLabel';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import { useConversionStart } from './useConversionStart';
 import VoucherChoiceModal from './VoucherChoiceModal';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
 
 const CONVERT_LABEL = 'Convertir';
 

@@ -2,13 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type ApiInstance from '../core/api/ApiInstance';
-import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
-import type ModelValidation from '../core/api/ModelValidation';
-import type { ScoreBrand } from '../core/models/ScoreBrand';
-import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import type ApiInstance from '@/core/api/ApiInstance';
+import { IMAGE_ROUTES, namedImageSource } from '@/core/api/jwtImageSource';
+import type ModelValidation from '@/core/api/ModelValidation';
+import type { ScoreBrand } from '@/core/models/ScoreBrand';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import StoreCard from './StoreCard';
 
 export interface StoreGroupProps {

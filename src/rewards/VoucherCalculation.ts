@@ -1,4 +1,4 @@
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
 
 export type OfferStock = NonNullable<VoucherConvertOffer['stock']>;
 export type OfferVoucher = NonNullable<VoucherConvertOffer['voucher']>;

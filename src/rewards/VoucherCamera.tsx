@@ -2,15 +2,15 @@ import { type NavigationProp, type ParamListBase, StackActions, useFocusEffect }
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VoucherStackParamList } from '../core/models/navigation';
-import { platformKind } from '../core/platform/platformKind';
-import { GlobalContext } from '../core/state/GlobalContext';
-import { CameraFades, LiveCameraView, useCameraScreen } from '../widgets/cameraScreen';
-import { CameraHeader, FlashToggle, ShutterBar } from '../widgets/CameraControls';
-import FrameOverlay from '../widgets/FrameOverlay';
-import { normalize } from '../widgets/metrics';
-import { PhotoPanel, useCapturedPhoto } from '../widgets/PhotoPreview';
-import { colors, overlays } from '../widgets/theme';
+import type { VoucherStackParamList } from '@/core/models/navigation';
+import { platformKind } from '@/core/platform/platformKind';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { CameraFades, LiveCameraView, useCameraScreen } from '@/widgets/cameraScreen';
+import { CameraHeader, FlashToggle, ShutterBar } from '@/widgets/CameraControls';
+import FrameOverlay from '@/widgets/FrameOverlay';
+import { normalize } from '@/widgets/metrics';
+import { PhotoPanel, useCapturedPhoto } from '@/widgets/PhotoPreview';
+import { colors, overlays } from '@/widgets/theme';
 import ReceiptPreviewModal from './ReceiptPreviewModal';
 
 type CameraParams = VoucherStackParamList['VoucherCamera'];

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React, { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
-import ModelValidation from '../core/api/ModelValidation';
-import type { Voucher, VoucherIndex } from '../core/models/Voucher';
-import SwipeCard, { type CardDeletion, type ListCardProps } from '../lists/SwipeCard';
-import { withUserAgent } from '../widgets/MDRoundedImageBorder';
+import { IMAGE_ROUTES, namedImageSource } from '@/core/api/jwtImageSource';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { Voucher, VoucherIndex } from '@/core/models/Voucher';
+import SwipeCard, { type CardDeletion, type ListCardProps } from '@/lists/SwipeCard';
+import { withUserAgent } from '@/widgets/MDRoundedImageBorder';
 import { hideVoucher } from './requests';
 import { voucherAmount } from './voucherAmount';
 import { cardCreated, cardStatusLine, cardTypeTag, cardVeiled } from './voucherCardStatus';

@@ -1,19 +1,19 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
-import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
-import { normalize, SCREEN_HEIGHT, SCREEN_WIDTH } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import ScoreTag from '../widgets/ScoreTag';
-import { SHRINKS_TEXT_TO_FIT } from '../widgets/textFit';
-import { colors, fonts, fontSizes, title } from '../widgets/theme';
+import { IMAGE_ROUTES, namedImageSource } from '@/core/api/jwtImageSource';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { normalize, SCREEN_HEIGHT, SCREEN_WIDTH } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import ScoreTag from '@/widgets/ScoreTag';
+import { SHRINKS_TEXT_TO_FIT } from '@/widgets/textFit';
+import { colors, fonts, fontSizes, title } from '@/widgets/theme';
 import { isCashback, typologyRangeText } from './typologyText';
 import type { ConversionChoice } from './useConversionStart';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
 
 export const TYPE_STEP_TITLE = 'Choix de la réduction';
 export const TYPE_STEP_TEXT = 'Sélectionne ton type de récompense';

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
-import type { Voucher } from '../core/models/Voucher';
-import { platformKind } from '../core/platform/platformKind';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors } from '../widgets/theme';
+import { IMAGE_ROUTES, jwtImageSource } from '@/core/api/jwtImageSource';
+import type { Voucher } from '@/core/models/Voucher';
+import { platformKind } from '@/core/platform/platformKind';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors } from '@/widgets/theme';
 import { voucherAmount } from './voucherAmount';
 import { codeOpacity, codePressable, codeStatusWord, expiryLine, type ExpiryLine } from './voucherSheetRules';
 import styles from './VoucherSheetStyles';

@@ -2,13 +2,13 @@ import { StackActions, useIsFocused, type NavigationAction } from '@react-naviga
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { ReturnTarget, VoucherStackParamList } from '../core/models/navigation';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
-import { addBackHandler } from '../core/platform/backHandler';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize } from '../widgets/metrics';
-import { colors } from '../widgets/theme';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { ReturnTarget, VoucherStackParamList } from '@/core/models/navigation';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
+import { addBackHandler } from '@/core/platform/backHandler';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import CircularIndicator from './CircularIndicator';
 import { withSelectedPdc } from './conversionFigures';
 import { convertVoucher } from './requests';

@@ -1,21 +1,21 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
-import type { ScorePdc } from '../core/models/ScorePdc';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
-import { platformKind } from '../core/platform/platformKind';
-import MDButton from '../widgets/MDButton';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors, content, overlays, title, VariantWeight } from '../widgets/theme';
+import { IMAGE_ROUTES, jwtImageSource } from '@/core/api/jwtImageSource';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
+import { platformKind } from '@/core/platform/platformKind';
+import MDButton from '@/widgets/MDButton';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, content, overlays, title, VariantWeight } from '@/widgets/theme';
 import { convertRule, kindText, valueLine } from './conversionFigures';
 import { figure } from './VoucherCalculation';
 import type VoucherCalculation from './VoucherCalculation';
 
-const coin: number = require('../assets/icons/coin_icon.png');
+const coin: number = require('@/assets/icons/coin_icon.png');
 
 export const NO_POINTS_TEXT = "Tu n'as pas assez de points. \nCommence à déposer des objets.";
 

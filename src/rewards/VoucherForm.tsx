@@ -1,27 +1,27 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import { type NavigationProp, type ParamListBase, StackActions, useFocusEffect } from '@react-navigation/native';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
-import ModelValidation, { requestErr } from '../core/api/ModelValidation';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { Brand } from '../core/models/Brand';
-import type { VoucherStackParamList } from '../core/models/navigation';
-import type { VoucherDetail } from '../core/models/Voucher';
-import MDButton from '../widgets/MDButton';
-import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { normalize, WINDOW_HEIGHT } from '../widgets/metrics';
-import { colors, fonts, fontSizes } from '../widgets/theme';
+import { IMAGE_ROUTES, jwtImageSource } from '@/core/api/jwtImageSource';
+import ModelValidation, { requestErr } from '@/core/api/ModelValidation';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { Brand } from '@/core/models/Brand';
+import type { VoucherStackParamList } from '@/core/models/navigation';
+import type { VoucherDetail } from '@/core/models/Voucher';
+import MDButton from '@/widgets/MDButton';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { normalize, WINDOW_HEIGHT } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import { type ClaimFields, claimProblem } from './claimChecks';
 import { ClaimSuccessModal, FormFields, LinkTicketButton } from './ClaimFormParts';
 import { claimForm, sendClaim, voucherBanking, voucherDetail } from './requests';
 import { headerPicture, type HeaderHeld } from './voucherSheetRules';
 import sheetStyles, { HEADER_HEIGHT, LOGO_SIZE } from './VoucherSheetStyles';
 
-const defaultPicture: number = require('../assets/images/default-loading-image.png');
+const defaultPicture: number = require('@/assets/images/default-loading-image.png');
 
 type FormParams = VoucherStackParamList['VoucherForm'];
 

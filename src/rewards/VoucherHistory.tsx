@@ -1,19 +1,19 @@
 import React, { useCallback, useState } from 'react';
 
-import type { VoucherIndex } from '../core/models/Voucher';
-import type { ListCardProps } from '../lists/SwipeCard';
-import { FILTER_ALL } from '../lists/listQuery';
-import PagedListFrame, { type ListSpacing } from '../lists/PagedListFrame';
-import type { ListVariables } from '../lists/listVariables';
-import { usePagedList, type SpinnerRule } from '../lists/usePagedList';
-import { normalize } from '../widgets/metrics';
-import { filterIcon } from '../widgets/filterIcon';
-import ModalFilter, { type FilterItem } from '../widgets/ModalFilter';
-import { colors } from '../widgets/theme';
+import type { VoucherIndex } from '@/core/models/Voucher';
+import type { ListCardProps } from '@/lists/SwipeCard';
+import { FILTER_ALL } from '@/lists/listQuery';
+import PagedListFrame, { type ListSpacing } from '@/lists/PagedListFrame';
+import type { ListVariables } from '@/lists/listVariables';
+import { usePagedList, type SpinnerRule } from '@/lists/usePagedList';
+import { normalize } from '@/widgets/metrics';
+import { filterIcon } from '@/widgets/filterIcon';
+import ModalFilter, { type FilterItem } from '@/widgets/ModalFilter';
+import { colors } from '@/widgets/theme';
 import { myVouchersRequest, type VoucherTypeLetter } from './requests';
 import VoucherCard, { voucherKey } from './VoucherCard';
 
-const emptyVouchers: number = require('../assets/images/empty_vouchers.png');
+const emptyVouchers: number = require('@/assets/images/empty_vouchers.png');
 
 export const SEARCH_PLACEHOLDER = 'Rechercher un objet';
 export const VOUCHER_FILTER_TITLE = 'Type de bons';

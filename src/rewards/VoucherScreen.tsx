@@ -2,21 +2,21 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { VoucherStackParamList } from '../core/models/navigation';
-import { publish } from '../core/state/bus';
-import { GlobalContext } from '../core/state/GlobalContext';
-import UndoSnackBar from '../lists/UndoSnackBar';
-import { useListVariables } from '../lists/useListVariables';
-import HeaderImage from '../widgets/HeaderImage';
-import MDContainer from '../widgets/MDContainer';
-import TabsBar, { type TabsBarHandle } from '../widgets/TabsBar';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { VoucherStackParamList } from '@/core/models/navigation';
+import { publish } from '@/core/state/bus';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import UndoSnackBar from '@/lists/UndoSnackBar';
+import { useListVariables } from '@/lists/useListVariables';
+import HeaderImage from '@/widgets/HeaderImage';
+import MDContainer from '@/widgets/MDContainer';
+import TabsBar, { type TabsBarHandle } from '@/widgets/TabsBar';
 import BrandList from './BrandList';
 import VoucherHistory from './VoucherHistory';
 import VoucherStyles from './VoucherStyles';
 import { myVouchersLocked, NO_CONVERSION_YET_MESSAGE, tabToShow } from './voucherTabs';
 
-const headerIllustration: number = require('../assets/images/history_header_illustration.png');
+const headerIllustration: number = require('@/assets/images/history_header_illustration.png');
 
 export interface VoucherScreenProps {
   navigation: NavigationProp<ParamListBase>;

@@ -1,20 +1,20 @@
-import MaterialCommunityIcons from '../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, View } from 'react-native';
 
-import { IMAGE_ROUTES, jwtImageSource } from '../core/api/jwtImageSource';
-import { useApiInstance } from '../core/api/useApiInstance';
-import type { Brand } from '../core/models/Brand';
-import type { VoucherStackParamList } from '../core/models/navigation';
-import type { Step, Voucher, VoucherDetail } from '../core/models/Voucher';
-import { platformKind } from '../core/platform/platformKind';
-import { share } from '../core/platform/share';
-import { GlobalContext } from '../core/state/GlobalContext';
-import MDRoundedImageBorder from '../widgets/MDRoundedImageBorder';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors } from '../widgets/theme';
+import { IMAGE_ROUTES, jwtImageSource } from '@/core/api/jwtImageSource';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import type { Brand } from '@/core/models/Brand';
+import type { VoucherStackParamList } from '@/core/models/navigation';
+import type { Step, Voucher, VoucherDetail } from '@/core/models/Voucher';
+import { platformKind } from '@/core/platform/platformKind';
+import { share } from '@/core/platform/share';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors } from '@/widgets/theme';
 import CashBackContent from './CashBackContent';
 import DeleteModal from './DeleteModal';
 import { hideVoucher, voucherDetail } from './requests';
@@ -24,7 +24,7 @@ import { SHARE_OPTIONS, shareContent } from './voucherShare';
 import styles from './VoucherSheetStyles';
 import ZoomedVoucher from './ZoomedVoucher';
 
-const defaultPicture: number = require('../assets/images/default-loading-image.png');
+const defaultPicture: number = require('@/assets/images/default-loading-image.png');
 
 const RISE_MS = 400;
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
-import { colors, fonts, fontSizes, overlays, withOpacity } from '../widgets/theme';
+import { normalize, WINDOW_WIDTH } from '@/widgets/metrics';
+import { colors, fonts, fontSizes, overlays, withOpacity } from '@/widgets/theme';
 
 export const HEADER_HEIGHT = normalize(140);
 export const LOGO_SIZE = normalize(115);

@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GlobalContext } from '../core/state/GlobalContext';
-import type { VoucherStackParamList } from '../core/models/navigation';
-import TopInsetStrip from '../widgets/TopInsetStrip';
-import { lazyScreen } from '../widgets/lazyScreen';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import type { VoucherStackParamList } from '@/core/models/navigation';
+import TopInsetStrip from '@/widgets/TopInsetStrip';
+import { lazyScreen } from '@/widgets/lazyScreen';
 import { installConvertTestHook, type ConvertTestNavigation } from './convertTestHook';
 import VoucherScreen from './VoucherScreen';
 import VoucherSheet from './VoucherSheet';
 
-const Contact = lazyScreen(() => import('../accounts/Contact'));
+const Contact = lazyScreen(() => import('@/accounts/Contact'));
 const VoucherConvert = lazyScreen(() => import('./VoucherConvert'));
 const VoucherForm = lazyScreen(() => import('./VoucherForm'));
 const VoucherCamera = lazyScreen(() => import('./VoucherCamera'));

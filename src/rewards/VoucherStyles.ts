@@ -3,10 +3,10 @@
 
 import { StyleSheet } from 'react-native';
 
-import { listFrameStyles, pagedListStyles } from '../lists/listStyles';
+import { listFrameStyles, pagedListStyles } from '@/lists/listStyles';
 
-import { normalize } from '../widgets/metrics';
-import { colors, fonts, fontSizes, withOpacity } from '../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes, withOpacity } from '@/widgets/theme';
 
 const CARD_RADIUS = 16;
 const TAG_WIDTH = normalize(28);

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors } from '../widgets/theme';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors } from '@/widgets/theme';
 import type { CodeBox } from './VoucherContent';
 import styles from './VoucherSheetStyles';
 

@@ -1,6 +1,6 @@
 // The checks a cash-back claim passes before it is posted, and the fields it is built from.
 
-import ModelValidation, { RuleViolation } from '../core/api/ModelValidation';
+import ModelValidation, { RuleViolation } from '@/core/api/ModelValidation';
 
 /** The bank details of a claim as the form holds them: the IBAN as typed. */
 export interface ClaimFields {

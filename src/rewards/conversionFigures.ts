@@ -1,9 +1,9 @@
 // What the conversion screen and its gauge work out from a conversion offer: the points shown,
 // the points that decide whether the user may convert, and the gauge's scale, marks and arc.
 
-import type { ScorePdc } from '../core/models/ScorePdc';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
-import { normalize } from '../widgets/metrics';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
+import { normalize } from '@/widgets/metrics';
 import type VoucherCalculation from './VoucherCalculation';
 import { figure, type OfferStock, type OfferVoucher, scoreMaximum } from './VoucherCalculation';
 

@@ -1,4 +1,4 @@
-const walletIllustration: number = require('../assets/images/wallet_illustration.png');
+const walletIllustration: number = require('@/assets/images/wallet_illustration.png');
 
 /** What the points screens show while the user has no points to list. */
 export const EMPTY_POINTS = {

@@ -1,16 +1,16 @@
 // The points and vouchers area's requests: each one's path, query, body and answer, built here once.
 
-import { asValidation, isRecord, type Decoder } from '../core/api/decode';
-import ModelValidation, { type ValidationLike } from '../core/api/ModelValidation';
-import { get, post, withQuery, type Request } from '../core/api/request';
-import { fileAddress } from '../core/platform/fileAddress';
-import { appendFile, fileNameOf } from '../core/platform/formFile';
-import type { ScoreBrand, ScoreBrandList } from '../core/models/ScoreBrand';
-import type { ScoreEntry } from '../core/models/ScoreEntry';
-import type { ScorePdc } from '../core/models/ScorePdc';
-import type { Typology, TypologyList } from '../core/models/Typology';
-import { Voucher, VoucherIndex, type VoucherDetail } from '../core/models/Voucher';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
+import { asValidation, isRecord, type Decoder } from '@/core/api/decode';
+import ModelValidation, { type ValidationLike } from '@/core/api/ModelValidation';
+import { get, post, withQuery, type Request } from '@/core/api/request';
+import { fileAddress } from '@/core/platform/fileAddress';
+import { appendFile, fileNameOf } from '@/core/platform/formFile';
+import type { ScoreBrand, ScoreBrandList } from '@/core/models/ScoreBrand';
+import type { ScoreEntry } from '@/core/models/ScoreEntry';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { Typology, TypologyList } from '@/core/models/Typology';
+import { Voucher, VoucherIndex, type VoucherDetail } from '@/core/models/Voucher';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
 import {
   asPage,
   joinPieces,
@@ -19,7 +19,7 @@ import {
   queryParam,
   searchPiece,
   type PagedData,
-} from '../lists/listQuery';
+} from '@/lists/listQuery';
 import { type ClaimFields, ibanForService } from './claimChecks';
 import { scoreHistoryQuery, type ScoreHistoryPage } from './scoreHistoryQuery';
 import type { OfferVoucher } from './VoucherCalculation';

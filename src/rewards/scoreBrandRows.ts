@@ -1,9 +1,9 @@
 // The points screen's brand list: each brand's collection points asked for one brand after the
 // other, and the row each brand gets once they are known.
 
-import type { Outcome } from '../core/api/request';
-import type { ScoreBrand, ScoreBrandList } from '../core/models/ScoreBrand';
-import type { ScorePdc } from '../core/models/ScorePdc';
+import type { Outcome } from '@/core/api/request';
+import type { ScoreBrand, ScoreBrandList } from '@/core/models/ScoreBrand';
+import type { ScorePdc } from '@/core/models/ScorePdc';
 import type { ScorePdcList } from './requests';
 
 /** A brand with several collection points is a group over their cards; with one, a single card. */

@@ -1,8 +1,8 @@
 // How a points movement reads in the history: its icon and its title.
 
-import type { ScoreEntry } from '../core/models/ScoreEntry';
-import dayjs from '../core/state/dates';
-import { colors } from '../widgets/theme';
+import type { ScoreEntry } from '@/core/models/ScoreEntry';
+import dayjs from '@/core/state/dates';
+import { colors } from '@/widgets/theme';
 
 export type ScoreIconName = 'tray-arrow-down' | 'tag-outline' | 'plus' | 'minus';
 

@@ -1,7 +1,7 @@
 // The points history's query: the kind's condition, the message search, then the window. An empty
 // piece keeps its blank, so "Tout afficher" without search starts with two blanks.
 
-import { joinPieces, pagedWindow, PAGE_SIZE, searchPiece } from '../lists/listQuery';
+import { joinPieces, pagedWindow, PAGE_SIZE, searchPiece } from '@/lists/listQuery';
 
 /** The filter value that stands for every kind of movement. */
 export const SCORE_FILTER_ALL = 'all';

@@ -1,6 +1,6 @@
 // The texts of a reward-type row of the choice modal.
 
-import type { Typology } from '../core/models/Typology';
+import type { Typology } from '@/core/models/Typology';
 
 /**
  * The worth of a number of points at a rate: the points over the base score, times the base value,

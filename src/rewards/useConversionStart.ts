@@ -6,12 +6,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import type ApiInstance from '../core/api/ApiInstance';
-import { send } from '../core/api/request';
-import type { ScorePdc } from '../core/models/ScorePdc';
-import type { Typology, TypologyList } from '../core/models/Typology';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
-import { GlobalContext } from '../core/state/GlobalContext';
+import type ApiInstance from '@/core/api/ApiInstance';
+import { send } from '@/core/api/request';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { Typology, TypologyList } from '@/core/models/Typology';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
+import { GlobalContext } from '@/core/state/GlobalContext';
 import { convertOfferRequest, typologyRequest } from './requests';
 import { partnerConversion, storeCardConversion, typeChoice, type ConvertParams } from './voucherChoice';
 

@@ -1,4 +1,4 @@
-import type { Voucher } from '../core/models/Voucher';
+import type { Voucher } from '@/core/models/Voucher';
 
 /** A money value with two decimals after a point; an absent value counts as 0. */
 export function amountNumber(value: number | null | undefined): string {

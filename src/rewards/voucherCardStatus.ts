@@ -1,7 +1,7 @@
 // What a card of "Mes bons" shows for its letters and dates: the status line, the type tag, the
 // white veil and the creation date.
 
-import dayjs from '../core/state/dates';
+import dayjs from '@/core/state/dates';
 import {
   daysLeft,
   isExpiryDay,
@@ -9,8 +9,8 @@ import {
   voucherStatus,
   type DateInput,
   type Voucher,
-} from '../core/models/Voucher';
-import { colors } from '../widgets/theme';
+} from '@/core/models/Voucher';
+import { colors } from '@/widgets/theme';
 
 export type StatusIcon =
   | 'check-circle-outline'

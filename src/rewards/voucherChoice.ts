@@ -1,9 +1,9 @@
 // Where a conversion goes once its offer has come: the conversion screen with the collection point
 // chosen, the modal's store step, or nowhere; one rule for each place a conversion starts.
 
-import type { ReturnTarget, VoucherStackParamList } from '../core/models/navigation';
-import type { ScorePdc } from '../core/models/ScorePdc';
-import type { VoucherConvertOffer } from '../core/models/VoucherConvertOffer';
+import type { ReturnTarget, VoucherStackParamList } from '@/core/models/navigation';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
 
 export type ConvertParams = NonNullable<VoucherStackParamList['VoucherConvert']>;
 

@@ -1,6 +1,6 @@
-import type { Voucher } from '../core/models/Voucher';
-import type { ShareContent, ShareOptions } from '../core/platform/share';
-import { colors } from '../widgets/theme';
+import type { Voucher } from '@/core/models/Voucher';
+import type { ShareContent, ShareOptions } from '@/core/platform/share';
+import { colors } from '@/widgets/theme';
 import { voucherAmount } from './voucherAmount';
 
 export const SHARE_DIALOG_TITLE = 'Gagne des points avec Zorvel !';

@@ -1,8 +1,8 @@
 // What the voucher sheet shows for its voucher: the expiry line under the code, the code's opacity,
 // press and state word, the cash-back steps' icons and receipt button, and the header picture.
 
-import { IMAGE_ROUTES, namedImageSource } from '../core/api/jwtImageSource';
-import type { Brand } from '../core/models/Brand';
+import { IMAGE_ROUTES, namedImageSource } from '@/core/api/jwtImageSource';
+import type { Brand } from '@/core/models/Brand';
 import {
   daysLeft,
   isExpiryDay,
@@ -12,8 +12,8 @@ import {
   type Step,
   type Voucher,
   type VoucherDetail,
-} from '../core/models/Voucher';
-import { colors } from '../widgets/theme';
+} from '@/core/models/Voucher';
+import { colors } from '@/widgets/theme';
 import { relativeTo } from './voucherCardStatus';
 
 /** The sheet warns at this many days left or fewer (the list only below). */

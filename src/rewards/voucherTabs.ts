@@ -1,6 +1,6 @@
 // The vouchers tab's rules: which tab a route asks for, and when the tour keeps "Mes bons" closed.
 
-import type { TabIndex } from '../widgets/TabsBar';
+import type { TabIndex } from '@/widgets/TabsBar';
 
 export const NO_CONVERSION_YET_MESSAGE = 'Tu dois avoir converti des points pour accéder à cette fonctionnalité !';
 

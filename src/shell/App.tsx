@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../widgets/fonts';
-import { takeStartingSession } from '../core/api/earlySession';
-import { GlobalProvider } from '../core/state/GlobalContext';
-import { AlertHost } from '../core/platform/alert';
-import { GestureRoot } from '../core/platform/gestures';
-import { startSafeAreaMetrics } from '../core/platform/safeArea';
+import { useAppFonts } from '@/widgets/fonts';
+import { takeStartingSession } from '@/core/api/earlySession';
+import { GlobalProvider } from '@/core/state/GlobalContext';
+import { AlertHost } from '@/core/platform/alert';
+import { GestureRoot } from '@/core/platform/gestures';
+import { startSafeAreaMetrics } from '@/core/platform/safeArea';
 import Router from './Router';
 
 export default function App() {

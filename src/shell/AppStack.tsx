@@ -5,31 +5,31 @@ import { Pressable, StatusBar, StyleSheet, View, type ViewStyle } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import type { PdcLocation } from '../core/api/PdcLocation';
-import { lazyScreen } from '../widgets/lazyScreen';
-import MDContent from '../widgets/MDContent';
-import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
-import { colors, VariantSize, VariantWeight } from '../widgets/theme';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import { lazyScreen } from '@/widgets/lazyScreen';
+import MDContent from '@/widgets/MDContent';
+import { normalize, WINDOW_WIDTH } from '@/widgets/metrics';
+import { colors, VariantSize, VariantWeight } from '@/widgets/theme';
 import { APP_TABS, appTab, type AppTab, tabPressAction } from './appTabs';
-import { useApiInstance } from '../core/api/useApiInstance';
-import { subscribe } from '../core/state/bus';
-import { GlobalContext } from '../core/state/GlobalContext';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import { subscribe } from '@/core/state/bus';
+import { GlobalContext } from '@/core/state/GlobalContext';
 import { routeInitialNotification } from './goToNotificationTarget';
-import type { AppTabParamList, RootStackParamList } from '../core/models/navigation';
+import type { AppTabParamList, RootStackParamList } from '@/core/models/navigation';
 import { useOnboardingTour } from './onboarding';
 import OnboardingErrorOverlay from './OnboardingErrorOverlay';
 import OnboardingOverlay from './OnboardingOverlay';
 import { isTabScreenNavigatorTranslucent, type ShellTourState, type TabNumber } from './onboardingTabs';
-import { addBackHandler } from '../core/platform/backHandler';
-import { platformKind } from '../core/platform/platformKind';
+import { addBackHandler } from '@/core/platform/backHandler';
+import { platformKind } from '@/core/platform/platformKind';
 import ProximityDropModal from './ProximityDropModal';
 import { getIconPath } from './tabIconPaths';
 
-const HomeStack = lazyScreen(() => import('../home/HomeStack'));
-const DropStack = lazyScreen(() => import('../drops/DropStack'));
-const ScanStack = lazyScreen(() => import('../objects/ScanStack'));
-const TrashStack = lazyScreen(() => import('../objects/TrashStack'));
-const VoucherStack = lazyScreen(() => import('../rewards/VoucherStack'));
+const HomeStack = lazyScreen(() => import('@/home/HomeStack'));
+const DropStack = lazyScreen(() => import('@/drops/DropStack'));
+const ScanStack = lazyScreen(() => import('@/objects/ScanStack'));
+const TrashStack = lazyScreen(() => import('@/objects/TrashStack'));
+const VoucherStack = lazyScreen(() => import('@/rewards/VoucherStack'));
 
 export { isTabScreenNavigatorTranslucent } from './onboardingTabs';
 export { tabPressAction } from './appTabs';

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 
-import { lazyScreen } from '../widgets/lazyScreen';
-import { subscribe, type InAppNotification } from '../core/state/bus';
-import { onForegroundMessage, type PushMessage } from '../core/platform/push';
+import { lazyScreen } from '@/widgets/lazyScreen';
+import { subscribe, type InAppNotification } from '@/core/state/bus';
+import { onForegroundMessage, type PushMessage } from '@/core/platform/push';
 
 // The banner and its gesture library come with the first message (the signed-in shell fetches them
 // along), not with the first screen.

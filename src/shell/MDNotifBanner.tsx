@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from '../widgets/Image';
+import { Image } from '@/widgets/Image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PanGestureHandler, State, type PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
-import { SCREEN_WIDTH, normalize } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { alternate, colors, info } from '../widgets/theme';
-import { markNotificationRequest } from '../core/api/requests';
-import { useApiInstance } from '../core/api/useApiInstance';
-import Conf from '../core/api/Conf';
+import { SCREEN_WIDTH, normalize } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { alternate, colors, info } from '@/widgets/theme';
+import { markNotificationRequest } from '@/core/api/requests';
+import { useApiInstance } from '@/core/api/useApiInstance';
+import Conf from '@/core/api/Conf';
 import {
   BANNER_ENTRY,
   goToNotificationTarget,
   type NotificationNavigation,
 } from './goToNotificationTarget';
-import { platformKind } from '../core/platform/platformKind';
-import type { PushMessage } from '../core/platform/push';
+import { platformKind } from '@/core/platform/platformKind';
+import type { PushMessage } from '@/core/platform/push';
 
 export const BANNER_LIFETIME_MS = 7000;
 export const BANNER_FADE_MS = 400;

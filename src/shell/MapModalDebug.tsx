@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WINDOW_HEIGHT, normalize } from '../widgets/metrics';
-import { colors, info, title } from '../widgets/theme';
-import { subscribe, type PositionRecord } from '../core/state/bus';
-import Conf from '../core/api/Conf';
-import { getCurrentPosition } from '../core/platform/location';
-import { MapView, Marker, PROVIDER_DEFAULT, type Camera } from '../core/platform/map';
+import { WINDOW_HEIGHT, normalize } from '@/widgets/metrics';
+import { colors, info, title } from '@/widgets/theme';
+import { subscribe, type PositionRecord } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { getCurrentPosition } from '@/core/platform/location';
+import { MapView, Marker, PROVIDER_DEFAULT, type Camera } from '@/core/platform/map';
 
 export const LIVE_SAMPLING_INTERVAL_MS = 1000;
 

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize, WINDOW_WIDTH } from '../widgets/metrics';
-import { colors, title } from '../widgets/theme';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize, WINDOW_WIDTH } from '@/widgets/metrics';
+import { colors, title } from '@/widgets/theme';
 import { ONBOARDING_BUTTON_LABEL } from './onboarding';
 import { errorOverlayText, type ErrorOverlayContent } from './onboardingTabs';
 

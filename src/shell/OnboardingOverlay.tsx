@@ -3,9 +3,9 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { alternate, colors, title } from '../widgets/theme';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { alternate, colors, title } from '@/widgets/theme';
 import {
   arrowPlacement,
   gradientColors,

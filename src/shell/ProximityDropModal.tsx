@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '../widgets/Icon';
-import { Image } from '../widgets/Image';
+import MaterialCommunityIcons from '@/widgets/Icon';
+import { Image } from '@/widgets/Image';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isWithinDropRange, type PdcLocation } from '../core/api/PdcLocation';
-import MDButtonV2, { ButtonType } from '../widgets/MDButtonV2';
-import { normalize } from '../widgets/metrics';
-import { colors, withOpacity } from '../widgets/theme';
-import { publish } from '../core/state/bus';
-import Conf from '../core/api/Conf';
-import { loadImage } from '../core/api/loadImage';
-import { navToPdc } from '../core/platform/navToPdc';
-import { getCurrentPosition } from '../core/platform/location';
+import { isWithinDropRange, type PdcLocation } from '@/core/api/PdcLocation';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, withOpacity } from '@/widgets/theme';
+import { publish } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { loadImage } from '@/core/api/loadImage';
+import { navToPdc } from '@/core/platform/navToPdc';
+import { getCurrentPosition } from '@/core/platform/location';
 
 /** The one navigation call the modal makes, from the root navigator. */
 export interface ProximityNavigation {

@@ -3,25 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
-import AuthStack from '../accounts/AuthStack';
-import LoadingView from '../widgets/LoadingView';
-import MDSnackBarV2 from '../widgets/MDSnackBarV2';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import { colors } from '../widgets/theme';
-import { lazyScreen } from '../widgets/lazyScreen';
-import Conf from '../core/api/Conf';
-import { hasObjectsToDrop } from '../core/api/PdcLocation';
-import { pdcLocationRequest, sessionRequest } from '../core/api/requests';
-import { handleSessionOutcome } from '../core/api/session';
-import { useApiInstance, type ScreenClient } from '../core/api/useApiInstance';
-import { isVersionGreater } from '../core/api/version';
-import type { RootStackParamList } from '../core/models/navigation';
-import { preventSplashAutoHide } from '../core/platform/splash';
-import { getItem } from '../core/platform/storage';
-import { publish, subscribe, type PositionRecord } from '../core/state/bus';
-import { useForegroundState } from '../core/state/foregroundState';
-import { GlobalContext, type AuthState, type SessionRecord } from '../core/state/GlobalContext';
-import { hasRole } from '../core/state/roles';
+import AuthStack from '@/accounts/AuthStack';
+import LoadingView from '@/widgets/LoadingView';
+import MDSnackBarV2 from '@/widgets/MDSnackBarV2';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import { colors } from '@/widgets/theme';
+import { lazyScreen } from '@/widgets/lazyScreen';
+import Conf from '@/core/api/Conf';
+import { hasObjectsToDrop } from '@/core/api/PdcLocation';
+import { pdcLocationRequest, sessionRequest } from '@/core/api/requests';
+import { handleSessionOutcome } from '@/core/api/session';
+import { useApiInstance, type ScreenClient } from '@/core/api/useApiInstance';
+import { isVersionGreater } from '@/core/api/version';
+import type { RootStackParamList } from '@/core/models/navigation';
+import { preventSplashAutoHide } from '@/core/platform/splash';
+import { getItem } from '@/core/platform/storage';
+import { publish, subscribe, type PositionRecord } from '@/core/state/bus';
+import { useForegroundState } from '@/core/state/foregroundState';
+import { GlobalContext, type AuthState, type SessionRecord } from '@/core/state/GlobalContext';
+import { hasRole } from '@/core/state/roles';
 import MaintenanceScreen from './gates/MaintenanceScreen';
 import NoConnectionScreen from './gates/NoConnectionScreen';
 import { CANCELLED_UPDATE_KEY } from './gates/updateOffer';
@@ -32,7 +32,7 @@ import { SHELL_TOPICS } from './shellTopics';
 // The home tab is the shell's first screen: its chunk is fetched alongside, and the message banner's,
 // for the messages a signed-in user gets.
 const AppStack = lazyScreen(
-  () => Promise.all([import('./AppStack'), import('../home/HomeStack'), import('./MDNotifBanner')]).then(([shell]) => shell),
+  () => Promise.all([import('./AppStack'), import('@/home/HomeStack'), import('./MDNotifBanner')]).then(([shell]) => shell),
   { hold: SHELL_TOPICS },
 );
 // Both shown only on an answer of the service, so never without a connection.

@@ -1,4 +1,4 @@
-import type { AppTabName } from '../core/models/navigation';
+import type { AppTabName } from '@/core/models/navigation';
 import { isTabScreenNavigatorTranslucent, type ShellTourState, type TabNumber } from './onboardingTabs';
 import type { TabIconName } from './tabIconPaths';
 

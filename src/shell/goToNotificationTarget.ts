@@ -1,10 +1,10 @@
 // The cold-start entry of the push routing: the tab shell routes the message that opened the app.
 // The rule itself and the other entries' settings live in the core's notification target.
 
-import { COLD_START_ENTRY, goToNotificationTarget, type NotificationNavigation } from '../core/platform/notificationTarget';
-import { getInitialMessage } from '../core/platform/push';
+import { COLD_START_ENTRY, goToNotificationTarget, type NotificationNavigation } from '@/core/platform/notificationTarget';
+import { getInitialMessage } from '@/core/platform/push';
 
-export * from '../core/platform/notificationTarget';
+export * from '@/core/platform/notificationTarget';
 
 // Message ids already routed at a cold start during this run of the app: a new shell (after a
 // sign-out and a new sign-in) asks the platform again and must not route the same message twice.

@@ -1,2 +1,2 @@
 // The store page of the update offer lives with the other outside openers; the gates import it here.
-export { goToUpdate, storeUrl, default } from '../core/platform/goToUpdate';
+export { goToUpdate, storeUrl, default } from '@/core/platform/goToUpdate';

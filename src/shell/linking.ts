@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../core/models/navigation';
-import { pageOrigin } from '../core/platform/appInfo';
+import type { RootStackParamList } from '@/core/models/navigation';
+import { pageOrigin } from '@/core/platform/appInfo';
 
 /** The app's own link scheme. */
 export const LINK_PREFIX = 'zorvel://';

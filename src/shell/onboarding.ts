@@ -5,12 +5,12 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StatusBar } from 'react-native';
 
-import { normalize, WINDOW_HEIGHT, WINDOW_WIDTH } from '../widgets/metrics';
-import { USE_NATIVE_DRIVER } from '../widgets/nativeDriver';
-import type { ScreenClient } from '../core/api/useApiInstance';
-import { type BusTopics, type OnboardingMessage, publish } from '../core/state/bus';
-import type { OnboardingDispatch } from '../core/state/GlobalContext';
-import type { RootStackParamList } from '../core/models/navigation';
+import { normalize, WINDOW_HEIGHT, WINDOW_WIDTH } from '@/widgets/metrics';
+import { USE_NATIVE_DRIVER } from '@/widgets/nativeDriver';
+import type { ScreenClient } from '@/core/api/useApiInstance';
+import { type BusTopics, type OnboardingMessage, publish } from '@/core/state/bus';
+import type { OnboardingDispatch } from '@/core/state/GlobalContext';
+import type { RootStackParamList } from '@/core/models/navigation';
 import { installOnboardingTestHook } from './onboardingTestHook';
 import { firstObjectRequest } from './requests';
 import {
@@ -19,7 +19,7 @@ import {
   type OnboardingTourStep,
   type ShellTourState,
 } from './onboardingTabs';
-import { getItem, setItem } from '../core/platform/storage';
+import { getItem, setItem } from '@/core/platform/storage';
 
 installOnboardingTestHook();
 

@@ -1,4 +1,4 @@
-import type { OnboardingMessage } from '../core/state/bus';
+import type { OnboardingMessage } from '@/core/state/bus';
 
 /** A tab's number on the bar, from 1 (Accueil) to 5 (Bons). */
 export type TabNumber = 1 | 2 | 3 | 4 | 5;

@@ -1,4 +1,4 @@
-import { type BusTopics, publish } from '../core/state/bus';
+import { type BusTopics, publish } from '@/core/state/bus';
 
 // In the browser build a test can stand in for the screens that drive the tour:
 //   window.__zorvelOnboarding.publish('onboarding', { screen: 'ScoreDetails', step: 6, flatListPosition })

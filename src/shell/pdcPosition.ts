@@ -1,6 +1,6 @@
-import Conf from '../core/api/Conf';
-import { checkLocationPermission, getCurrentPosition } from '../core/platform/location';
-import type { PositionRecord } from '../core/state/bus';
+import Conf from '@/core/api/Conf';
+import { checkLocationPermission, getCurrentPosition } from '@/core/platform/location';
+import type { PositionRecord } from '@/core/state/bus';
 
 /**
  * The position that the collection-point check looks at: none without the location permission (a

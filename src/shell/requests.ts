@@ -1,8 +1,8 @@
 // The shell's own requests.
 
-import { isRecord, type Decoder } from '../core/api/decode';
-import { get, type Request } from '../core/api/request';
-import { firstObjectQuery, trashCustomerPath } from '../objects/requests';
+import { isRecord, type Decoder } from '@/core/api/decode';
+import { get, type Request } from '@/core/api/request';
+import { firstObjectQuery, trashCustomerPath } from '@/objects/requests';
 
 /** The identifier of the first object of a page of the user's objects; null: none listed. */
 const asFirstObjectId: Decoder<number | string | null> = (data) => {

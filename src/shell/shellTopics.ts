@@ -1,4 +1,4 @@
-import type { Topic } from '../core/state/bus';
+import type { Topic } from '@/core/state/bus';
 
 /**
  * The bus topics that the signed-in shell follows from its first draw. Its code loads when it is first

@@ -3,7 +3,7 @@
 
 import { act } from '@testing-library/react-native';
 
-import type { TransportResponse } from '../core/platform/http';
+import type { TransportResponse } from '@/core/platform/http';
 
 /**
  * An answer of the service: a JSON body, or a text of its own type (a document, a body that is

@@ -6,7 +6,7 @@ import {
   type GlobalContextValue,
   initialOnboardingState,
   initialRouteState,
-} from '../core/state/GlobalContext';
+} from '@/core/state/GlobalContext';
 
 export function testGlobalContext(
   authState: AuthState,

@@ -1,8 +1,8 @@
 // A screen's navigation as the Jest tests see it: every call recorded in one shape, the focus
 // driven by the test. The last navigation made is the shown screen's, which the mocked
 // @react-navigation/native hooks follow:
-//   jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').navigationModule());
-//   jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
+//   jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').navigationModule());
+//   jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').focusModule());
 
 import { act } from '@testing-library/react-native';
 import { useEffect, useReducer } from 'react';

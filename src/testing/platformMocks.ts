@@ -1,5 +1,5 @@
 // Stand-ins for the app's platform modules, shared by the tests' `jest.mock` factories:
-//   jest.mock('../platform/appInfo', () => jest.requireActual('../../testing/platformMocks').appInfoModule());
+//   jest.mock('@/core/platform/appInfo', () => jest.requireActual('@/testing/platformMocks').appInfoModule());
 
 /** core/platform/appInfo on a device: this version and build, a build made outside git, no page origin. */
 export function appInfoModule(version = '1.0.0', build = '1') {
@@ -23,7 +23,7 @@ export function tokenSecureStorageModule(token: string) {
 /** core/platform/formFile whose `appendFile` puts a Blob with the file's name and type in the form, in the place of the device's file description. */
 export function formFileModule() {
   return {
-    ...jest.requireActual('../core/platform/formFile'),
+    ...jest.requireActual('@/core/platform/formFile'),
     appendFile: jest.fn(async (form: FormData, field: string, file: { name: string; type: string }) => {
       form.append(field, new Blob(['jpeg bytes'], { type: file.type }), file.name);
     }),

@@ -1,5 +1,5 @@
 // In-memory stand-in for expo-secure-store, shared by the tests:
-//   jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+//   jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 // A test that imports `secureStore` from here reads and fills the very map behind the mock.
 
 /** What the device's protected storage holds, key by key. */

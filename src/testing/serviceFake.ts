@@ -9,8 +9,8 @@
 // reply (given to every request), a queue (one reply each, then `otherwise`) or a function of the
 // request.
 
-import Conf from '../core/api/Conf';
-import { isFormData, resetTransport, setTransport, type HttpMethod, type TransportRequest } from '../core/platform/http';
+import Conf from '@/core/api/Conf';
+import { isFormData, resetTransport, setTransport, type HttpMethod, type TransportRequest } from '@/core/platform/http';
 import { answerResponse, isHeld, type Answer, type HeldAnswer } from './answers';
 
 /** One request as the service received it. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PhotoFile } from '../core/platform/camera';
+import type { PhotoFile } from '@/core/platform/camera';
 import type { CameraScreen } from './cameraScreen';
 import CaptureButton from './CaptureButton';
 import MaterialCommunityIcons from './Icon';

@@ -1,7 +1,7 @@
 import React, { type RefObject, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type CameraHandle, type FlashSetting, type PhotoFile, takePhoto } from '../core/platform/camera';
+import { type CameraHandle, type FlashSetting, type PhotoFile, takePhoto } from '@/core/platform/camera';
 import { disabledState } from './disabledState';
 import { CAPTURE_BUTTON_SIZE, normalize } from './metrics';
 import { colors } from './theme';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
+import type { ValidationLike } from '@/core/api/ModelValidation';
 import { normalize } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { colors } from './theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { platformKind } from '../core/platform/platformKind';
+import { platformKind } from '@/core/platform/platformKind';
 import { normalize } from './metrics';
 import { colors } from './theme';
 

@@ -6,7 +6,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { normalize } from './metrics';
 import { colors } from './theme';
 
-const yellowMark: number = require('../assets/icons/logo_zorvel_sigle_jaune.png');
+const yellowMark: number = require('@/assets/icons/logo_zorvel_sigle_jaune.png');
 
 export interface LogoHeaderProps {
   onBack: () => void;

@@ -2,8 +2,8 @@ import { type ComponentProps, type Ref, useEffect, useMemo, useState } from 'rea
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { isError, type ValidationLike } from '../core/api/ModelValidation';
-import { platformKind } from '../core/platform/platformKind';
+import { isError, type ValidationLike } from '@/core/api/ModelValidation';
+import { platformKind } from '@/core/platform/platformKind';
 import { normalize } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { colors } from './theme';

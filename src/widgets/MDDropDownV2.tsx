@@ -2,7 +2,7 @@ import MaterialCommunityIcons from './Icon';
 import { useRef, useState } from 'react';
 import { Animated, Modal, Pressable, type Role, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
+import type { ValidationLike } from '@/core/api/ModelValidation';
 import FieldMessageLine, { fieldErrorText, useErrorSwap, useMessageLine } from './FieldMessageLine';
 import MDContent from './MDContent';
 import { normalize, SCREEN_WIDTH } from './metrics';

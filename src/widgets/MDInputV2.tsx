@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
+import type { ValidationLike } from '@/core/api/ModelValidation';
 import FieldMessageLine, { fieldErrorText, LINE_SWAP_DELAY, useErrorSwap, useMessageLine } from './FieldMessageLine';
 import { DATE_DDMMYYYY, formatWithMask } from './inputMask';
 import MDContent from './MDContent';

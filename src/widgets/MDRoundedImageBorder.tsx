@@ -3,11 +3,11 @@ import type { PictureSubject } from './pictureAlt';
 import React, { useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import Conf from '../core/api/Conf';
+import Conf from '@/core/api/Conf';
 import { normalize } from './metrics';
 import { colors } from './theme';
 
-const fallbackPicture: number = require('../assets/images/default-loading-image.png');
+const fallbackPicture: number = require('@/assets/images/default-loading-image.png');
 
 /** A picture shipped with the app, or a remote one with optional request headers. */
 export type RoundedImageSource = number | ImageSource;

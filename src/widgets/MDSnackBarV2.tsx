@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ValidationLike } from '../core/api/ModelValidation';
+import type { ValidationLike } from '@/core/api/ModelValidation';
 import Markdown, { type MarkdownStyles } from './Markdown';
 import { normalize } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { platformKind } from '../core/platform/platformKind';
+import { platformKind } from '@/core/platform/platformKind';
 import { colors, fonts, fontWeights, VariantSize } from './theme';
 
 export type MDTitleProps = {

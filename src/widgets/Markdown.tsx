@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { openURL } from '../core/platform/linking';
+import { openURL } from '@/core/platform/linking';
 import type { BlockNode, HeadingLevel, InlineNode } from './markdownNodes';
 import { loadParser, parserAtOnce } from './markdownParser';
 import { normalize } from './metrics';

@@ -5,7 +5,7 @@ import { Image } from './Image';
 import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 
-import type { PhotoFile } from '../core/platform/camera';
+import type { PhotoFile } from '@/core/platform/camera';
 import MDButtonV2, { ButtonType } from './MDButtonV2';
 import { normalize } from './metrics';
 import { USE_NATIVE_DRIVER } from './nativeDriver';

@@ -2,11 +2,11 @@ import { Image } from './Image';
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { platformKind } from '../core/platform/platformKind';
+import { platformKind } from '@/core/platform/platformKind';
 import { CardText } from './spokenLabel';
 import { colors, fonts, fontSizes } from './theme';
 
-const coin: number = require('../assets/icons/coin_icon_w_border.png');
+const coin: number = require('@/assets/icons/coin_icon_w_border.png');
 
 export type ScoreTagProps = {
   score: number;

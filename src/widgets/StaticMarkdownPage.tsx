@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Request } from '../core/api/request';
-import { useApiInstance } from '../core/api/useApiInstance';
+import type { Request } from '@/core/api/request';
+import { useApiInstance } from '@/core/api/useApiInstance';
 import LogoHeader from './LogoHeader';
 import Markdown from './Markdown';
 import MDContainer from './MDContainer';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { platformKind } from '../core/platform/platformKind';
+import { platformKind } from '@/core/platform/platformKind';
 import { normalize, WINDOW_WIDTH } from './metrics';
 import { colors, fonts, withOpacity } from './theme';
 

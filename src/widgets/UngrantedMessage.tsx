@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { normalize, SCREEN_WIDTH } from './metrics';
 import { colors, fonts, fontSizes } from './theme';
 
-const illustration: number = require('../assets/images/ungranted_illustration.png');
+const illustration: number = require('@/assets/images/ungranted_illustration.png');
 
 export const UNGRANTED_TEXT = "Tu n'as pas l'autorisation d'accéder à ce contenu";
 

@@ -6,10 +6,10 @@ import React, { useCallback, useState } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { type CameraHandle, CameraView, type FlashSetting } from '../core/platform/camera';
-import type { CameraDevice } from '../core/platform/cameraDevice';
-import { useCameraPermissions } from '../core/platform/cameraPermissions';
-import { useForegroundState } from '../core/state/foregroundState';
+import { type CameraHandle, CameraView, type FlashSetting } from '@/core/platform/camera';
+import type { CameraDevice } from '@/core/platform/cameraDevice';
+import { useCameraPermissions } from '@/core/platform/cameraPermissions';
+import { useForegroundState } from '@/core/state/foregroundState';
 import { normalize, WINDOW_WIDTH } from './metrics';
 import { colors, overlays } from './theme';
 

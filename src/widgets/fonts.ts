@@ -21,7 +21,7 @@ export const startFonts = {
   'Poppins-Regular': Poppins_400Regular,
   'Poppins-SemiBold': Poppins_600SemiBold,
   'Roboto-Regular': Roboto_400Regular,
-  [ICON_FONT_FAMILY]: require('../assets/fonts/ZorvelIcons.ttf') as FaceSource,
+  [ICON_FONT_FAMILY]: require('@/assets/fonts/ZorvelIcons.ttf') as FaceSource,
 };
 
 /** The faces that only later screens draw with. */

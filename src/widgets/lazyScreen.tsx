@@ -1,6 +1,6 @@
 import React, { type ComponentType, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { subscribe, subscriptionsOf, type Topic } from '../core/state/bus';
+import { subscribe, subscriptionsOf, type Topic } from '@/core/state/bus';
 import { appFontsLoaded, loadAppFonts } from './fonts';
 import LoadingView from './LoadingView';
 
@@ -77,7 +77,7 @@ function moduleAtOnce<P>(attempt: Promise<Module<P>>): Module<P> | null {
  * again. Its screens draw with every face of the app, so the faces that the first screen did not
  * need are loaded along with it.
  *
- *   const TrashStack = lazyScreen(() => import('../../objects/TrashStack'));
+ *   const TrashStack = lazyScreen(() => import('@/objects/TrashStack'));
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<Module<P>>,

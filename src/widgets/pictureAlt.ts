@@ -1,7 +1,7 @@
 // What a picture says to a screen reader, from what it shows: the callers name the thing pictured,
 // this module words it, so that every logo, avatar and photo of the app is read out the same way.
 
-import { objectName, type TrashIndex } from '../core/models/Trash';
+import { objectName, type TrashIndex } from '@/core/models/Trash';
 
 /** A record that may name a brand: a brand record, or one of the answers that carry its name. */
 export type BrandNamed = { bra_name?: unknown } | { [key: string]: unknown };

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import ModelValidation from '../core/api/ModelValidation';
-import { type ScreenClient, useApiInstance } from '../core/api/useApiInstance';
+import ModelValidation from '@/core/api/ModelValidation';
+import { type ScreenClient, useApiInstance } from '@/core/api/useApiInstance';
 
 export type ShutterClient = ScreenClient & {
   shutterDisabled: boolean;

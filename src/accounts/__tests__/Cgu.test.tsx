@@ -2,18 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
-import ApiInstance from '../../core/api/ApiInstance';
-import { subscribe } from '../../core/state/bus';
-import Conf from '../../core/api/Conf';
-import { openURL } from '../../core/platform/linking';
-import { heldAnswer, settle, type Answer } from '../../testing/answers';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
-import { markdownStyle } from '../../widgets/theme';
-import Cgu from '../Cgu';
+import ApiInstance from '@/core/api/ApiInstance';
+import { subscribe } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { openURL } from '@/core/platform/linking';
+import { heldAnswer, settle, type Answer } from '@/testing/answers';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, type ServiceRequest } from '@/testing/serviceFake';
+import { markdownStyle } from '@/widgets/theme';
+import Cgu from '@/accounts/Cgu';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 
 const DOCUMENT =
   "# Conditions générales d'utilisation\n\n" +

@@ -1,25 +1,25 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
-import { LOGOUT_SUCCESS } from '../../core/state/authActions';
-import { subscribe } from '../../core/state/bus';
-import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import { advance, heldAnswer, settle, type Answer } from '../../testing/answers';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, validationAnswer, type ServiceRequest } from '../../testing/serviceFake';
-import Contact, { isMailLocked, LOCAL_REFUSAL_MESSAGE, type ContactParams } from '../Contact';
-import { ContactForm, MAIL_INVALID, MESSAGE_INVALID, SUBJECT_INVALID, subjectList, Verif } from '../ContactForm';
+import { SERVER_ERROR_MESSAGE } from '@/core/api/ApiInstance';
+import { LOGOUT_SUCCESS } from '@/core/state/authActions';
+import { subscribe } from '@/core/state/bus';
+import { GlobalContext, type SessionRecord } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import { advance, heldAnswer, settle, type Answer } from '@/testing/answers';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, validationAnswer, type ServiceRequest } from '@/testing/serviceFake';
+import Contact, { isMailLocked, LOCAL_REFUSAL_MESSAGE, type ContactParams } from '@/accounts/Contact';
+import { ContactForm, MAIL_INVALID, MESSAGE_INVALID, SUBJECT_INVALID, subjectList, Verif } from '@/accounts/ContactForm';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/appInfo', () =>
-  jest.requireActual('../../testing/platformMocks').appInfoModule('2.4.1', '318'),
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/appInfo', () =>
+  jest.requireActual('@/testing/platformMocks').appInfoModule('2.4.1', '318'),
 );
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => 'android' }));
-jest.mock('../../core/platform/osInfo', () => ({ osVersion: () => '34' }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: () => 'android' }));
+jest.mock('@/core/platform/osInfo', () => ({ osVersion: () => '34' }));
 
 const DEVICE_BLOCK =
   '\n      ------------' +

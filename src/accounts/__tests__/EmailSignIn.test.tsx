@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LOGIN_FAIL } from '../../core/state/authActions';
-import { platformKind } from '../../core/platform/platformKind';
-import { isAppleSignInAvailable, signInWithGoogle } from '../../core/platform/socialAuth';
-import { completeSignIn } from '../completeSignIn';
-import EmailSignIn from '../EmailSignIn';
+import { LOGIN_FAIL } from '@/core/state/authActions';
+import { platformKind } from '@/core/platform/platformKind';
+import { isAppleSignInAvailable, signInWithGoogle } from '@/core/platform/socialAuth';
+import { completeSignIn } from '@/accounts/completeSignIn';
+import EmailSignIn from '@/accounts/EmailSignIn';
 import {
   advance,
   anonymousSession,
@@ -19,16 +19,16 @@ import {
   type ServiceRequest,
 } from './authTestKit';
 
-jest.mock('../completeSignIn', () => ({ completeSignIn: jest.fn(async () => undefined) }));
-jest.mock('../../core/platform/socialAuth', () => ({
+jest.mock('@/accounts/completeSignIn', () => ({ completeSignIn: jest.fn(async () => undefined) }));
+jest.mock('@/core/platform/socialAuth', () => ({
   configureGoogleSignIn: jest.fn(),
   isAppleSignInAvailable: jest.fn(async () => true),
   signInWithGoogle: jest.fn(),
   logInWithFacebook: jest.fn(async () => ({ kind: 'cancel' })),
   signInWithApple: jest.fn(async () => ({ kind: 'cancel' })),
 }));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 jest.useFakeTimers();
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors, fontWeights } from '../../widgets/theme';
-import ResetPassword from '../ResetPassword';
+import { colors, fontWeights } from '@/widgets/theme';
+import ResetPassword from '@/accounts/ResetPassword';
 import {
   advance,
   currentRoute,
@@ -14,7 +14,7 @@ import {
   type Answer,
 } from './authTestKit';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 jest.useFakeTimers();
 

@@ -1,30 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SESSION_SUCCESS, type AuthAction } from '../../core/state/authActions';
-import { subscribe } from '../../core/state/bus';
-import Conf from '../../core/api/Conf';
-import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import * as socialAuth from '../../core/platform/socialAuth';
-import { hideSplash } from '../../core/platform/splash';
-import { settle, type Answer } from '../../testing/answers';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { secureStore } from '../../testing/secureStoreMock';
-import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
-import SignIn from '../SignIn';
+import { SESSION_SUCCESS, type AuthAction } from '@/core/state/authActions';
+import { subscribe } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { GlobalContext, type SessionRecord } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import * as socialAuth from '@/core/platform/socialAuth';
+import { hideSplash } from '@/core/platform/splash';
+import { settle, type Answer } from '@/testing/answers';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { secureStore } from '@/testing/secureStoreMock';
+import { fakeService, resetService, type ServiceRequest } from '@/testing/serviceFake';
+import SignIn from '@/accounts/SignIn';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/appInfo', () =>
-  jest.requireActual('../../testing/platformMocks').appInfoModule(),
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/appInfo', () =>
+  jest.requireActual('@/testing/platformMocks').appInfoModule(),
 );
 let mockKind: 'android' | 'ios' = 'android';
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => mockKind }));
-jest.mock('../../core/platform/splash', () => ({
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: () => mockKind }));
+jest.mock('@/core/platform/splash', () => ({
   preventSplashAutoHide: jest.fn(() => Promise.resolve()),
   hideSplash: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../core/platform/socialAuth', () => ({
+jest.mock('@/core/platform/socialAuth', () => ({
   configureGoogleSignIn: jest.fn(),
   // Sign in with Apple exists on iOS devices only.
   isAppleSignInAvailable: jest.fn(async () => mockKind === 'ios'),

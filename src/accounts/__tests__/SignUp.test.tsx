@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import SignUp from '../SignUp';
-import SignUpInfos from '../SignUpInfos';
+import SignUp from '@/accounts/SignUp';
+import SignUpInfos from '@/accounts/SignUpInfos';
 import { currentRoute, fakeService, mountStack, resetService, settle } from './authTestKit';
 
-jest.mock('../../core/platform/mail', () => ({ openInbox: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/mail', () => ({ openInbox: jest.fn(() => Promise.resolve()) }));
 
 jest.useFakeTimers();
 

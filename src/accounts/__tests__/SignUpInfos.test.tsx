@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openInbox } from '../../core/platform/mail';
-import { fontWeights } from '../../widgets/theme';
-import { newRegister, registerBody, toServiceDate, type Register } from '../Register';
-import SignUpInfos, { NO_ANSWER_MESSAGE } from '../SignUpInfos';
+import { openInbox } from '@/core/platform/mail';
+import { fontWeights } from '@/widgets/theme';
+import { newRegister, registerBody, toServiceDate, type Register } from '@/accounts/Register';
+import SignUpInfos, { NO_ANSWER_MESSAGE } from '@/accounts/SignUpInfos';
 import {
   advance,
   currentRoute,
@@ -16,8 +16,8 @@ import {
   type Answer,
 } from './authTestKit';
 
-jest.mock('../../core/platform/mail', () => ({ openInbox: jest.fn(() => Promise.resolve()) }));
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('@/core/platform/mail', () => ({ openInbox: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 jest.useFakeTimers();
 

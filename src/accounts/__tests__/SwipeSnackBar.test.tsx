@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import ModelValidation, { RuleViolation } from '../../core/api/ModelValidation';
-import { panFinger } from '../../testing/gestures';
-import { normalize } from '../../widgets/metrics';
-import { colors } from '../../widgets/theme';
-import SwipeSnackBar, { panelPositions, type SwipeSnackBarHandle } from '../SwipeSnackBar';
+import ModelValidation, { RuleViolation } from '@/core/api/ModelValidation';
+import { panFinger } from '@/testing/gestures';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
+import SwipeSnackBar, { panelPositions, type SwipeSnackBarHandle } from '@/accounts/SwipeSnackBar';
 
 // The JS driver runs the same animations where the test can read their values.
-jest.mock('../../widgets/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/widgets/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 let mockKind: 'android' | 'ios' = 'android';
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => mockKind }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: () => mockKind }));
 
 // An 800-point window on Android: the open position (-240) lies below the violations threshold
 // (-300). The panel reads the window's height as it is when drawn.

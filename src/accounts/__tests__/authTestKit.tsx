@@ -7,13 +7,13 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { GlobalContext, type SessionRecord } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import type { AuthStackParamList } from '../../core/models/navigation';
-import { settle } from '../../testing/answers';
+import { GlobalContext, type SessionRecord } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import type { AuthStackParamList } from '@/core/models/navigation';
+import { settle } from '@/testing/answers';
 
-export { advance, heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
-export { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
+export { advance, heldAnswer, settle, type Answer, type HeldAnswer } from '@/testing/answers';
+export { fakeService, resetService, type Responder, type ServiceRequest } from '@/testing/serviceFake';
 
 export const ANONYMOUS_ROLES = ['customer/oauth', 'customer/register', 'user/passwd:owner', 'contact'];
 

@@ -1,15 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 import { Keyboard } from 'react-native';
 
-import ApiInstance from '../../core/api/ApiInstance';
-import { send } from '../../core/api/request';
-import { LOGIN_FAIL, LOGIN_SUCCESS, type AuthAction } from '../../core/state/authActions';
-import ModelValidation, { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
-import * as socialAuth from '../../core/platform/socialAuth';
-import type { Answer } from '../../testing/answers';
-import { secureStore } from '../../testing/secureStoreMock';
-import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
-import { completeSignIn } from '../completeSignIn';
+import ApiInstance from '@/core/api/ApiInstance';
+import { send } from '@/core/api/request';
+import { LOGIN_FAIL, LOGIN_SUCCESS, type AuthAction } from '@/core/state/authActions';
+import ModelValidation, { REQUEST_ERROR_MESSAGE } from '@/core/api/ModelValidation';
+import * as socialAuth from '@/core/platform/socialAuth';
+import type { Answer } from '@/testing/answers';
+import { secureStore } from '@/testing/secureStoreMock';
+import { fakeService, resetService, type ServiceRequest } from '@/testing/serviceFake';
+import { completeSignIn } from '@/accounts/completeSignIn';
 import {
   APPLE_UNAVAILABLE_MESSAGE,
   appleSignIn,
@@ -17,20 +17,20 @@ import {
   GOOGLE_UNAVAILABLE_MESSAGE,
   googleSignIn,
   type SocialSignInHost,
-} from '../socialSignIn';
-import type { SwipeSnackBarHandle } from '../SwipeSnackBar';
+} from '@/accounts/socialSignIn';
+import type { SwipeSnackBarHandle } from '@/accounts/SwipeSnackBar';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/appInfo', () =>
-  jest.requireActual('../../testing/platformMocks').appInfoModule(),
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/appInfo', () =>
+  jest.requireActual('@/testing/platformMocks').appInfoModule(),
 );
-jest.mock('../../core/platform/socialAuth', () => ({
+jest.mock('@/core/platform/socialAuth', () => ({
   logInWithFacebook: jest.fn(),
   signInWithGoogle: jest.fn(),
   signInWithApple: jest.fn(),
 }));
 // The sheet module is only a type here.
-jest.mock('../SwipeSnackBar', () => ({}));
+jest.mock('@/accounts/SwipeSnackBar', () => ({}));
 
 const provider = socialAuth as jest.Mocked<typeof socialAuth>;
 

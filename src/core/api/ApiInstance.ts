@@ -1,9 +1,9 @@
-import { LOGOUT_SUCCESS, type AuthDispatch } from '../state/authActions';
-import { publish } from '../state/bus';
+import { LOGOUT_SUCCESS, type AuthDispatch } from '@/core/state/authActions';
+import { publish } from '@/core/state/bus';
 import Conf from './Conf';
 import ModelValidation, { REQUEST_ERROR_MESSAGE } from './ModelValidation';
-import { getTransport, isFormData, type HttpMethod } from '../platform/http';
-import { deleteSecureItem, getSecureItem, peekSecureItem } from '../platform/secureStorage';
+import { getTransport, isFormData, type HttpMethod } from '@/core/platform/http';
+import { deleteSecureItem, getSecureItem, peekSecureItem } from '@/core/platform/secureStorage';
 import { takeEarlyExchange } from './earlyExchange';
 import { meetsMinimumVersion, platformVersions } from './version';
 

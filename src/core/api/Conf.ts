@@ -1,4 +1,4 @@
-import { pageOrigin, readAppBuildNumber, readAppVersion, readGitHash } from '../platform/appInfo';
+import { pageOrigin, readAppBuildNumber, readAppVersion, readGitHash } from '@/core/platform/appInfo';
 
 // Build settings (EXPO_PUBLIC_* are inlined at build time). A base written as a path ("/api/v1")
 // resolves against the page's origin in the browser build, so the web export can be served by any host.

@@ -1,5 +1,5 @@
-import type { CustomerForm } from '../models/CustomerForm';
-import type { SessionRecord } from '../state/GlobalContext';
+import type { CustomerForm } from '@/core/models/CustomerForm';
+import type { SessionRecord } from '@/core/state/GlobalContext';
 import ModelValidation, { type ValidationLike } from './ModelValidation';
 import type { PdcLocation } from './PdcLocation';
 import type { VersionConf } from './version';

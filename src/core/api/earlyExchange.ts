@@ -3,7 +3,7 @@
 // again. The browser (or the phone's network stack) then waits for the server while the rest of
 // the code loads, rather than after.
 
-import { getTransport, type HttpMethod, type TransportResponse } from '../platform/http';
+import { getTransport, type HttpMethod, type TransportResponse } from '@/core/platform/http';
 
 /** An answer that came back longer ago than this is not taken: the client asks again. */
 export const EARLY_ANSWER_MAX_AGE_MS = 5000;

@@ -1,11 +1,11 @@
 import { AppState } from 'react-native';
 
-import { hideSplash } from '../platform/splash';
-import type { SessionRecord } from '../state/GlobalContext';
+import { hideSplash } from '@/core/platform/splash';
+import type { SessionRecord } from '@/core/state/GlobalContext';
 import ApiInstance, { parseBody } from './ApiInstance';
 import { asSessionDetail } from './decode';
 import { resetEarlyExchange, sendEarlyExchange } from './earlyExchange';
-import type { TransportResponse } from '../platform/http';
+import type { TransportResponse } from '@/core/platform/http';
 import { sessionRequest } from './requests';
 import { storeSessionToken } from './session';
 import { meetsMinimumVersion, platformVersions } from './version';

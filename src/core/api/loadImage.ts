@@ -3,7 +3,7 @@ import { IMAGE_ROUTES, jwtImageSource, namesPicture } from './jwtImageSource';
 /** A picture source: the app's own picture (a bundled asset) or a remote address. */
 export type ImageSource = number | { uri: string };
 
-const defaultLoadingImage: number = require('../../assets/images/default-loading-image.png');
+const defaultLoadingImage: number = require('@/assets/images/default-loading-image.png');
 
 /**
  * The picture of a brand logo: the app's "default-loading-image" when this picture already failed

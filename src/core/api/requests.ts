@@ -4,8 +4,8 @@
 import {
   BrandVoucherStock,
   type BrandVoucherStockRecord,
-} from '../models/BrandVoucherStock';
-import type { CustomerForm } from '../models/CustomerForm';
+} from '@/core/models/BrandVoucherStock';
+import type { CustomerForm } from '@/core/models/CustomerForm';
 import {
   asCustomerForm,
   asPdcLocation,

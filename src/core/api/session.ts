@@ -1,11 +1,11 @@
 // The one path of a session answer, taken by the session gate and by the sign-in link alike.
 
-import { SESSION_SUCCESS, type AuthDispatch } from '../state/authActions';
-import { publish } from '../state/bus';
-import type { SessionRecord } from '../state/GlobalContext';
-import { hasRole } from '../state/roles';
-import { setSecureItem } from '../platform/secureStorage';
-import { hideSplash } from '../platform/splash';
+import { SESSION_SUCCESS, type AuthDispatch } from '@/core/state/authActions';
+import { publish } from '@/core/state/bus';
+import type { SessionRecord } from '@/core/state/GlobalContext';
+import { hasRole } from '@/core/state/roles';
+import { setSecureItem } from '@/core/platform/secureStorage';
+import { hideSplash } from '@/core/platform/splash';
 import { SERVER_ERROR_MESSAGE, TOKEN_KEY } from './ApiInstance';
 import type { SessionDetail } from './decode';
 import type { Outcome } from './request';

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useMemo, useState } from 'react';
 
-import { GlobalContext } from '../state/GlobalContext';
+import { GlobalContext } from '@/core/state/GlobalContext';
 import ApiInstance from './ApiInstance';
 import ModelValidation from './ModelValidation';
 import { send, type Outcome, type Request } from './request';

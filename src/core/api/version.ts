@@ -1,4 +1,4 @@
-import { platformKind } from '../platform/platformKind';
+import { platformKind } from '@/core/platform/platformKind';
 import Conf from './Conf';
 
 /**

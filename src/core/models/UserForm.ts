@@ -1,6 +1,6 @@
 // The user's and the customer's forms, as the profile screens hold them and hand them on.
 
-import { isRecord } from '../api/decode';
+import { isRecord } from '@/core/api/decode';
 import type { CustomerForm } from './CustomerForm';
 
 /** The user record: flat, `usr_`-prefixed keys; keys the app does not read travel with it. */

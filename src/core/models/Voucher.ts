@@ -1,4 +1,4 @@
-import dayjs from '../state/dates';
+import dayjs from '@/core/state/dates';
 import type { Brand } from './Brand';
 import { assignPresent, type Fields } from './record';
 

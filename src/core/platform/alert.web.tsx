@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../../widgets/metrics';
-import { colors, fonts, fontSizes } from '../../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, fontSizes } from '@/widgets/theme';
 import type { AlertButton } from './alert';
 
 export type { AlertButton } from './alert';

@@ -1,7 +1,7 @@
-import Conf from '../api/Conf';
+import Conf from '@/core/api/Conf';
 import { canOpenURL, openURL } from './linking';
 import { platformKind } from './platformKind';
-import { encodeQueryValue } from '../api/queryValue';
+import { encodeQueryValue } from '@/core/api/queryValue';
 
 /** The store page of the app on this platform. */
 export function storeUrl(): string {

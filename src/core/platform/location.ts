@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { PositionRecord } from '../state/bus';
+import type { PositionRecord } from '@/core/state/bus';
 import { platformKind } from './platformKind';
 
 /**

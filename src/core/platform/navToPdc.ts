@@ -1,5 +1,5 @@
-import Conf from '../api/Conf';
-import type { PositionRecord } from '../state/bus';
+import Conf from '@/core/api/Conf';
+import type { PositionRecord } from '@/core/state/bus';
 import { showAlert } from './alert';
 import { openURL } from './linking';
 import { platformKind } from './platformKind';

@@ -3,7 +3,7 @@
 // the notification centre), each with its own settings.
 
 import { goToUpdate } from './goToUpdate';
-import type { AppTabName } from '../models/navigation';
+import type { AppTabName } from '@/core/models/navigation';
 import { openURL } from './linking';
 import { platformKind } from './platformKind';
 import type { NotificationData } from './pushMessage';

@@ -1,4 +1,4 @@
-import { publish } from '../state/bus';
+import { publish } from '@/core/state/bus';
 import { showAlert } from './alert';
 import { openSettings } from './linking';
 

@@ -1,7 +1,7 @@
 // Process-wide publish-subscribe bus. Delivery is synchronous, in the order of publishing,
 // to the subscribers in the order they subscribed.
 
-import type { TrashIndex } from '../models/Trash';
+import type { TrashIndex } from '@/core/models/Trash';
 
 export interface InAppNotification {
   stack: string;

@@ -1,35 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import { publish, subscribe, subscriberCount } from '../../core/state/bus';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import type { TrashIndex } from '../../core/models/Trash';
-import { addBackHandler } from '../../core/platform/backHandler';
-import { getCurrentPosition, PositionError } from '../../core/platform/location';
-import { positionErrorAlertV2 } from '../../core/platform/positionErrorAlert';
-import { advance, heldAnswer, settle, type Answer } from '../../testing/answers';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { resetService } from '../../testing/serviceFake';
-import { testGlobalContext } from '../../testing/globalContext';
-import { secureStore } from '../../testing/secureStoreMock';
-import { NO_OPTION_MESSAGE } from '../DegradationModal';
-import DropList, { LOADING_FIRST_LINE } from '../DropList';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import { publish, subscribe, subscriberCount } from '@/core/state/bus';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import type { TrashIndex } from '@/core/models/Trash';
+import { addBackHandler } from '@/core/platform/backHandler';
+import { getCurrentPosition, PositionError } from '@/core/platform/location';
+import { positionErrorAlertV2 } from '@/core/platform/positionErrorAlert';
+import { advance, heldAnswer, settle, type Answer } from '@/testing/answers';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { resetService } from '@/testing/serviceFake';
+import { testGlobalContext } from '@/testing/globalContext';
+import { secureStore } from '@/testing/secureStoreMock';
+import { NO_OPTION_MESSAGE } from '@/drops/DegradationModal';
+import DropList, { LOADING_FIRST_LINE } from '@/drops/DropList';
 import { AT, FIX, ok, requestsTo, sent, serve } from './dropsKit';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('@react-navigation/native', () => jest.requireActual('../../objects/__tests__/screenHarness').navigationModule());
-jest.mock('../../core/state/foregroundState', () => jest.requireActual('../../objects/__tests__/screenHarness').foregroundModule());
-jest.mock('../../core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/objects/__tests__/screenHarness').navigationModule());
+jest.mock('@/core/state/foregroundState', () => jest.requireActual('@/objects/__tests__/screenHarness').foregroundModule());
+jest.mock('@/core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../core/platform/positionErrorAlert', () => ({ positionErrorAlert: jest.fn(), positionErrorAlertV2: jest.fn() }));
+jest.mock('@/core/platform/positionErrorAlert', () => ({ positionErrorAlert: jest.fn(), positionErrorAlertV2: jest.fn() }));
 
-const { resetScreen, setFocused, setForeground } = jest.requireActual('../../objects/__tests__/screenHarness') as typeof import('../../objects/__tests__/screenHarness');
+const { resetScreen, setFocused, setForeground } = jest.requireActual('@/objects/__tests__/screenHarness') as typeof import('@/objects/__tests__/screenHarness');
 
 const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 

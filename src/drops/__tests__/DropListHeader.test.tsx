@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import type { PdcLocation } from '../../core/api/PdcLocation';
-import { remotePictureUris } from '../../testing/remotePictures';
-import DropListHeader from '../DropListHeader';
+import Conf from '@/core/api/Conf';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import { remotePictureUris } from '@/testing/remotePictures';
+import DropListHeader from '@/drops/DropListHeader';
 
 describe('the drop list header', () => {
   const base = Conf.getEndpointUrl();

@@ -3,16 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { flushTimers } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeService, ok, resetService } from '../../testing/serviceFake';
-import DropStack from '../DropStack';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { flushTimers } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeService, ok, resetService } from '@/testing/serviceFake';
+import DropStack from '@/drops/DropStack';
 
 jest.useFakeTimers();
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 const UNGRANTED = "Tu n'as pas l'autorisation d'accéder à ce contenu";

@@ -1,51 +1,51 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import { REFUSAL_MESSAGE, REFUSAL_TITLE } from '../../core/platform/cameraPermissions';
-import { subscribe } from '../../core/state/bus';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { showAlert } from '../../core/platform/alert';
-import { getBackCameraDevice } from '../../core/platform/cameraDevice';
-import { resetService } from '../../testing/serviceFake';
-import { resizeImage } from '../../core/platform/imageResize';
-import { openSettings } from '../../core/platform/linking';
-import { getCurrentPosition, PositionError } from '../../core/platform/location';
-import { askPermissions } from '../../core/platform/permissions';
-import { platformKind } from '../../core/platform/platformKind';
-import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
-import { advance, settle, type Answer } from '../../testing/answers';
-import { grantPermissions, readyCamera } from '../../testing/cameraMocks';
-import { testGlobalContext } from '../../testing/globalContext';
-import { secureStore } from '../../testing/secureStoreMock';
-import { releasedTabBarStyle } from '../../widgets/cameraScreen';
-import { DROP_MODAL_TITLE } from '../DropModal';
-import DropVerif from '../DropVerif';
-import { PROOF_FAILURE_NOTICE } from '../proofUpload';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import { REFUSAL_MESSAGE, REFUSAL_TITLE } from '@/core/platform/cameraPermissions';
+import { subscribe } from '@/core/state/bus';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { showAlert } from '@/core/platform/alert';
+import { getBackCameraDevice } from '@/core/platform/cameraDevice';
+import { resetService } from '@/testing/serviceFake';
+import { resizeImage } from '@/core/platform/imageResize';
+import { openSettings } from '@/core/platform/linking';
+import { getCurrentPosition, PositionError } from '@/core/platform/location';
+import { askPermissions } from '@/core/platform/permissions';
+import { platformKind } from '@/core/platform/platformKind';
+import { positionErrorAlert } from '@/core/platform/positionErrorAlert';
+import { advance, settle, type Answer } from '@/testing/answers';
+import { grantPermissions, readyCamera } from '@/testing/cameraMocks';
+import { testGlobalContext } from '@/testing/globalContext';
+import { secureStore } from '@/testing/secureStoreMock';
+import { releasedTabBarStyle } from '@/widgets/cameraScreen';
+import { DROP_MODAL_TITLE } from '@/drops/DropModal';
+import DropVerif from '@/drops/DropVerif';
+import { PROOF_FAILURE_NOTICE } from '@/drops/proofUpload';
 import { FIX, ok, requestsTo, sent, serve } from './dropsKit';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('@react-navigation/native', () => jest.requireActual('../../objects/__tests__/screenHarness').navigationModule());
-jest.mock('../../core/state/foregroundState', () => jest.requireActual('../../objects/__tests__/screenHarness').foregroundModule());
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/permissions', () => ({ readPermissions: jest.fn(), askPermissions: jest.fn() }));
-jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
-jest.mock('../../core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
-jest.mock('../../core/platform/positionErrorAlert', () => ({ positionErrorAlert: jest.fn(), positionErrorAlertV2: jest.fn() }));
-jest.mock('../../core/platform/formFile', () => jest.requireActual('../../testing/platformMocks').formFileModule());
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/objects/__tests__/screenHarness').navigationModule());
+jest.mock('@/core/state/foregroundState', () => jest.requireActual('@/objects/__tests__/screenHarness').foregroundModule());
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/permissions', () => ({ readPermissions: jest.fn(), askPermissions: jest.fn() }));
+jest.mock('@/core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
+jest.mock('@/core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
+jest.mock('@/core/platform/positionErrorAlert', () => ({ positionErrorAlert: jest.fn(), positionErrorAlertV2: jest.fn() }));
+jest.mock('@/core/platform/formFile', () => jest.requireActual('@/testing/platformMocks').formFileModule());
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../core/platform/camera', () => jest.requireActual('../../testing/cameraMocks').cameraModule());
+jest.mock('@/core/platform/camera', () => jest.requireActual('@/testing/cameraMocks').cameraModule());
 
 const { navigation, resetScreen, setFocused, setForeground, parentNavigation } = jest.requireActual(
-  '../../objects/__tests__/screenHarness',
-) as typeof import('../../objects/__tests__/screenHarness');
+  '@/objects/__tests__/screenHarness',
+) as typeof import('@/objects/__tests__/screenHarness');
 const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 
 const PHOTO_URI = 'file:///cache/Camera/proof-1.jpg';

@@ -2,24 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import Conf from '../../core/api/Conf';
-import { PdcDetail, type Pdc } from '../../core/models/Pdc';
-import { openURL } from '../../core/platform/linking';
-import { getCurrentPosition, PositionError } from '../../core/platform/location';
-import { navToPdc } from '../../core/platform/navToPdc';
-import { platformKind } from '../../core/platform/platformKind';
-import { settle } from '../../testing/answers';
-import { fakeNavigation } from '../../testing/navigationFake';
-import PdcInfosModal, { TOO_FAR_MESSAGE } from '../PdcInfosModal';
+import Conf from '@/core/api/Conf';
+import { PdcDetail, type Pdc } from '@/core/models/Pdc';
+import { openURL } from '@/core/platform/linking';
+import { getCurrentPosition, PositionError } from '@/core/platform/location';
+import { navToPdc } from '@/core/platform/navToPdc';
+import { platformKind } from '@/core/platform/platformKind';
+import { settle } from '@/testing/answers';
+import { fakeNavigation } from '@/testing/navigationFake';
+import PdcInfosModal, { TOO_FAR_MESSAGE } from '@/drops/PdcInfosModal';
 import { ALWAYS_OPEN, HERE, pdcDetailBody, point } from './finderFixtures';
 
 jest.useFakeTimers();
 
-jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/navToPdc', () => ({ navToPdc: jest.fn() }));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('@/core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/navToPdc', () => ({ navToPdc: jest.fn() }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   getCurrentPosition: jest.fn(),
 }));
 

@@ -2,33 +2,33 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import Conf from '../../core/api/Conf';
-import type { TrashDetail } from '../../core/models/Trash';
-import { getCurrentPosition, PositionError } from '../../core/platform/location';
-import { positionErrorAlertV2 } from '../../core/platform/positionErrorAlert';
-import { publish, subscribe, type OnboardingMessage } from '../../core/state/bus';
-import { GlobalContext, type OnboardingState } from '../../core/state/GlobalContext';
-import { catchAppStateListeners, setAppState } from '../../testing/appState';
-import { heldAnswer, settle } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation, resetNavigation, setScreenFocused } from '../../testing/navigationFake';
-import { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
-import { secureStore } from '../../testing/secureStoreMock';
-import ReadyToBeDropped from '../ReadyToBeDropped';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import Conf from '@/core/api/Conf';
+import type { TrashDetail } from '@/core/models/Trash';
+import { getCurrentPosition, PositionError } from '@/core/platform/location';
+import { positionErrorAlertV2 } from '@/core/platform/positionErrorAlert';
+import { publish, subscribe, type OnboardingMessage } from '@/core/state/bus';
+import { GlobalContext, type OnboardingState } from '@/core/state/GlobalContext';
+import { catchAppStateListeners, setAppState } from '@/testing/appState';
+import { heldAnswer, settle } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation, resetNavigation, setScreenFocused } from '@/testing/navigationFake';
+import { fakeService, resetService, type Responder, type ServiceRequest } from '@/testing/serviceFake';
+import { secureStore } from '@/testing/secureStoreMock';
+import ReadyToBeDropped from '@/drops/ReadyToBeDropped';
 import { detailBody, HERE, INFORMATION, pdcDetailBody, point, POINTS } from './finderFixtures';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').focusModule());
 
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../core/platform/positionErrorAlert', () => ({
+jest.mock('@/core/platform/positionErrorAlert', () => ({
   positionErrorAlert: jest.fn(),
   positionErrorAlertV2: jest.fn(),
 }));

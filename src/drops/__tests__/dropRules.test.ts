@@ -1,11 +1,11 @@
-import type { Outcome } from '../../core/api/request';
-import ModelValidation from '../../core/api/ModelValidation';
-import type { ApiResponse } from '../../core/api/ApiInstance';
-import type { TrashIndex } from '../../core/models/Trash';
-import { confirmationHeight } from '../DegradationModal';
-import { answerItems, dropInformation, dropRowParts, firstItemOnboarding, pointsAtPdc, rowTapAction } from '../dropRow';
-import { hasScore } from '../OptionCard';
-import { proofUploadFailed } from '../proofUpload';
+import type { Outcome } from '@/core/api/request';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { ApiResponse } from '@/core/api/ApiInstance';
+import type { TrashIndex } from '@/core/models/Trash';
+import { confirmationHeight } from '@/drops/DegradationModal';
+import { answerItems, dropInformation, dropRowParts, firstItemOnboarding, pointsAtPdc, rowTapAction } from '@/drops/dropRow';
+import { hasScore } from '@/drops/OptionCard';
+import { proofUploadFailed } from '@/drops/proofUpload';
 
 const NO_DROP: TrashIndex = { tra_id: 1, tra_dro_id: null, tra_dro_status: null };
 

@@ -1,7 +1,7 @@
 // What the drops screens' tests share: the service fake under the REST client, and the
 // answers of the double's routes as the screens read them.
 
-import { fakeService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
+import { fakeService, type Responder, type ServiceRequest } from '@/testing/serviceFake';
 
 export type Sent = ServiceRequest;
 
@@ -18,4 +18,4 @@ export const HERE = { latitude: 45.7745, longitude: 4.8318, accuracy: 5 };
 export const AT = 'latitude=45.7745&longitude=4.8318';
 export const FIX = { coords: HERE, timestamp: 1767225600000 };
 
-export { ok } from '../../testing/serviceFake';
+export { ok } from '@/testing/serviceFake';

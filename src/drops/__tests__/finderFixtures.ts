@@ -1,6 +1,6 @@
 // Collection points as the service sends them, for the finder's and the information sheet's tests.
 
-import type { Pdc } from '../../core/models/Pdc';
+import type { Pdc } from '@/core/models/Pdc';
 
 export const HERE = { latitude: 45.764, longitude: 4.8357 };
 

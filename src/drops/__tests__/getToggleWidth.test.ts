@@ -1,5 +1,5 @@
-import { normalize } from '../../widgets/metrics';
-import { getToggleWidth } from '../getToggleWidth';
+import { normalize } from '@/widgets/metrics';
+import { getToggleWidth } from '@/drops/getToggleWidth';
 
 describe('getToggleWidth', () => {
   // Each term is scaled and rounded on its own: characters x 17, then the coin's room.

@@ -1,4 +1,4 @@
-import { openingStatus } from '../openingHours';
+import { openingStatus } from '@/drops/openingHours';
 
 // Monday 4 January 2027, local time.
 const monday = (hour: number, minute: number, second = 0) => new Date(2027, 0, 4, hour, minute, second);

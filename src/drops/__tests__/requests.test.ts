@@ -1,4 +1,4 @@
-import { pdcLocationRequest } from '../../core/api/requests';
+import { pdcLocationRequest } from '@/core/api/requests';
 import {
   degradationRequest,
   dropBody,
@@ -11,10 +11,10 @@ import {
   finderDetailRequest,
   pdcDetailRequest,
   pdcRewardQuery,
-} from '../requests';
+} from '@/drops/requests';
 
-jest.mock('../../core/platform/formFile', () => ({
-  ...jest.requireActual('../../core/platform/formFile'),
+jest.mock('@/core/platform/formFile', () => ({
+  ...jest.requireActual('@/core/platform/formFile'),
   appendFile: jest.fn(async (form: FormData, field: string, file: { name: string; type: string }) => {
     form.append(field, new Blob(['jpeg'], { type: file.type }), file.name);
   }),

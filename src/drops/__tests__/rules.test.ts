@@ -1,8 +1,8 @@
-import { displayDistance } from '../displayDistance';
-import { FINDER_CHOICES, finderFilterText, isFilterApplied } from '../finderFilter';
-import { hasTwoColumns, phoneAddress, thresholdHeight, websiteAddress } from '../pdcInfos';
-import { cardLabel, markerBadge, pdcTypeLabel } from '../rewardType';
-import { colors } from '../../widgets/theme';
+import { displayDistance } from '@/drops/displayDistance';
+import { FINDER_CHOICES, finderFilterText, isFilterApplied } from '@/drops/finderFilter';
+import { hasTwoColumns, phoneAddress, thresholdHeight, websiteAddress } from '@/drops/pdcInfos';
+import { cardLabel, markerBadge, pdcTypeLabel } from '@/drops/rewardType';
+import { colors } from '@/widgets/theme';
 
 describe('displayDistance', () => {
   it.each<[number | string | null | undefined, string]>([

@@ -4,30 +4,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import { getCurrentPosition } from '../../core/platform/location';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import TrashSheet from '../../objects/TrashSheet';
-import { settle } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation, setScreenFocused } from '../../testing/navigationFake';
-import { fakeService, ok, resetService, type ServiceRequest } from '../../testing/serviceFake';
-import { secureStore } from '../../testing/secureStoreMock';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import { getCurrentPosition } from '@/core/platform/location';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import TrashSheet from '@/objects/TrashSheet';
+import { settle } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation, setScreenFocused } from '@/testing/navigationFake';
+import { fakeService, ok, resetService, type ServiceRequest } from '@/testing/serviceFake';
+import { secureStore } from '@/testing/secureStoreMock';
 import { detailBody, HERE, POINTS } from './finderFixtures';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').focusModule());
 
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   checkLocationPermission: jest.fn(async () => 'granted'),
   requestLocationPermission: jest.fn(async () => 'granted'),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../core/platform/positionErrorAlert', () => ({
+jest.mock('@/core/platform/positionErrorAlert', () => ({
   positionErrorAlert: jest.fn(),
   positionErrorAlertV2: jest.fn(),
 }));

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import ModelValidation from '../../core/api/ModelValidation';
-import { advance } from '../../testing/answers';
-import ChangePasswordModal from '../ChangePasswordModal';
+import ModelValidation from '@/core/api/ModelValidation';
+import { advance } from '@/testing/answers';
+import ChangePasswordModal from '@/home/ChangePasswordModal';
 
 jest.useFakeTimers();
 

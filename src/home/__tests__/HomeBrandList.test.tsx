@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import HomeBrandList from '../HomeBrandList';
-import type { BrandVoucherStock } from '../homeRules';
+import Conf from '@/core/api/Conf';
+import HomeBrandList from '@/home/HomeBrandList';
+import type { BrandVoucherStock } from '@/home/homeRules';
 
 const partner = (id: number, name: string, logo: string | null | undefined): BrandVoucherStock => ({
   brand: { bra_id: id, bra_name: name, bra_logo_transparent: logo as string | undefined },

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import NewsCarousel from '../NewsCarousel';
+import NewsCarousel from '@/home/NewsCarousel';
 
-jest.mock('../../core/platform/linking', () => ({
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   openSettings: jest.fn(() => Promise.resolve()),
 }));
 
-const { openURL } = jest.requireMock('../../core/platform/linking') as { openURL: jest.Mock };
+const { openURL } = jest.requireMock('@/core/platform/linking') as { openURL: jest.Mock };
 
 describe('news carousel', () => {
   it.each([

@@ -2,19 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import { flushTimers, heldAnswer } from '../../testing/answers';
-import { pan } from '../../testing/gestures';
-import { SCREEN_WIDTH } from '../../widgets/metrics';
-import type { CustomerNotification } from '../notificationList';
-import NotificationsScreen from '../NotificationsScreen';
-import { resetService } from '../../testing/serviceFake';
+import { flushTimers, heldAnswer } from '@/testing/answers';
+import { pan } from '@/testing/gestures';
+import { SCREEN_WIDTH } from '@/widgets/metrics';
+import type { CustomerNotification } from '@/home/notificationList';
+import NotificationsScreen from '@/home/NotificationsScreen';
+import { resetService } from '@/testing/serviceFake';
 import { navigation, resetNavigation, scriptedTransport, setFocused, type Reply, type Sent } from './homeTestKit';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./homeTestKit').navigationModule());
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
-jest.mock('../../core/platform/linking', () => ({
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
 }));

@@ -1,21 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ProfileFormData } from '../../core/models/UserForm';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { settle } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
-import { secureStore } from '../../testing/secureStoreMock';
-import PersonnalInfos, { NEWSLETTER_TEXT } from '../PersonnalInfos';
-import { UPDATE_SUCCESS_TEXT } from '../profileAnswers';
+import type { ProfileFormData } from '@/core/models/UserForm';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { settle } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, validationAnswer as validation, type Script } from '@/testing/serviceFake';
+import { secureStore } from '@/testing/secureStoreMock';
+import PersonnalInfos, { NEWSLETTER_TEXT } from '@/home/PersonnalInfos';
+import { UPDATE_SUCCESS_TEXT } from '@/home/profileAnswers';
 
 const scriptTransport = (answers: Script = {}) => fakeService(answers).requests;
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 const CAMILLE = {
   usr_mail: 'camille.martin@example.fr',

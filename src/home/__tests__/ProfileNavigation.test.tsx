@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { heldAnswer, settle } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, type Script } from '../../testing/serviceFake';
-import { catalogueFilename } from '../defaultAvatars';
-import { registeredSince, versionLine } from '../profileMenu';
-import ProfileNavigation from '../ProfileNavigation';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { heldAnswer, settle } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, type Script } from '@/testing/serviceFake';
+import { catalogueFilename } from '@/home/defaultAvatars';
+import { registeredSince, versionLine } from '@/home/profileMenu';
+import ProfileNavigation from '@/home/ProfileNavigation';
 import { resetNavigation, setFocused } from './homeTestKit';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./homeTestKit').navigationModule());
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/linking', () => ({
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   openSettings: jest.fn(() => Promise.resolve()),

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import AvatarButton from '../AvatarButton';
-import ChangeAvatarModal from '../ChangeAvatarModal';
-import { defaultAvatars } from '../defaultAvatars';
-import ProfilePicture from '../ProfilePicture';
+import AvatarButton from '@/home/AvatarButton';
+import ChangeAvatarModal from '@/home/ChangeAvatarModal';
+import { defaultAvatars } from '@/home/defaultAvatars';
+import ProfilePicture from '@/home/ProfilePicture';
 
 const shown = () => screen.getByTestId('profile-picture').props.source;
 const picture = (filename: string) => defaultAvatars.find((avatar) => avatar.filename === filename)!.picture;

@@ -1,25 +1,25 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ProfileFormData } from '../../core/models/UserForm';
-import { LOGOUT_LOADING, LOGOUT_SUCCESS } from '../../core/state/authActions';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { advance, heldAnswer, settle } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, validationAnswer as validation, type Script } from '../../testing/serviceFake';
-import { secureStore } from '../../testing/secureStoreMock';
-import { UNGRANTED_TEXT } from '../../widgets/UngrantedMessage';
-import { DELETE_ACCOUNT_TEXT } from '../DeleteAccountModal';
-import { DELETE_FAILED_TEXT } from '../deleteAccount';
-import { UPDATE_SUCCESS_TEXT } from '../profileAnswers';
-import TestScreenKestrin, { NEWSLETTER_TEXT } from '../TestScreenKestrin';
+import type { ProfileFormData } from '@/core/models/UserForm';
+import { LOGOUT_LOADING, LOGOUT_SUCCESS } from '@/core/state/authActions';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { advance, heldAnswer, settle } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, validationAnswer as validation, type Script } from '@/testing/serviceFake';
+import { secureStore } from '@/testing/secureStoreMock';
+import { UNGRANTED_TEXT } from '@/widgets/UngrantedMessage';
+import { DELETE_ACCOUNT_TEXT } from '@/home/DeleteAccountModal';
+import { DELETE_FAILED_TEXT } from '@/home/deleteAccount';
+import { UPDATE_SUCCESS_TEXT } from '@/home/profileAnswers';
+import TestScreenKestrin, { NEWSLETTER_TEXT } from '@/home/TestScreenKestrin';
 
 const scriptTransport = (answers: Script = {}) => fakeService(answers).requests;
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 const CAMILLE = {
   usr_id: 2042,

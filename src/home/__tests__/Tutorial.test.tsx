@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { flushTimers } from '../../testing/answers';
-import { normalize } from '../../widgets/metrics';
-import Tutorial from '../Tutorial';
-import { initialBars, pressTutorialButton, tutorialButtonLabel } from '../tutorialSteps';
-import { resetService } from '../../testing/serviceFake';
+import { flushTimers } from '@/testing/answers';
+import { normalize } from '@/widgets/metrics';
+import Tutorial from '@/home/Tutorial';
+import { initialBars, pressTutorialButton, tutorialButtonLabel } from '@/home/tutorialSteps';
+import { resetService } from '@/testing/serviceFake';
 import { resetNavigation, scriptedTransport, setFocused, type Reply } from './homeTestKit';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./homeTestKit').navigationModule());
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 jest.useFakeTimers();

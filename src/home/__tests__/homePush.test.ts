@@ -1,18 +1,18 @@
-import type { Request } from '../../core/api/request';
-import type { CustomerForm } from '../../core/models/CustomerForm';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { routeOpenedMessage, tokenFn } from '../homePush';
+import type { Request } from '@/core/api/request';
+import type { CustomerForm } from '@/core/models/CustomerForm';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { routeOpenedMessage, tokenFn } from '@/home/homePush';
 
-jest.mock('../../core/platform/linking', () => ({
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   openSettings: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../core/platform/goToUpdate', () => ({ goToUpdate: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/goToUpdate', () => ({ goToUpdate: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
-const { openURL } = jest.requireMock('../../core/platform/linking') as { openURL: jest.Mock };
-const { goToUpdate } = jest.requireMock('../../core/platform/goToUpdate') as { goToUpdate: jest.Mock };
+const { openURL } = jest.requireMock('@/core/platform/linking') as { openURL: jest.Mock };
+const { goToUpdate } = jest.requireMock('@/core/platform/goToUpdate') as { goToUpdate: jest.Mock };
 
 function recorder() {
   const sent: Request<unknown>[] = [];

@@ -1,4 +1,4 @@
-import { BrandVoucherStock } from '../../core/models/BrandVoucherStock';
+import { BrandVoucherStock } from '@/core/models/BrandVoucherStock';
 import {
   appendBrands,
   dragDirection,
@@ -8,7 +8,7 @@ import {
   nextBrandWindow,
   panelHeight,
   type IndicatorState,
-} from '../homeRules';
+} from '@/home/homeRules';
 
 const START = { left: 0, right: (2 * W) / 3 };
 const MIDDLE = { left: W / 3, right: W / 3 };

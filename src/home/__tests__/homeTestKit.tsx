@@ -7,11 +7,11 @@ import {
   resetNavigation as freshNavigation,
   setScreenFocused,
   showNavigation,
-} from '../../testing/navigationFake';
-import { fakeService, type Reply, type ServiceRequest } from '../../testing/serviceFake';
+} from '@/testing/navigationFake';
+import { fakeService, type Reply, type ServiceRequest } from '@/testing/serviceFake';
 
-export { navigationModule } from '../../testing/navigationFake';
-export type { Reply } from '../../testing/serviceFake';
+export { navigationModule } from '@/testing/navigationFake';
+export type { Reply } from '@/testing/serviceFake';
 
 /** The screen's navigation, the same one through every test of a file. */
 export const navigation = fakeNavigation({ routeNames: ['Homepage', 'Notifications'] });

@@ -2,18 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import { openURL } from '../../core/platform/linking';
-import { subscribe } from '../../core/state/bus';
-import { settle } from '../../testing/answers';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
-import { markdownStyle } from '../../widgets/theme';
-import NotFoundScreen from '../NotFoundScreen';
-import PrivacyPolicy from '../PrivacyPolicy';
+import Conf from '@/core/api/Conf';
+import { openURL } from '@/core/platform/linking';
+import { subscribe } from '@/core/state/bus';
+import { settle } from '@/testing/answers';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, type ServiceRequest } from '@/testing/serviceFake';
+import { markdownStyle } from '@/widgets/theme';
+import NotFoundScreen from '@/home/NotFoundScreen';
+import PrivacyPolicy from '@/home/PrivacyPolicy';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 
 const openURLMock = openURL as jest.MockedFunction<typeof openURL>;
 

@@ -7,7 +7,7 @@ import {
   type CustomerNotification,
   type NotificationListEvent,
   type NotificationListState,
-} from '../notificationList';
+} from '@/home/notificationList';
 
 const item = (id: number, seen = false): CustomerNotification => ({
   notifc_id: id,

@@ -1,5 +1,5 @@
-import Conf from '../../core/api/Conf';
-import { notificationPicture } from '../notificationPicture';
+import Conf from '@/core/api/Conf';
+import { notificationPicture } from '@/home/notificationPicture';
 
 const tokens = { jwt_trash: 't/1+', jwt_drop: 'd 2', jwt_voucher: 'v3' };
 const API = Conf.getEndpointUrl();

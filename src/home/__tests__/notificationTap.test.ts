@@ -1,16 +1,16 @@
-import Conf from '../../core/api/Conf';
-import { canOpenURL, openURL } from '../../core/platform/linking';
-import { platformKind } from '../../core/platform/platformKind';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { expectRouting, type RoutingOutcome } from '../../testing/notificationRouting';
-import type { CustomerNotification } from '../notificationList';
-import { openNotificationTarget } from '../notificationTap';
+import Conf from '@/core/api/Conf';
+import { canOpenURL, openURL } from '@/core/platform/linking';
+import { platformKind } from '@/core/platform/platformKind';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { expectRouting, type RoutingOutcome } from '@/testing/notificationRouting';
+import type { CustomerNotification } from '@/home/notificationList';
+import { openNotificationTarget } from '@/home/notificationTap';
 
-jest.mock('../../core/platform/linking', () => ({
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
 }));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
 const openURLMock = openURL as jest.Mock;
 const platformKindMock = platformKind as jest.Mock;

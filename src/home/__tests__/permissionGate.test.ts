@@ -1,5 +1,5 @@
-import type { PermissionAnswer } from '../../core/platform/permissions';
-import { runPermissionGate, type GateDevice, type GateFlags } from '../permissionGate';
+import type { PermissionAnswer } from '@/core/platform/permissions';
+import { runPermissionGate, type GateDevice, type GateFlags } from '@/home/permissionGate';
 
 type Answers = Partial<Record<'camera' | 'location' | 'notifications', PermissionAnswer>>;
 

@@ -3,14 +3,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { settle } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeService, ok, resetService } from '../../testing/serviceFake';
-import { mountTabStacks, StandIn } from '../../testing/tabStacks';
-import ProfileNavigation from '../ProfileNavigation';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { settle } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeService, ok, resetService } from '@/testing/serviceFake';
+import { mountTabStacks, StandIn } from '@/testing/tabStacks';
+import ProfileNavigation from '@/home/ProfileNavigation';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 jest.useFakeTimers();
 

@@ -1,12 +1,12 @@
-import ModelValidation from '../../core/api/ModelValidation';
-import type { Outcome, Request } from '../../core/api/request';
-import { getItem, setItem } from '../../core/platform/storage';
-import { LOGOUT_FAIL, LOGOUT_LOADING, LOGOUT_SUCCESS } from '../../core/state/authActions';
-import { secureStore } from '../../testing/secureStoreMock';
-import { deleteAccount, DELETE_FAILED_TEXT } from '../deleteAccount';
-import { PressAnswers, UPDATE_SUCCESS_TEXT } from '../profileAnswers';
+import ModelValidation from '@/core/api/ModelValidation';
+import type { Outcome, Request } from '@/core/api/request';
+import { getItem, setItem } from '@/core/platform/storage';
+import { LOGOUT_FAIL, LOGOUT_LOADING, LOGOUT_SUCCESS } from '@/core/state/authActions';
+import { secureStore } from '@/testing/secureStoreMock';
+import { deleteAccount, DELETE_FAILED_TEXT } from '@/home/deleteAccount';
+import { PressAnswers, UPDATE_SUCCESS_TEXT } from '@/home/profileAnswers';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 type Reply = 'success' | 'refusal' | 'failure' | 'no answer';
 

@@ -1,6 +1,6 @@
-import Conf from '../../core/api/Conf';
-import type { Request } from '../../core/api/request';
-import { markNotificationRequest } from '../../core/api/requests';
+import Conf from '@/core/api/Conf';
+import type { Request } from '@/core/api/request';
+import { markNotificationRequest } from '@/core/api/requests';
 import {
   changeAvatarRequest,
   changePasswordRequest,
@@ -17,7 +17,7 @@ import {
   unreadCountRequest,
   unregisterRequest,
   userFormRequest,
-} from '../requests';
+} from '@/home/requests';
 
 describe('the home requests', () => {
   it.each([

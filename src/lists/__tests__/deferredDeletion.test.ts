@@ -1,5 +1,5 @@
-import ApiInstance from '../../core/api/ApiInstance';
-import { clientReported } from '../deferredDeletion';
+import ApiInstance from '@/core/api/ApiInstance';
+import { clientReported } from '@/lists/deferredDeletion';
 
 describe('which failed commits the client has already shown', () => {
   const withSetters = new ApiInstance(undefined, jest.fn(), jest.fn());

@@ -8,7 +8,7 @@ import {
   pagedWindow,
   queryParam,
   searchPiece,
-} from '../listQuery';
+} from '@/lists/listQuery';
 
 describe('the window pieces', () => {
   it.each<[string, string, string]>([

@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import ApiInstance from '../../core/api/ApiInstance';
-import { resetService } from '../../testing/serviceFake';
-import { flushTimers } from '../../testing/answers';
-import type { FilterItem } from '../../widgets/ModalFilter';
-import type { TrashIndex } from '../../core/models/Trash';
-import { doNothing } from '../deferredDeletion';
-import type { ListVariables } from '../listVariables';
-import { usePagedList, type PageAsk, type PagedList, type SpinnerRule } from '../usePagedList';
-import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from '../../objects/__tests__/fixtures';
-import { objectHistoryRequest } from '../../objects/requests';
+import ApiInstance from '@/core/api/ApiInstance';
+import { resetService } from '@/testing/serviceFake';
+import { flushTimers } from '@/testing/answers';
+import type { FilterItem } from '@/widgets/ModalFilter';
+import type { TrashIndex } from '@/core/models/Trash';
+import { doNothing } from '@/lists/deferredDeletion';
+import type { ListVariables } from '@/lists/listVariables';
+import { usePagedList, type PageAsk, type PagedList, type SpinnerRule } from '@/lists/usePagedList';
+import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from '@/objects/__tests__/fixtures';
+import { objectHistoryRequest } from '@/objects/requests';
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 jest.useFakeTimers();

@@ -9,10 +9,10 @@ import Dropped, {
   scoreLineDate,
   WHY_NO_POINTS,
   WHY_POINTS,
-} from '../Dropped';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { normalize } from '../../widgets/metrics';
-import { TrashDetail, type TrashScore } from '../../core/models/Trash';
+} from '@/objects/Dropped';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { normalize } from '@/widgets/metrics';
+import { TrashDetail, type TrashScore } from '@/core/models/Trash';
 
 jest.useFakeTimers();
 

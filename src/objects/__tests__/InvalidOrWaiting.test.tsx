@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigation } from '../../testing/navigationFake';
-import Conf from '../../core/api/Conf';
+import { fakeNavigation } from '@/testing/navigationFake';
+import Conf from '@/core/api/Conf';
 import InvalidOrWaiting, {
   BACK_TO_LIST,
   INVALID_TITLE,
@@ -10,10 +10,10 @@ import InvalidOrWaiting, {
   WAITING_PROPOSAL,
   WAITING_SECOND_LINE,
   WAITING_TITLE,
-} from '../InvalidOrWaiting';
-import { TrashDetail, type TrashIndex } from '../../core/models/Trash';
+} from '@/objects/InvalidOrWaiting';
+import { TrashDetail, type TrashIndex } from '@/core/models/Trash';
 
-const fallback = require('../../assets/images/default-loading-image.png');
+const fallback = require('@/assets/images/default-loading-image.png');
 const DEFAULT_SENTENCE = "Ta proposition d'objet a été rejetée.";
 
 function detailOf(trash: TrashIndex, tokens: Partial<TrashDetail> = {}): TrashDetail {

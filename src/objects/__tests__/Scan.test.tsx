@@ -2,28 +2,28 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { subscribe } from '../../core/state/bus';
-import Conf from '../../core/api/Conf';
-import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { cameraHandle as cameraHandleOf, readyCamera } from '../../testing/cameraMocks';
-import { testGlobalContext } from '../../testing/globalContext';
-import { showAlert } from '../../core/platform/alert';
-import { getCameraPermission, requestCameraPermission } from '../../core/platform/camera';
-import { getBackCameraDevice } from '../../core/platform/cameraDevice';
-import { resizeImage } from '../../core/platform/imageResize';
-import { openSettings } from '../../core/platform/linking';
+import { subscribe } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { SERVER_ERROR_MESSAGE } from '@/core/api/ApiInstance';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { cameraHandle as cameraHandleOf, readyCamera } from '@/testing/cameraMocks';
+import { testGlobalContext } from '@/testing/globalContext';
+import { showAlert } from '@/core/platform/alert';
+import { getCameraPermission, requestCameraPermission } from '@/core/platform/camera';
+import { getBackCameraDevice } from '@/core/platform/cameraDevice';
+import { resizeImage } from '@/core/platform/imageResize';
+import { openSettings } from '@/core/platform/linking';
 import {
   checkLocationPermission,
   getCurrentPosition,
   PositionError,
   requestLocationPermission,
-} from '../../core/platform/location';
-import { platformKind } from '../../core/platform/platformKind';
-import { normalize } from '../../widgets/metrics';
-import { TYPE_CELL_WIDTH } from '../scanTypes';
-import Scan, { HINT_CAMERA, HINT_SENDING, releasedTabBarStyle, SCAN_ERROR_MESSAGE } from '../Scan';
-import { REFUSAL_MESSAGE, REFUSAL_TITLE } from '../scanPermissions';
+} from '@/core/platform/location';
+import { platformKind } from '@/core/platform/platformKind';
+import { normalize } from '@/widgets/metrics';
+import { TYPE_CELL_WIDTH } from '@/objects/scanTypes';
+import Scan, { HINT_CAMERA, HINT_SENDING, releasedTabBarStyle, SCAN_ERROR_MESSAGE } from '@/objects/Scan';
+import { REFUSAL_MESSAGE, REFUSAL_TITLE } from '@/objects/scanPermissions';
 import {
   flush,
   navigation,
@@ -33,30 +33,30 @@ import {
   setFocused,
   setForeground,
 } from './screenHarness';
-import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
+import { fakeService, resetService, type ServiceRequest } from '@/testing/serviceFake';
 
 // The carousel chooses 10 ms after a scroll, and the snackbar animates: the tests drive both.
 jest.useFakeTimers();
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./screenHarness').navigationModule());
-jest.mock('../../core/state/foregroundState', () => jest.requireActual('./screenHarness').foregroundModule());
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/state/foregroundState', () => jest.requireActual('./screenHarness').foregroundModule());
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
-jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
-jest.mock('../../core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
-jest.mock('../../core/platform/formFile', () => jest.requireActual('../../testing/platformMocks').formFileModule());
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('@/core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
+jest.mock('@/core/platform/imageResize', () => ({ resizeImage: jest.fn() }));
+jest.mock('@/core/platform/formFile', () => jest.requireActual('@/testing/platformMocks').formFileModule());
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   checkLocationPermission: jest.fn(),
   requestLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../core/platform/camera', () =>
-  jest.requireActual('../../testing/cameraMocks').cameraModule({
+jest.mock('@/core/platform/camera', () =>
+  jest.requireActual('@/testing/cameraMocks').cameraModule({
     getCameraPermission: jest.fn(),
     requestCameraPermission: jest.fn(),
   }),

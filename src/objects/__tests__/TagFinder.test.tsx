@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
-import { subscribe } from '../../core/state/bus';
-import Conf from '../../core/api/Conf';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import type { Tag } from '../tagRanking';
-import TagFinder from '../TagFinder';
+import { SERVER_ERROR_MESSAGE } from '@/core/api/ApiInstance';
+import { subscribe } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import type { Tag } from '@/objects/tagRanking';
+import TagFinder from '@/objects/TagFinder';
 import {
   flush,
   navigation,
@@ -16,14 +16,14 @@ import {
   setFocused,
   setRouteParams,
 } from './screenHarness';
-import { fakeService, resetService, type ServiceRequest } from '../../testing/serviceFake';
+import { fakeService, resetService, type ServiceRequest } from '@/testing/serviceFake';
 
 // The search waits 300 ms, and the snackbar animates: the tests drive both.
 jest.useFakeTimers();
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./screenHarness').navigationModule());
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 const BASE = Conf.getEndpointUrl();

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetService } from '../../testing/serviceFake';
-import { flushTimers } from '../../testing/answers';
-import { pan } from '../../testing/gestures';
-import TrashScreen from '../TrashScreen';
+import { resetService } from '@/testing/serviceFake';
+import { flushTimers } from '@/testing/answers';
+import { pan } from '@/testing/gestures';
+import TrashScreen from '@/objects/TrashScreen';
 import { fakeNavigation, fakeService, makeObjects, type FakeNavigation, type FakeService } from './fixtures';
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 jest.useFakeTimers();

@@ -1,42 +1,42 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import { LOGOUT_SUCCESS } from '../../core/state/authActions';
-import Conf from '../../core/api/Conf';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation, resetNavigation, setScreenFocused, type FakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
-import { REQUEST_ERROR_MESSAGE } from '../../core/api/ModelValidation';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import { LOGOUT_SUCCESS } from '@/core/state/authActions';
+import Conf from '@/core/api/Conf';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation, resetNavigation, setScreenFocused, type FakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, type Responder, type ServiceRequest } from '@/testing/serviceFake';
+import { REQUEST_ERROR_MESSAGE } from '@/core/api/ModelValidation';
 import {
   checkLocationPermission,
   getCurrentPosition,
   PositionError,
   requestLocationPermission,
-} from '../../core/platform/location';
-import { positionErrorAlert } from '../../core/platform/positionErrorAlert';
-import { catchAppStateListeners, setAppState } from '../../testing/appState';
-import { heldAnswer, settle, type Answer, type HeldAnswer } from '../../testing/answers';
-import { secureStore } from '../../testing/secureStoreMock';
-import { WAITING_PROPOSAL, WAITING_TITLE, INVALID_TITLE } from '../InvalidOrWaiting';
-import type { TrashIndex } from '../../core/models/Trash';
+} from '@/core/platform/location';
+import { positionErrorAlert } from '@/core/platform/positionErrorAlert';
+import { catchAppStateListeners, setAppState } from '@/testing/appState';
+import { heldAnswer, settle, type Answer, type HeldAnswer } from '@/testing/answers';
+import { secureStore } from '@/testing/secureStoreMock';
+import { WAITING_PROPOSAL, WAITING_TITLE, INVALID_TITLE } from '@/objects/InvalidOrWaiting';
+import type { TrashIndex } from '@/core/models/Trash';
 import TrashSheet, {
   DELETE_QUESTION,
   DELETE_TITLE,
   DELETE_WARNING,
   LOADER_FIRST_LINE,
   LOADER_SECOND_LINE,
-} from '../TrashSheet';
+} from '@/objects/TrashSheet';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').focusModule());
 
-jest.mock('../../core/platform/location', () => {
-  const actual = jest.requireActual('../../core/platform/location');
+jest.mock('@/core/platform/location', () => {
+  const actual = jest.requireActual('@/core/platform/location');
   return {
     ...actual,
     checkLocationPermission: jest.fn(async () => 'granted'),
@@ -45,11 +45,11 @@ jest.mock('../../core/platform/location', () => {
   };
 });
 // The finder sends requests of its own; its tests are its own too.
-jest.mock('../../drops/ReadyToBeDropped', () => {
+jest.mock('@/drops/ReadyToBeDropped', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <View testID="ready-to-be-dropped" /> };
 });
-jest.mock('../../core/platform/positionErrorAlert', () => ({
+jest.mock('@/core/platform/positionErrorAlert', () => ({
   positionErrorAlert: jest.fn(),
   positionErrorAlertV2: jest.fn(),
 }));

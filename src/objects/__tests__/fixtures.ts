@@ -1,8 +1,8 @@
 // The objects lists' service (GET "/trash/customer", POST "/trash/hide") on the shared service fake,
 // and the shared navigation fake whose focus the tests drive.
 
-import type { TrashIndex } from '../../core/models/Trash';
-import { fakeService as fakeRestService, ok, type Reply, type ServiceRequest } from '../../testing/serviceFake';
+import type { TrashIndex } from '@/core/models/Trash';
+import { fakeService as fakeRestService, ok, type Reply, type ServiceRequest } from '@/testing/serviceFake';
 
 export function makeObjects(count: number, from = 1, fields: Partial<TrashIndex> = {}): TrashIndex[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -69,4 +69,4 @@ export function fakeService(notDropped: TrashIndex[], dropped: TrashIndex[] = []
   return service;
 }
 
-export { fakeNavigation, type FakeNavigation } from '../../testing/navigationFake';
+export { fakeNavigation, type FakeNavigation } from '@/testing/navigationFake';

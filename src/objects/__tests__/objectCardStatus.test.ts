@@ -1,4 +1,4 @@
-import { TrashDetail, TrashPagination, trashStage, type TrashIndex } from '../../core/models/Trash';
+import { TrashDetail, TrashPagination, trashStage, type TrashIndex } from '@/core/models/Trash';
 import {
   cardBadge,
   cardDate,
@@ -8,8 +8,8 @@ import {
   cardTitle,
   statusText,
   type StatusPart,
-} from '../objectCardStatus';
-import { colors } from '../../widgets/theme';
+} from '@/objects/objectCardStatus';
+import { colors } from '@/widgets/theme';
 
 type Letters = Pick<TrashIndex, 'tra_tag_name' | 'tra_status' | 'tra_tag_status' | 'tra_dro_status'>;
 

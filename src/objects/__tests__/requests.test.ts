@@ -1,4 +1,4 @@
-import ModelValidation from '../../core/api/ModelValidation';
+import ModelValidation from '@/core/api/ModelValidation';
 import {
   dropHistoryQuery,
   firstObjectQuery,
@@ -12,10 +12,10 @@ import {
   searchLabelTags,
   trashCustomerPath,
   trashDetail,
-} from '../requests';
+} from '@/objects/requests';
 
-jest.mock('../../core/platform/formFile', () => ({
-  ...jest.requireActual('../../core/platform/formFile'),
+jest.mock('@/core/platform/formFile', () => ({
+  ...jest.requireActual('@/core/platform/formFile'),
   appendFile: jest.fn(async (form: FormData, field: string, file: { name: string; type: string }) => {
     form.append(field, new Blob(['jpeg'], { type: file.type }), file.name);
   }),

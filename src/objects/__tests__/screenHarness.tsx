@@ -4,7 +4,7 @@
 import { act } from '@testing-library/react-native';
 import { useEffect, useReducer } from 'react';
 
-import type { Answer } from '../../testing/answers';
+import type { Answer } from '@/testing/answers';
 import {
   fakeNavigation,
   navigationModule,
@@ -13,7 +13,7 @@ import {
   setScreenFocused,
   showNavigation,
   type FakeNavigation,
-} from '../../testing/navigationFake';
+} from '@/testing/navigationFake';
 
 type Listener = () => void;
 

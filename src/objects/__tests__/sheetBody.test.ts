@@ -1,5 +1,5 @@
-import type { TrashIndex } from '../../core/models/Trash';
-import { sheetBody, type SheetBody } from '../sheetBody';
+import type { TrashIndex } from '@/core/models/Trash';
+import { sheetBody, type SheetBody } from '@/objects/sheetBody';
 
 // A letter may also be null as the service sends it for a tag not chosen yet.
 type Letter = string | null | undefined;

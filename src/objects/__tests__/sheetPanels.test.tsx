@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakeNavigation } from '../../testing/navigationFake';
-import ReadyToBeDropped from '../../drops/ReadyToBeDropped';
-import { TrashDetail, type TrashIndex } from '../../core/models/Trash';
-import Dropped from '../Dropped';
-import InvalidOrWaiting from '../InvalidOrWaiting';
+import { fakeNavigation } from '@/testing/navigationFake';
+import ReadyToBeDropped from '@/drops/ReadyToBeDropped';
+import { TrashDetail, type TrashIndex } from '@/core/models/Trash';
+import Dropped from '@/objects/Dropped';
+import InvalidOrWaiting from '@/objects/InvalidOrWaiting';
 
 // The finder follows its screen's focus; here it stands alone, always in view.
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').focusModule());
 
 const navigation = fakeNavigation() as never;
 

@@ -1,4 +1,4 @@
-import { compareTag, matchCount, rankLabelTag, rankTags, type Tag } from '../tagRanking';
+import { compareTag, matchCount, rankLabelTag, rankTags, type Tag } from '@/objects/tagRanking';
 
 function tag(name: string, importance: number, id: number | string = name): Tag {
   return { id, name, importance, score: 10, icon: 'tag' };

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import { Stock } from '../../core/models/Stock';
-import BrandCard from '../BrandCard';
+import Conf from '@/core/api/Conf';
+import { Stock } from '@/core/models/Stock';
+import BrandCard from '@/rewards/BrandCard';
 
 const STOCK = { sto_convert_base_score: 10, sto_convert_base_value: 5, sto_convert_score_max: 25, sto_convert_unit: '€' };
 

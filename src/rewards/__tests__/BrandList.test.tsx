@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import ApiInstance from '../../core/api/ApiInstance';
-import { resetService } from '../../testing/serviceFake';
-import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
-import BrandList from '../BrandList';
+import ApiInstance from '@/core/api/ApiInstance';
+import { resetService } from '@/testing/serviceFake';
+import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '@/testing/answers';
+import BrandList from '@/rewards/BrandList';
 import { CUSTOMER_ID, fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation } from './pointsKit';
 
 jest.useFakeTimers();
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 const brand = (id: number, name: string) => ({

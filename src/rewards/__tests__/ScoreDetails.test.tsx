@@ -1,21 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetService } from '../../testing/serviceFake';
-import { subscribe, type OnboardingMessage } from '../../core/state/bus';
-import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
-import { normalize } from '../../widgets/metrics';
-import { measureOnPage } from '../measureOnPage';
-import ScoreDetails from '../ScoreDetails';
+import { resetService } from '@/testing/serviceFake';
+import { subscribe, type OnboardingMessage } from '@/core/state/bus';
+import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '@/testing/answers';
+import { normalize } from '@/widgets/metrics';
+import { measureOnPage } from '@/rewards/measureOnPage';
+import ScoreDetails from '@/rewards/ScoreDetails';
 import { CUSTOMER_ID, fakeNavigation, ok, routesSent, sent, serve, signedIn, type FakeNavigation, type Sent } from './pointsKit';
 
 jest.useFakeTimers();
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 jest.mock('@react-navigation/native', () => jest.requireActual('./pointsKit').navigationModule());
-jest.mock('../measureOnPage', () => ({ measureOnPage: jest.fn() }));
+jest.mock('@/rewards/measureOnPage', () => ({ measureOnPage: jest.fn() }));
 
 const measureMock = measureOnPage as jest.MockedFunction<typeof measureOnPage>;
 const PLACE = { x: 16, y: 300, width: 382, height: 400 };

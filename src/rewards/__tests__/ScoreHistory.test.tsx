@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetService } from '../../testing/serviceFake';
-import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
-import ScoreHistory from '../ScoreHistory';
+import { resetService } from '@/testing/serviceFake';
+import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '@/testing/answers';
+import ScoreHistory from '@/rewards/ScoreHistory';
 import { fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation, type Sent } from './pointsKit';
 
 jest.useFakeTimers();
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 const entries = (count: number, from = 1) =>

@@ -2,19 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import ApiInstance from '../../core/api/ApiInstance';
-import type ModelValidation from '../../core/api/ModelValidation';
-import { resetService } from '../../testing/serviceFake';
-import { flushTimers, type Answer } from '../../testing/answers';
-import StoreCard from '../StoreCard';
-import { useConversionStart } from '../useConversionStart';
-import VoucherChoiceModal from '../VoucherChoiceModal';
+import ApiInstance from '@/core/api/ApiInstance';
+import type ModelValidation from '@/core/api/ModelValidation';
+import { resetService } from '@/testing/serviceFake';
+import { flushTimers, type Answer } from '@/testing/answers';
+import StoreCard from '@/rewards/StoreCard';
+import { useConversionStart } from '@/rewards/useConversionStart';
+import VoucherChoiceModal from '@/rewards/VoucherChoiceModal';
 import { CUSTOMER_ID, fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation } from './pointsKit';
 
 jest.useFakeTimers();
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 const BRAND = { scob_bra_id: 9, scob_bra_name: 'Cash Express', scob_bra_logo: 'logo_cash.png', scob_score: 542 };

@@ -1,4 +1,4 @@
-import VoucherCalculation from '../VoucherCalculation';
+import VoucherCalculation from '@/rewards/VoucherCalculation';
 
 // 10 points for 0.5, at most 300 points, unless a row says otherwise.
 const STOCK = {

@@ -2,28 +2,28 @@ import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { advance, settle } from '../../testing/answers';
-import { grantPermissions, readyCamera } from '../../testing/cameraMocks';
-import { testGlobalContext } from '../../testing/globalContext';
-import { releasedTabBarStyle } from '../../widgets/cameraScreen';
-import { RECEIPT_PREVIEW_TITLE } from '../ReceiptPreviewModal';
-import VoucherCamera from '../VoucherCamera';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { advance, settle } from '@/testing/answers';
+import { grantPermissions, readyCamera } from '@/testing/cameraMocks';
+import { testGlobalContext } from '@/testing/globalContext';
+import { releasedTabBarStyle } from '@/widgets/cameraScreen';
+import { RECEIPT_PREVIEW_TITLE } from '@/rewards/ReceiptPreviewModal';
+import VoucherCamera from '@/rewards/VoucherCamera';
 
 jest.useFakeTimers();
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../objects/__tests__/screenHarness').navigationModule());
-jest.mock('../../core/state/foregroundState', () => jest.requireActual('../../objects/__tests__/screenHarness').foregroundModule());
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/permissions', () => ({ readPermissions: jest.fn(), askPermissions: jest.fn() }));
-jest.mock('../../core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
-jest.mock('../../core/platform/camera', () => jest.requireActual('../../testing/cameraMocks').cameraModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/objects/__tests__/screenHarness').navigationModule());
+jest.mock('@/core/state/foregroundState', () => jest.requireActual('@/objects/__tests__/screenHarness').foregroundModule());
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/linking', () => ({ openSettings: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/permissions', () => ({ readPermissions: jest.fn(), askPermissions: jest.fn() }));
+jest.mock('@/core/platform/cameraDevice', () => ({ getBackCameraDevice: jest.fn() }));
+jest.mock('@/core/platform/camera', () => jest.requireActual('@/testing/cameraMocks').cameraModule());
 
 const { navigation, resetScreen, setFocused, parentNavigation } = jest.requireActual(
-  '../../objects/__tests__/screenHarness',
-) as typeof import('../../objects/__tests__/screenHarness');
+  '@/objects/__tests__/screenHarness',
+) as typeof import('@/objects/__tests__/screenHarness');
 
 const PHOTO_URI = 'file:///cache/Camera/receipt-1.jpg';
 const FORM = { vou_cus_usr_name_family: 'Martin' };

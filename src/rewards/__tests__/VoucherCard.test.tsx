@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { remotePictureUris } from '../../testing/remotePictures';
-import VoucherCard, { type VoucherCardProps } from '../VoucherCard';
+import Conf from '@/core/api/Conf';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { remotePictureUris } from '@/testing/remotePictures';
+import VoucherCard, { type VoucherCardProps } from '@/rewards/VoucherCard';
 
 const holder = { current: null };
 

@@ -3,25 +3,25 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScorePdc } from '../../core/models/ScorePdc';
-import type { VoucherConvertOffer } from '../../core/models/VoucherConvertOffer';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { advance, heldAnswer, settle, type Answer } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation, resetNavigation, setScreenFocused as setFocused } from '../../testing/navigationFake';
-import { fakeService, ok, resetService, type Reply, type ServiceRequest } from '../../testing/serviceFake';
-import { SERVER_ERROR_MESSAGE } from '../../core/api/ApiInstance';
-import { addBackHandler } from '../../core/platform/backHandler';
-import VoucherConvert, { type VoucherConvertParams } from '../VoucherConvert';
-import { minimumText, NO_POINTS_TEXT } from '../VoucherConvertParts';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { advance, heldAnswer, settle, type Answer } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation, resetNavigation, setScreenFocused as setFocused } from '@/testing/navigationFake';
+import { fakeService, ok, resetService, type Reply, type ServiceRequest } from '@/testing/serviceFake';
+import { SERVER_ERROR_MESSAGE } from '@/core/api/ApiInstance';
+import { addBackHandler } from '@/core/platform/backHandler';
+import VoucherConvert, { type VoucherConvertParams } from '@/rewards/VoucherConvert';
+import { minimumText, NO_POINTS_TEXT } from '@/rewards/VoucherConvertParts';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => 'android' }));
-jest.mock('../../core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: () => 'android' }));
+jest.mock('@/core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').focusModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').focusModule());
 
 const CONFLUENCE: ScorePdc = { scop_pdc_id: 21, scop_bra_id: 3, scop_pdc_name: 'Carrefour Confluence', scop_score: 173 };
 const PART_DIEU: ScorePdc = { scop_pdc_id: 65, scop_bra_id: 3, scop_pdc_name: 'Carrefour Part-Dieu', scop_score: 49 };

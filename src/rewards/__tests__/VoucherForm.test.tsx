@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { heldAnswer, settle, type Answer } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
-import VoucherForm from '../VoucherForm';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { heldAnswer, settle, type Answer } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, type Responder, type ServiceRequest } from '@/testing/serviceFake';
+import VoucherForm from '@/rewards/VoucherForm';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('@react-navigation/native', () => jest.requireActual('../../objects/__tests__/screenHarness').navigationModule());
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/objects/__tests__/screenHarness').navigationModule());
 
 let sent: ServiceRequest[] = [];
 

@@ -2,21 +2,21 @@ import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TOKEN_KEY } from '../../core/api/ApiInstance';
-import { share } from '../../core/platform/share';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { heldAnswer, settle, type Answer } from '../../testing/answers';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, type Responder, type ServiceRequest } from '../../testing/serviceFake';
-import { secureStore } from '../../testing/secureStoreMock';
-import { DELETE_TITLE } from '../DeleteModal';
-import VoucherSheet from '../VoucherSheet';
+import { TOKEN_KEY } from '@/core/api/ApiInstance';
+import { share } from '@/core/platform/share';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { heldAnswer, settle, type Answer } from '@/testing/answers';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, type Responder, type ServiceRequest } from '@/testing/serviceFake';
+import { secureStore } from '@/testing/secureStoreMock';
+import { DELETE_TITLE } from '@/rewards/DeleteModal';
+import VoucherSheet from '@/rewards/VoucherSheet';
 
 jest.useFakeTimers();
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/share', () => ({ share: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/share', () => ({ share: jest.fn() }));
 
 const shareMock = share as jest.Mock;
 

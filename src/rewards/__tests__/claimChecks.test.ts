@@ -1,4 +1,4 @@
-import { CLAIM_ERROR_MESSAGE, claimProblem, ibanForService, NO_RECEIPT_MESSAGE, type ClaimFields } from '../claimChecks';
+import { CLAIM_ERROR_MESSAGE, claimProblem, ibanForService, NO_RECEIPT_MESSAGE, type ClaimFields } from '@/rewards/claimChecks';
 
 const GOOD: ClaimFields = {
   vou_cus_usr_name_family: 'Martin',

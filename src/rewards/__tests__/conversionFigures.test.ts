@@ -1,5 +1,5 @@
-import type { ScorePdc } from '../../core/models/ScorePdc';
-import type { VoucherConvertOffer } from '../../core/models/VoucherConvertOffer';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
 import {
   convertRule,
   gaugeFigures,
@@ -9,8 +9,8 @@ import {
   userScoreSelection,
   valueLine,
   withSelectedPdc,
-} from '../conversionFigures';
-import VoucherCalculation from '../VoucherCalculation';
+} from '@/rewards/conversionFigures';
+import VoucherCalculation from '@/rewards/VoucherCalculation';
 
 // At the reference width: 10 points for 0.5, 50 to 300 points.
 const ARC = 665;

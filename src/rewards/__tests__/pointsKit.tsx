@@ -3,9 +3,9 @@
 
 import React, { type ReactElement } from 'react';
 
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import { fakeService, ok, type Reply, type ServiceRequest } from '../../testing/serviceFake';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import { fakeService, ok, type Reply, type ServiceRequest } from '@/testing/serviceFake';
 
 export const CUSTOMER_ID = 1042;
 
@@ -28,4 +28,4 @@ export function signedIn(ui: ReactElement): ReactElement {
   return <GlobalContext.Provider value={context}>{ui}</GlobalContext.Provider>;
 }
 
-export { fakeNavigation, navigationModule, type FakeNavigation } from '../../testing/navigationFake';
+export { fakeNavigation, navigationModule, type FakeNavigation } from '@/testing/navigationFake';

@@ -1,14 +1,14 @@
-import type { Outcome } from '../../core/api/request';
-import type { ScoreBrand, ScoreBrandList } from '../../core/models/ScoreBrand';
-import type { ScorePdc } from '../../core/models/ScorePdc';
-import type { VoucherConvertOffer } from '../../core/models/VoucherConvertOffer';
-import { colors } from '../../widgets/theme';
-import type { ScorePdcList } from '../requests';
-import { brandRow, brandRows, firstRowIsGroup, withBrandPoints } from '../scoreBrandRows';
-import { scoreEntryDate, scoreEntryIcon, scoreEntryTitle } from '../scoreEntryLook';
-import { scoreHistoryQuery } from '../scoreHistoryQuery';
-import { isCashback, typologyRangeText } from '../typologyText';
-import { storeCardConversion, STORE_CARD_RETURN, typeChoice } from '../voucherChoice';
+import type { Outcome } from '@/core/api/request';
+import type { ScoreBrand, ScoreBrandList } from '@/core/models/ScoreBrand';
+import type { ScorePdc } from '@/core/models/ScorePdc';
+import type { VoucherConvertOffer } from '@/core/models/VoucherConvertOffer';
+import { colors } from '@/widgets/theme';
+import type { ScorePdcList } from '@/rewards/requests';
+import { brandRow, brandRows, firstRowIsGroup, withBrandPoints } from '@/rewards/scoreBrandRows';
+import { scoreEntryDate, scoreEntryIcon, scoreEntryTitle } from '@/rewards/scoreEntryLook';
+import { scoreHistoryQuery } from '@/rewards/scoreHistoryQuery';
+import { isCashback, typologyRangeText } from '@/rewards/typologyText';
+import { storeCardConversion, STORE_CARD_RETURN, typeChoice } from '@/rewards/voucherChoice';
 
 const point = (id: number, score = 100): ScorePdc => ({ scop_pdc_id: id, scop_bra_id: 9, scop_pdc_name: `Point ${id}`, scop_score: score });
 

@@ -1,4 +1,4 @@
-import { customerFormRequest } from '../../core/api/requests';
+import { customerFormRequest } from '@/core/api/requests';
 import {
   convertOfferRequest,
   scoreBrandsRequest,
@@ -12,7 +12,7 @@ import {
   claimForm,
   sendClaim,
   voucherBanking,
-} from '../requests';
+} from '@/rewards/requests';
 
 describe('the points requests', () => {
   it.each([

@@ -1,16 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import ApiInstance from '../../core/api/ApiInstance';
-import { resetService } from '../../testing/serviceFake';
-import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '../../testing/answers';
-import { useConversionStart, type CardStart } from '../useConversionStart';
+import ApiInstance from '@/core/api/ApiInstance';
+import { resetService } from '@/testing/serviceFake';
+import { flushTimers, heldAnswer, type Answer, type HeldAnswer } from '@/testing/answers';
+import { useConversionStart, type CardStart } from '@/rewards/useConversionStart';
 import { CUSTOMER_ID, fakeNavigation, ok, sent, serve, signedIn, type FakeNavigation } from './pointsKit';
 
 jest.useFakeTimers();
 
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
 
 const CASHBACK = { sty_sto_id: 80, sty_sto_type_name: 'Cashback' };

@@ -1,7 +1,7 @@
-import type { Voucher } from '../../core/models/Voucher';
-import { colors } from '../../widgets/theme';
-import { cardAddress } from '../VoucherCard';
-import { cardCreated, cardStatusLine, cardTypeTag, cardVeiled } from '../voucherCardStatus';
+import type { Voucher } from '@/core/models/Voucher';
+import { colors } from '@/widgets/theme';
+import { cardAddress } from '@/rewards/VoucherCard';
+import { cardCreated, cardStatusLine, cardTypeTag, cardVeiled } from '@/rewards/voucherCardStatus';
 
 // 15:00 on 10 March 2027, local time; vouchers last until the end of their last day.
 const NOW = new Date(2027, 2, 10, 15, 0, 0).getTime();

@@ -1,6 +1,6 @@
-import Conf from '../../core/api/Conf';
-import type { Voucher } from '../../core/models/Voucher';
-import { colors } from '../../widgets/theme';
+import Conf from '@/core/api/Conf';
+import type { Voucher } from '@/core/models/Voucher';
+import { colors } from '@/widgets/theme';
 import {
   codeOpacity,
   codePressable,
@@ -11,8 +11,8 @@ import {
   receiptButton,
   stepIcon,
   stepOffersContact,
-} from '../voucherSheetRules';
-import { SHARE_OPTIONS, shareContent } from '../voucherShare';
+} from '@/rewards/voucherSheetRules';
+import { SHARE_OPTIONS, shareContent } from '@/rewards/voucherShare';
 
 // 15:00 on 10 March 2027, local time.
 const NOW = new Date(2027, 2, 10, 15, 0, 0).getTime();

@@ -1,5 +1,5 @@
-import { stockBrandRequest } from '../../core/api/requests';
-import { myVouchersLocked, tabToShow } from '../voucherTabs';
+import { stockBrandRequest } from '@/core/api/requests';
+import { myVouchersLocked, tabToShow } from '@/rewards/voucherTabs';
 
 describe('the vouchers tab', () => {
   it.each<[number | null | undefined, boolean]>([

@@ -4,23 +4,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import AppStack, { isTabScreenNavigatorTranslucent, tabPressAction } from '../AppStack';
-import { publish, subscriberCount, subscribe } from '../../core/state/bus';
-import { GlobalContext, type GlobalContextValue } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import { routeInitialNotification } from '../goToNotificationTarget';
-import type { RootStackParamList } from '../../core/models/navigation';
-import { onboardingTabByStep, type ShellTourState, type TabNumber } from '../onboardingTabs';
-import OnboardingErrorOverlay from '../OnboardingErrorOverlay';
-import { addBackHandler } from '../../core/platform/backHandler';
+import AppStack, { isTabScreenNavigatorTranslucent, tabPressAction } from '@/shell/AppStack';
+import { publish, subscriberCount, subscribe } from '@/core/state/bus';
+import { GlobalContext, type GlobalContextValue } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import { routeInitialNotification } from '@/shell/goToNotificationTarget';
+import type { RootStackParamList } from '@/core/models/navigation';
+import { onboardingTabByStep, type ShellTourState, type TabNumber } from '@/shell/onboardingTabs';
+import OnboardingErrorOverlay from '@/shell/OnboardingErrorOverlay';
+import { addBackHandler } from '@/core/platform/backHandler';
 
-jest.mock('../goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/backHandler', () => ({ addBackHandler: jest.fn() }));
+jest.mock('@/shell/goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/backHandler', () => ({ addBackHandler: jest.fn() }));
 // The shell's own announcements are under test here: the drop screens stand in as placeholders.
-jest.mock('../../drops/DropList', () => jest.requireActual('../../widgets/PlaceholderScreen'));
-jest.mock('../../drops/DropVerif', () => jest.requireActual('../../widgets/PlaceholderScreen'));
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('@/drops/DropList', () => jest.requireActual('@/widgets/PlaceholderScreen'));
+jest.mock('@/drops/DropVerif', () => jest.requireActual('@/widgets/PlaceholderScreen'));
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
 }));
 

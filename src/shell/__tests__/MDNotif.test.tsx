@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flushTimers } from '../../testing/answers';
-import { fakeNavigation, type FakeNavigation } from '../../testing/navigationFake';
-import { fakeService, resetService, validationAnswer, type ServiceFake } from '../../testing/serviceFake';
-import { pan } from '../../testing/gestures';
-import { publish, subscriberCount } from '../../core/state/bus';
-import Conf from '../../core/api/Conf';
-import MDNotif from '../MDNotif';
-import { bannerPicture } from '../MDNotifBanner';
-import { platformKind } from '../../core/platform/platformKind';
-import { onForegroundMessage, type PushMessage } from '../../core/platform/push';
+import { flushTimers } from '@/testing/answers';
+import { fakeNavigation, type FakeNavigation } from '@/testing/navigationFake';
+import { fakeService, resetService, validationAnswer, type ServiceFake } from '@/testing/serviceFake';
+import { pan } from '@/testing/gestures';
+import { publish, subscriberCount } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import MDNotif from '@/shell/MDNotif';
+import { bannerPicture } from '@/shell/MDNotifBanner';
+import { platformKind } from '@/core/platform/platformKind';
+import { onForegroundMessage, type PushMessage } from '@/core/platform/push';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../../testing/navigationFake').navigationModule());
-jest.mock('../../core/platform/push', () => ({
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationFake').navigationModule());
+jest.mock('@/core/platform/push', () => ({
   onForegroundMessage: jest.fn(),
   onBackgroundMessage: jest.fn(),
 }));
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('token-1'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('token-1'),
 );
-jest.mock('../../core/platform/linking', () => ({
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
 }));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
 const onForegroundMessageMock = onForegroundMessage as jest.Mock;
 const platformKindMock = platformKind as jest.Mock;

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { flushTimers } from '../../testing/answers';
-import { colors } from '../../widgets/theme';
-import { publish, subscriberCount } from '../../core/state/bus';
-import Conf from '../../core/api/Conf';
-import MapModalDebug from '../MapModalDebug';
-import { getCurrentPosition } from '../../core/platform/location';
+import { flushTimers } from '@/testing/answers';
+import { colors } from '@/widgets/theme';
+import { publish, subscriberCount } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import MapModalDebug from '@/shell/MapModalDebug';
+import { getCurrentPosition } from '@/core/platform/location';
 
-jest.mock('../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../core/platform/map', () => {
+jest.mock('@/core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('@/core/platform/map', () => {
   const { View } = jest.requireActual('react-native');
   return {
     PROVIDER_DEFAULT: undefined,

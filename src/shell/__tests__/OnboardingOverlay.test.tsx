@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { normalize } from '../../widgets/metrics';
+import { normalize } from '@/widgets/metrics';
 import {
   arrowBaseHeight,
   arrowPlacement,
   onboardingStepAdditionalDisplay,
   veilHole,
   type WindowMetrics,
-} from '../onboarding';
-import OnboardingOverlay from '../OnboardingOverlay';
+} from '@/shell/onboarding';
+import OnboardingOverlay from '@/shell/OnboardingOverlay';
 
 const WINDOW: WindowMetrics = { width: 414, height: 896, arrowBase: 872 };
 const NOTCH = 868;

@@ -1,21 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PdcLocation } from '../../core/api/PdcLocation';
-import { subscribe } from '../../core/state/bus';
-import Conf from '../../core/api/Conf';
-import { navToPdc } from '../../core/platform/navToPdc';
-import { getCurrentPosition } from '../../core/platform/location';
-import { fakeNavigation } from '../../testing/navigationFake';
-import ProximityDropModal from '../ProximityDropModal';
+import type { PdcLocation } from '@/core/api/PdcLocation';
+import { subscribe } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { navToPdc } from '@/core/platform/navToPdc';
+import { getCurrentPosition } from '@/core/platform/location';
+import { fakeNavigation } from '@/testing/navigationFake';
+import ProximityDropModal from '@/shell/ProximityDropModal';
 
-jest.mock('../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../core/platform/navToPdc', () => ({ navToPdc: jest.fn() }));
+jest.mock('@/core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('@/core/platform/navToPdc', () => ({ navToPdc: jest.fn() }));
 
 const getCurrentPositionMock = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
 const navToPdcMock = navToPdc as jest.MockedFunction<typeof navToPdc>;
 
-const DEFAULT_PICTURE = require('../../assets/images/default-loading-image.png');
+const DEFAULT_PICTURE = require('@/assets/images/default-loading-image.png');
 
 function payload(pdc: Partial<NonNullable<PdcLocation['pdc']>>, extra: Partial<PdcLocation> = {}): PdcLocation {
   return {

@@ -3,50 +3,50 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { heldValue, type Answer, type HeldAnswer } from '../../testing/answers';
-import { secureStore } from '../../testing/secureStoreMock';
-import { fakeService, resetService, type Reply, type ServiceFake } from '../../testing/serviceFake';
-import { resetKnownMinVersion } from '../../core/api/ApiInstance';
-import { LOGIN_SUCCESS } from '../../core/state/authActions';
-import { clearAllSubscriptions, publish, subscribe } from '../../core/state/bus';
-import { CANCELLED_UPDATE_KEY } from '../gates/UpdateModal';
-import { GlobalContext, GlobalProvider, type GlobalContextValue } from '../../core/state/GlobalContext';
-import { goToUpdate } from '../goToUpdate';
-import { checkLocationPermission, getCurrentPosition } from '../../core/platform/location';
-import { hideSplash } from '../../core/platform/splash';
-import { hasObjectsToDrop } from '../../core/api/PdcLocation';
-import { onboardingStep } from '../../core/api/session';
-import Router from '../Router';
+import { heldValue, type Answer, type HeldAnswer } from '@/testing/answers';
+import { secureStore } from '@/testing/secureStoreMock';
+import { fakeService, resetService, type Reply, type ServiceFake } from '@/testing/serviceFake';
+import { resetKnownMinVersion } from '@/core/api/ApiInstance';
+import { LOGIN_SUCCESS } from '@/core/state/authActions';
+import { clearAllSubscriptions, publish, subscribe } from '@/core/state/bus';
+import { CANCELLED_UPDATE_KEY } from '@/shell/gates/UpdateModal';
+import { GlobalContext, GlobalProvider, type GlobalContextValue } from '@/core/state/GlobalContext';
+import { goToUpdate } from '@/shell/goToUpdate';
+import { checkLocationPermission, getCurrentPosition } from '@/core/platform/location';
+import { hideSplash } from '@/core/platform/splash';
+import { hasObjectsToDrop } from '@/core/api/PdcLocation';
+import { onboardingStep } from '@/core/api/session';
+import Router from '@/shell/Router';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreMock'));
-jest.mock('../../core/platform/appInfo', () => jest.requireActual('../../testing/platformMocks').appInfoModule());
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: () => 'android' }));
-jest.mock('../../core/platform/splash', () => ({
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/appInfo', () => jest.requireActual('@/testing/platformMocks').appInfoModule());
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: () => 'android' }));
+jest.mock('@/core/platform/splash', () => ({
   preventSplashAutoHide: jest.fn(() => Promise.resolve()),
   hideSplash: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../core/platform/location', () => ({
+jest.mock('@/core/platform/location', () => ({
   checkLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../goToUpdate', () => ({ goToUpdate: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/shell/goToUpdate', () => ({ goToUpdate: jest.fn(() => Promise.resolve()) }));
 // The stacks, the banner host and the debug map are tested on their own.
-jest.mock('../AppStack', () => {
+jest.mock('@/shell/AppStack', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return function MockAppStack() {
     return <MockText>Racine App</MockText>;
   };
 });
-jest.mock('../../accounts/AuthStack', () => {
+jest.mock('@/accounts/AuthStack', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return function MockAuthStack() {
     return <MockText>Racine Auth</MockText>;
   };
 });
-jest.mock('../MDNotif', () => function MockMDNotif() {
+jest.mock('@/shell/MDNotif', () => function MockMDNotif() {
   return null;
 });
-jest.mock('../MapModalDebug', () => {
+jest.mock('@/shell/MapModalDebug', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return function MockMapModalDebug() {
     return <MockText>Carte de debug</MockText>;

@@ -4,13 +4,13 @@ import { AppRegistry } from 'react-native';
 // screen, so its handler must be registered before the root component.
 const mockCalls: string[] = [];
 
-jest.mock('../../core/platform/push', () => ({
+jest.mock('@/core/platform/push', () => ({
   registerBackgroundMessageHandler: jest.fn(() => mockCalls.push('background message handler')),
 }));
 jest.mock('expo', () => ({
   registerRootComponent: jest.fn(() => mockCalls.push('root component (main)')),
 }));
-jest.mock('../App', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/shell/App', () => ({ __esModule: true, default: () => null }));
 
 it('registers the background message handler before the root component', () => {
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {

@@ -1,4 +1,4 @@
-import Conf from '../../core/api/Conf';
+import Conf from '@/core/api/Conf';
 import {
   BACKGROUND_OPEN_ENTRY,
   BANNER_ENTRY,
@@ -8,19 +8,19 @@ import {
   resetInitialNotificationRouting,
   routeInitialNotification,
   type NotificationEntry,
-} from '../goToNotificationTarget';
-import { canOpenURL, openURL } from '../../core/platform/linking';
-import { platformKind } from '../../core/platform/platformKind';
-import { getInitialMessage, type NotificationData, type PushMessage } from '../../core/platform/push';
-import { fakeNavigation } from '../../testing/navigationFake';
-import { expectRouting } from '../../testing/notificationRouting';
+} from '@/shell/goToNotificationTarget';
+import { canOpenURL, openURL } from '@/core/platform/linking';
+import { platformKind } from '@/core/platform/platformKind';
+import { getInitialMessage, type NotificationData, type PushMessage } from '@/core/platform/push';
+import { fakeNavigation } from '@/testing/navigationFake';
+import { expectRouting } from '@/testing/notificationRouting';
 
-jest.mock('../../core/platform/linking', () => ({
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
 }));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('../../core/platform/push', () => ({ getInitialMessage: jest.fn() }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/push', () => ({ getInitialMessage: jest.fn() }));
 
 const openURLMock = openURL as jest.Mock;
 const canOpenURLMock = canOpenURL as jest.Mock;

@@ -1,9 +1,9 @@
-import { goToUpdate, storeUrl } from '../goToUpdate';
-import { canOpenURL, openURL } from '../../core/platform/linking';
-import { platformKind } from '../../core/platform/platformKind';
+import { goToUpdate, storeUrl } from '@/shell/goToUpdate';
+import { canOpenURL, openURL } from '@/core/platform/linking';
+import { platformKind } from '@/core/platform/platformKind';
 
-jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn(), openSettings: jest.fn() }));
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn() }));
+jest.mock('@/core/platform/linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn(), openSettings: jest.fn() }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn() }));
 
 const open = openURL as jest.Mock;
 const canOpen = canOpenURL as jest.Mock;

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking } from '../linking';
+import { linking } from '@/shell/linking';
 
 describe('linking', () => {
   it('uses the app scheme', () => {

@@ -4,36 +4,36 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../core/state/authActions';
-import { clearAllSubscriptions, publish, subscribe, subscriberCount, type Topic } from '../../core/state/bus';
-import { GlobalContext, GlobalProvider, type GlobalContextValue } from '../../core/state/GlobalContext';
-import type { RootStackParamList } from '../../core/models/navigation';
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/core/state/authActions';
+import { clearAllSubscriptions, publish, subscribe, subscriberCount, type Topic } from '@/core/state/bus';
+import { GlobalContext, GlobalProvider, type GlobalContextValue } from '@/core/state/GlobalContext';
+import type { RootStackParamList } from '@/core/models/navigation';
 import {
   getOnboardingServerStep,
   HAS_SEEN_ONBOARDING_KEY,
   ONBOARDING_TITLES,
   resetOnboardingServerStep,
-} from '../onboarding';
-import type { Answer } from '../../testing/answers';
-import { fakeService, ok, resetService, type ServiceFake } from '../../testing/serviceFake';
-import { RootStackScreen } from '../Router';
+} from '@/shell/onboarding';
+import type { Answer } from '@/testing/answers';
+import { fakeService, ok, resetService, type ServiceFake } from '@/testing/serviceFake';
+import { RootStackScreen } from '@/shell/Router';
 
-jest.mock('../goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
-jest.mock('../../core/platform/location', () => ({
-  ...jest.requireActual('../../core/platform/location'),
+jest.mock('@/shell/goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
+jest.mock('@/core/platform/location', () => ({
+  ...jest.requireActual('@/core/platform/location'),
   // No position comes: the screens that ask for one wait.
   getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
   checkLocationPermission: jest.fn(async () => 'denied'),
 }));
-jest.mock('../../core/platform/secureStorage', () =>
-  jest.requireActual('../../testing/platformMocks').tokenSecureStorageModule('jeton'),
+jest.mock('@/core/platform/secureStorage', () =>
+  jest.requireActual('@/testing/platformMocks').tokenSecureStorageModule('jeton'),
 );
-jest.mock('../../core/platform/splash', () => ({
+jest.mock('@/core/platform/splash', () => ({
   preventSplashAutoHide: jest.fn(() => Promise.resolve()),
   hideSplash: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../accounts/AuthStack', () => {
+jest.mock('@/accounts/AuthStack', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return function MockAuthStack() {
     return <MockText>Racine Auth</MockText>;
@@ -41,11 +41,11 @@ jest.mock('../../accounts/AuthStack', () => {
 });
 
 // The fades run in script here, so that their values can be read.
-jest.mock('../../widgets/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
-jest.mock('../MapModalDebug', () => function MockMapModalDebug() {
+jest.mock('@/widgets/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/shell/MapModalDebug', () => function MockMapModalDebug() {
   return null;
 });
-jest.mock('../MDNotif', () => function MockMDNotif() {
+jest.mock('@/shell/MDNotif', () => function MockMDNotif() {
   return null;
 });
 

@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import AppStack from '../AppStack';
-import * as bus from '../../core/state/bus';
-import { GlobalContext } from '../../core/state/GlobalContext';
-import { testGlobalContext } from '../../testing/globalContext';
-import type { RootStackParamList } from '../../core/models/navigation';
-import { SHELL_TOPICS } from '../shellTopics';
+import AppStack from '@/shell/AppStack';
+import * as bus from '@/core/state/bus';
+import { GlobalContext } from '@/core/state/GlobalContext';
+import { testGlobalContext } from '@/testing/globalContext';
+import type { RootStackParamList } from '@/core/models/navigation';
+import { SHELL_TOPICS } from '@/shell/shellTopics';
 
-jest.mock('../goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
+jest.mock('@/shell/goToNotificationTarget', () => ({ routeInitialNotification: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/backHandler', () => ({ addBackHandler: jest.fn(() => jest.fn()) }));
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '../../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { normalize, SCREEN_HEIGHT } from '../../widgets/metrics';
-import PathDrawing from '../../widgets/PathDrawing';
-import Picture from '../../widgets/Picture';
-import { colors, fonts, fontSizes, fontWeights } from '../../widgets/theme';
+import { normalize, SCREEN_HEIGHT } from '@/widgets/metrics';
+import PathDrawing from '@/widgets/PathDrawing';
+import Picture from '@/widgets/Picture';
+import { colors, fonts, fontSizes, fontWeights } from '@/widgets/theme';
 
-const logo = require('../../assets/images/logo_zorvel_blanc.png');
+const logo = require('@/assets/images/logo_zorvel_blanc.png');
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

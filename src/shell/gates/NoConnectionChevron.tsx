@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '../../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import { colors } from '../../widgets/theme';
+import { colors } from '@/widgets/theme';
 import { chevronStyles as styles } from './noConnectionStyles';
 
 export interface NoConnectionChevronProps {

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { ActivityIndicator, Animated, Pressable } from 'react-native';
 
-import { normalize } from '../../widgets/metrics';
-import { colors } from '../../widgets/theme';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 import type { NoConnectionChevronProps } from './NoConnectionChevron';
 import { chevronStyles as styles } from './noConnectionStyles';
 

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '../../widgets/Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import ConfirmDialog from '../../widgets/ConfirmDialog';
-import { ButtonType } from '../../widgets/MDButtonV2';
-import { normalize } from '../../widgets/metrics';
-import { colors, content, title } from '../../widgets/theme';
-import { goToUpdate } from '../goToUpdate';
-import { setItem } from '../../core/platform/storage';
+import ConfirmDialog from '@/widgets/ConfirmDialog';
+import { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors, content, title } from '@/widgets/theme';
+import { goToUpdate } from '@/shell/goToUpdate';
+import { setItem } from '@/core/platform/storage';
 
 import { CANCELLED_UPDATE_KEY } from './updateOffer';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import MDButton from '../../widgets/MDButton';
-import { normalize } from '../../widgets/metrics';
-import { colors, VariantWeight } from '../../widgets/theme';
-import { goToUpdate } from '../goToUpdate';
+import MDButton from '@/widgets/MDButton';
+import { normalize } from '@/widgets/metrics';
+import { colors, VariantWeight } from '@/widgets/theme';
+import { goToUpdate } from '@/shell/goToUpdate';
 import GateLayout, { GateTitle } from './GateLayout';
 
 /** Shown while the app is older than the minimum version that the service accepts. */

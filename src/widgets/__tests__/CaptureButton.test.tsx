@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CameraCapturedPicture } from 'expo-camera';
 import React, { createRef } from 'react';
 
-import * as camera from '../../core/platform/camera';
-import CaptureButton, { type CaptureButtonProps } from '../CaptureButton';
+import * as camera from '@/core/platform/camera';
+import CaptureButton, { type CaptureButtonProps } from '@/widgets/CaptureButton';
 
 type Capture = (options?: unknown) => Promise<CameraCapturedPicture | undefined>;
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import ConfirmDialog, { type ConfirmDialogProps } from '../ConfirmDialog';
-import { ButtonType } from '../MDButtonV2';
+import ConfirmDialog, { type ConfirmDialogProps } from '@/widgets/ConfirmDialog';
+import { ButtonType } from '@/widgets/MDButtonV2';
 
 async function open(overrides: Partial<ConfirmDialogProps> = {}) {
   const calls = { cancel: jest.fn(), action: jest.fn(), back: jest.fn() };

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import EmptyState from '../EmptyState';
-import { normalize } from '../metrics';
+import EmptyState from '@/widgets/EmptyState';
+import { normalize } from '@/widgets/metrics';
 
-const box: number = require('../../assets/images/box_empty.png');
+const box: number = require('@/assets/images/box_empty.png');
 
 describe('EmptyState', () => {
   it('with a title alone shows only the title, in a centred column at least 400 high', async () => {

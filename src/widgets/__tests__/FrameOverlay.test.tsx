@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { platformKind } from '../../core/platform/platformKind';
-import FrameOverlay from '../FrameOverlay';
-import { normalize } from '../metrics';
+import { platformKind } from '@/core/platform/platformKind';
+import FrameOverlay from '@/widgets/FrameOverlay';
+import { normalize } from '@/widgets/metrics';
 
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 const kind = platformKind as jest.Mock;
 
 describe('FrameOverlay', () => {

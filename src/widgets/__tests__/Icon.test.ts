@@ -5,9 +5,9 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import ts from 'typescript';
 
-import { ICON_FONT_FAMILY, startFonts } from '../fonts';
-import Icon from '../Icon';
-import glyphMap from '../iconGlyphs.json';
+import { ICON_FONT_FAMILY, startFonts } from '@/widgets/fonts';
+import Icon from '@/widgets/Icon';
+import glyphMap from '@/widgets/iconGlyphs.json';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const SRC = path.join(ROOT, 'src');

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import MDButton from '../MDButton';
-import { normalize } from '../metrics';
-import { colors, fonts, VariantSize, VariantWeight } from '../theme';
+import MDButton from '@/widgets/MDButton';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, VariantSize, VariantWeight } from '@/widgets/theme';
 
 describe('MDButton colour', () => {
   it.each([

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../Icon';
+import MaterialCommunityIcons from '@/widgets/Icon';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import MDButtonV2, { ButtonType } from '../MDButtonV2';
-import { normalize } from '../metrics';
-import { colors } from '../theme';
+import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 
 // An icon's glyph is hidden from assistive technology: the queries look for it among hidden elements.
 const HIDDEN = { includeHiddenElements: true };

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
-import MDCheckboxV2, { type FormRecordUpdater, TICK_LENGTH } from '../MDCheckboxV2';
-import { colors } from '../theme';
+import ModelValidation, { RuleViolation, type ValidationLike } from '@/core/api/ModelValidation';
+import MDCheckboxV2, { type FormRecordUpdater, TICK_LENGTH } from '@/widgets/MDCheckboxV2';
+import { colors } from '@/widgets/theme';
 
 // Run every animation on the script thread so that its values can be read from the tree.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {

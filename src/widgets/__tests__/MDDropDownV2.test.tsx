@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
-import MDDropDownV2, { type MDDropDownV2Props } from '../MDDropDownV2';
-import { normalize } from '../metrics';
-import { colors } from '../theme';
+import ModelValidation, { RuleViolation, type ValidationLike } from '@/core/api/ModelValidation';
+import MDDropDownV2, { type MDDropDownV2Props } from '@/widgets/MDDropDownV2';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 
 jest.useFakeTimers();
 

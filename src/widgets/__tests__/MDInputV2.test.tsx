@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
-import MDInputV2, { fieldErrorText, InputType, type MDInputV2Props } from '../MDInputV2';
-import { colors } from '../theme';
+import ModelValidation, { RuleViolation, type ValidationLike } from '@/core/api/ModelValidation';
+import MDInputV2, { fieldErrorText, InputType, type MDInputV2Props } from '@/widgets/MDInputV2';
+import { colors } from '@/widgets/theme';
 
 jest.useFakeTimers();
 

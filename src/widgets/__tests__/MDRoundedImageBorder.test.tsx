@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 
-import Conf from '../../core/api/Conf';
-import MDRoundedImageBorder from '../MDRoundedImageBorder';
-import { normalize } from '../metrics';
-import { colors } from '../theme';
+import Conf from '@/core/api/Conf';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { normalize } from '@/widgets/metrics';
+import { colors } from '@/widgets/theme';
 
-const fallback = require('../../assets/images/default-loading-image.png');
-const shipped = require('../../assets/images/history_header_illustration.png');
+const fallback = require('@/assets/images/default-loading-image.png');
+const shipped = require('@/assets/images/history_header_illustration.png');
 const remote = (name: string, headers?: Record<string, string>) => ({
   uri: `https://api.example/trash/image?image=${name}&jwt=t0k`,
   ...(headers ? { headers } : {}),

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import ModelValidation, { RuleViolation, type ValidationLike } from '../../core/api/ModelValidation';
-import MDSnackBarV2, { getErrorMessage, getErrorToDisplay, type MDSnackBarV2Props } from '../MDSnackBarV2';
-import { colors } from '../theme';
+import ModelValidation, { RuleViolation, type ValidationLike } from '@/core/api/ModelValidation';
+import MDSnackBarV2, { getErrorMessage, getErrorToDisplay, type MDSnackBarV2Props } from '@/widgets/MDSnackBarV2';
+import { colors } from '@/widgets/theme';
 
 jest.useFakeTimers();
 

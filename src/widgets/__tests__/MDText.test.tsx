@@ -2,14 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { platformKind } from '../../core/platform/platformKind';
-import MDContainer from '../MDContainer';
-import MDContent from '../MDContent';
-import MDTitle from '../MDTitle';
-import { normalize } from '../metrics';
-import { colors, fonts, VariantSize, VariantWeight } from '../theme';
+import { platformKind } from '@/core/platform/platformKind';
+import MDContainer from '@/widgets/MDContainer';
+import MDContent from '@/widgets/MDContent';
+import MDTitle from '@/widgets/MDTitle';
+import { normalize } from '@/widgets/metrics';
+import { colors, fonts, VariantSize, VariantWeight } from '@/widgets/theme';
 
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
 describe('MDContent', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openURL } from '../../core/platform/linking';
-import Markdown, { isSafeLinkUrl } from '../Markdown';
-import { monospaceFace } from '../monospace';
-import { markdownStyle } from '../theme';
+import { openURL } from '@/core/platform/linking';
+import Markdown, { isSafeLinkUrl } from '@/widgets/Markdown';
+import { monospaceFace } from '@/widgets/monospace';
+import { markdownStyle } from '@/widgets/theme';
 
-jest.mock('../../core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 
 describe('isSafeLinkUrl', () => {
   it.each([

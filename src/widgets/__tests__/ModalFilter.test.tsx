@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentProps, useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 
-import ModalFilter, { type FilterItem } from '../ModalFilter';
+import ModalFilter, { type FilterItem } from '@/widgets/ModalFilter';
 
 jest.useFakeTimers();
 

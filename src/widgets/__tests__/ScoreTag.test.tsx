@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { platformKind } from '../../core/platform/platformKind';
-import ScoreTag from '../ScoreTag';
-import { colors } from '../theme';
+import { platformKind } from '@/core/platform/platformKind';
+import ScoreTag from '@/widgets/ScoreTag';
+import { colors } from '@/widgets/theme';
 
-jest.mock('../../core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 const kind = platformKind as jest.Mock;
 
 describe('ScoreTag', () => {

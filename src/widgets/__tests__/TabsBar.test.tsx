@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize, WINDOW_WIDTH } from '../metrics';
-import TabsBar, { type TabsBarHandle } from '../TabsBar';
-import { colors } from '../theme';
+import { normalize, WINDOW_WIDTH } from '@/widgets/metrics';
+import TabsBar, { type TabsBarHandle } from '@/widgets/TabsBar';
+import { colors } from '@/widgets/theme';
 
 // Drive every movement in script so the test sees where it ends.
-jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/widgets/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const hidden = { includeHiddenElements: true };
 const mounts = jest.fn();

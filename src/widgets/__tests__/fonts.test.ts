@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { loadAsync as expoLoadAsync } from 'expo-font';
 
-import * as fontsModule from '../fonts';
+import * as fontsModule from '@/widgets/fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 

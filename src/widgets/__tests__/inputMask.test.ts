@@ -1,4 +1,4 @@
-import { DATE_DDMMYYYY, formatWithMask, type MaskElement } from '../inputMask';
+import { DATE_DDMMYYYY, formatWithMask, type MaskElement } from '@/widgets/inputMask';
 
 const date = (text: string) => formatWithMask({ text, mask: DATE_DDMMYYYY }).masked;
 

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { publish, subscribe, subscriberCount } from '../../core/state/bus';
-import { appFontsLoaded, loadAppFonts } from '../fonts';
-import { lazyScreen } from '../lazyScreen';
+import { publish, subscribe, subscriberCount } from '@/core/state/bus';
+import { appFontsLoaded, loadAppFonts } from '@/widgets/fonts';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
-jest.mock('../fonts', () => ({ loadAppFonts: jest.fn(), appFontsLoaded: jest.fn() }));
+jest.mock('@/widgets/fonts', () => ({ loadAppFonts: jest.fn(), appFontsLoaded: jest.fn() }));
 
 const loadAppFontsMock = loadAppFonts as jest.MockedFunction<typeof loadAppFonts>;
 const appFontsLoadedMock = appFontsLoaded as jest.MockedFunction<typeof appFontsLoaded>;

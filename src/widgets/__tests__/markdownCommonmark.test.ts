@@ -1,7 +1,7 @@
 import { type Example, tests } from 'commonmark-spec';
 
-import type { BlockNode, InlineNode } from '../markdownNodes';
-import { parseMarkdown } from '../markdownTree';
+import type { BlockNode, InlineNode } from '@/widgets/markdownNodes';
+import { parseMarkdown } from '@/widgets/markdownTree';
 
 /*
  * The CommonMark examples of what the view draws, read by its parse step and compared with the

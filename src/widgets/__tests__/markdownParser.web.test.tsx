@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import Markdown from '../Markdown';
-import { loadParser, parserAtOnce } from '../markdownParser.web';
+import Markdown from '@/widgets/Markdown';
+import { loadParser, parserAtOnce } from '@/widgets/markdownParser.web';
 
 // The browser build's loader stands in for the phone's, as the bundler would pick it.
-jest.mock('../markdownParser', () => jest.requireActual('../markdownParser.web'));
+jest.mock('@/widgets/markdownParser', () => jest.requireActual('@/widgets/markdownParser.web'));
 
 describe('Markdown view in the browser build', () => {
   it('draws the document once the parser has come', async () => {

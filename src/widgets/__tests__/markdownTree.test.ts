@@ -1,5 +1,5 @@
-import type { BlockNode, InlineNode } from '../markdownNodes';
-import { parseMarkdown } from '../markdownTree';
+import type { BlockNode, InlineNode } from '@/widgets/markdownNodes';
+import { parseMarkdown } from '@/widgets/markdownTree';
 
 const t = (text: string): InlineNode => ({ type: 'text', text });
 const para = (...children: InlineNode[]): BlockNode => ({ type: 'paragraph', children });

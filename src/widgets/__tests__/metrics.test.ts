@@ -1,5 +1,5 @@
-import { normalizeFor } from '../metrics';
-import { colors, fontSizes, fontWeights, VariantSize, VariantWeight } from '../theme';
+import { normalizeFor } from '@/widgets/metrics';
+import { colors, fontSizes, fontWeights, VariantSize, VariantWeight } from '@/widgets/theme';
 
 describe('normalizeFor', () => {
   it.each([-80, -54, -32, -8, -4, -1, 0, 1, 12, 14, 16, 20, 78, 414, 1000])(
@@ -33,13 +33,13 @@ describe('normalizeFor', () => {
 
 describe('normalize with the window read at start', () => {
   function loadWith(width: number, scale: number) {
-    let loaded: { metrics: typeof import('../metrics'); theme: typeof import('../theme') } | undefined;
+    let loaded: { metrics: typeof import('@/widgets/metrics'); theme: typeof import('@/widgets/theme') } | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry needs require */
       const { Dimensions, PixelRatio } = require('react-native');
       jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale, fontScale: 1 });
       jest.spyOn(PixelRatio, 'get').mockReturnValue(scale);
-      loaded = { metrics: require('../metrics'), theme: require('../theme') };
+      loaded = { metrics: require('@/widgets/metrics'), theme: require('@/widgets/theme') };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     jest.restoreAllMocks();

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Image } from '../Image';
-import MDRoundedImageBorder from '../MDRoundedImageBorder';
-import { pictureAlt, pictureLabel, type PictureSubject } from '../pictureAlt';
+import { Image } from '@/widgets/Image';
+import MDRoundedImageBorder from '@/widgets/MDRoundedImageBorder';
+import { pictureAlt, pictureLabel, type PictureSubject } from '@/widgets/pictureAlt';
 
 const logo = { uri: 'https://api.example/brand/logo?image=l.png&jwt=j' };
 

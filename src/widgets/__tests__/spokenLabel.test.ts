@@ -1,4 +1,4 @@
-import { spokenLabel, type Shown } from '../spokenLabel';
+import { spokenLabel, type Shown } from '@/widgets/spokenLabel';
 
 describe('the spoken name of a card', () => {
   it.each<[string, Shown[], string]>([

@@ -1,17 +1,17 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStore as store } from '../../../testing/secureStoreMock';
+import { secureStore as store } from '@/testing/secureStoreMock';
 import ApiInstance, {
   ApiError,
   FORBIDDEN_MESSAGE,
   NOT_FOUND_MESSAGE,
   resetKnownMinVersion,
   SERVER_ERROR_MESSAGE,
-} from '../ApiInstance';
-import { LOGOUT_SUCCESS } from '../../state/authActions';
-import { subscribe } from '../../state/bus';
-import Conf from '../Conf';
-import ModelValidation from '../ModelValidation';
+} from '@/core/api/ApiInstance';
+import { LOGOUT_SUCCESS } from '@/core/state/authActions';
+import { subscribe } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import ModelValidation from '@/core/api/ModelValidation';
 import {
   fetchTransport,
   resetTransport,
@@ -19,15 +19,15 @@ import {
   type Transport,
   type TransportRequest,
   type TransportResponse,
-} from '../../platform/http';
-import { platformKind } from '../../platform/platformKind';
-import { setSecureItem } from '../../platform/secureStorage';
+} from '@/core/platform/http';
+import { platformKind } from '@/core/platform/platformKind';
+import { setSecureItem } from '@/core/platform/secureStorage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../testing/secureStoreMock'));
-jest.mock('../../platform/appInfo', () =>
-  jest.requireActual('../../../testing/platformMocks').appInfoModule('1.9.0', '42'),
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/appInfo', () =>
+  jest.requireActual('@/testing/platformMocks').appInfoModule('1.9.0', '42'),
 );
-jest.mock('../../platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
 const getItemAsync = SecureStore.getItemAsync as jest.Mock;
 const setItemAsync = SecureStore.setItemAsync as jest.Mock;
@@ -492,7 +492,7 @@ describe('browser token storage', () => {
         removeItem: (key: string) => void items.delete(key),
       },
     };
-    const web = jest.requireActual('../../platform/secureStorage.web') as typeof import('../../platform/secureStorage');
+    const web = jest.requireActual('@/core/platform/secureStorage.web') as typeof import('@/core/platform/secureStorage');
     const read = web.getSecureItem('token');
     const write = web.setSecureItem('token', 'abc');
     const readAfter = web.getSecureItem('token');

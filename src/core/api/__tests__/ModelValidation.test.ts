@@ -4,7 +4,7 @@ import ModelValidation, {
   isErrorMessage,
   requestErr,
   RuleViolation,
-} from '../ModelValidation';
+} from '@/core/api/ModelValidation';
 
 const record = new ModelValidation('error', 'Le formulaire est incomplet', [
   new RuleViolation('usr_mail', 'Adresse invalide'),

@@ -1,4 +1,4 @@
-import { asMarkdown, asSessionDetail, asSignInAnswer } from '../decode';
+import { asMarkdown, asSessionDetail, asSignInAnswer } from '@/core/api/decode';
 
 describe('asMarkdown', () => {
   it.each<[string, unknown, boolean]>([

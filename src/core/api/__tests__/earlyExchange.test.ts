@@ -1,26 +1,26 @@
 import { AppState } from 'react-native';
 
-import { secureStore as store } from '../../../testing/secureStoreMock';
-import ApiInstance, { REQUEST_TIMEOUT_MS } from '../ApiInstance';
-import Conf from '../Conf';
-import { EARLY_ANSWER_MAX_AGE_MS, resetEarlyExchange, sendEarlyExchange, takeEarlyExchange } from '../earlyExchange';
+import { secureStore as store } from '@/testing/secureStoreMock';
+import ApiInstance, { REQUEST_TIMEOUT_MS } from '@/core/api/ApiInstance';
+import Conf from '@/core/api/Conf';
+import { EARLY_ANSWER_MAX_AGE_MS, resetEarlyExchange, sendEarlyExchange, takeEarlyExchange } from '@/core/api/earlyExchange';
 import {
   FIRST_RENDER_WAIT_MS,
   resetEarlySession,
   sendSessionEarly,
   startWhenSessionKnown,
   takeStartingSession,
-} from '../earlySession';
-import * as secureStorage from '../../platform/secureStorage';
-import { hideSplash } from '../../platform/splash';
-import { resetTransport, setTransport, type Transport, type TransportResponse } from '../../platform/http';
+} from '@/core/api/earlySession';
+import * as secureStorage from '@/core/platform/secureStorage';
+import { hideSplash } from '@/core/platform/splash';
+import { resetTransport, setTransport, type Transport, type TransportResponse } from '@/core/platform/http';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../testing/secureStoreMock'));
-jest.mock('../../platform/appInfo', () =>
-  jest.requireActual('../../../testing/platformMocks').appInfoModule('1.9.0', '42'),
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
+jest.mock('@/core/platform/appInfo', () =>
+  jest.requireActual('@/testing/platformMocks').appInfoModule('1.9.0', '42'),
 );
-jest.mock('../../platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
-jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
 
 function reply(body: unknown): TransportResponse {
   return { status: 200, headers: { 'content-type': 'application/json' }, text: async () => JSON.stringify(body) };

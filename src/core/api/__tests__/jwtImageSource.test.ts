@@ -1,4 +1,4 @@
-import Conf from '../Conf';
+import Conf from '@/core/api/Conf';
 import {
   completeImageAddress,
   IMAGE_ROUTES,
@@ -6,7 +6,7 @@ import {
   jwtImageSource,
   namedImageSource,
   type ImageKind,
-} from '../jwtImageSource';
+} from '@/core/api/jwtImageSource';
 
 const TOKEN = 'a+b/c=';
 const NAME = "photo d'été&jwt=x.jpg";

@@ -1,13 +1,13 @@
-import { secureStore } from '../../../testing/secureStoreMock';
-import ApiInstance from '../ApiInstance';
-import Conf from '../Conf';
-import { asRecord, asText, asValidation, withRecord } from '../decode';
-import { setTransport, resetTransport, type TransportResponse } from '../../platform/http';
-import { setSecureItem } from '../../platform/secureStorage';
-import type { Decoder } from '../decode';
-import { get, post, send, withQuery } from '../request';
+import { secureStore } from '@/testing/secureStoreMock';
+import ApiInstance from '@/core/api/ApiInstance';
+import Conf from '@/core/api/Conf';
+import { asRecord, asText, asValidation, withRecord } from '@/core/api/decode';
+import { setTransport, resetTransport, type TransportResponse } from '@/core/platform/http';
+import { setSecureItem } from '@/core/platform/secureStorage';
+import type { Decoder } from '@/core/api/decode';
+import { get, post, send, withQuery } from '@/core/api/request';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreMock'));
 
 function reply(status: number, body: unknown, contentType = 'application/json'): TransportResponse {
   const text = typeof body === 'string' ? body : JSON.stringify(body);

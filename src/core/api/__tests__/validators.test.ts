@@ -1,4 +1,4 @@
-import { isMail, isNullOrWhiteSpace, isString, min } from '../validators';
+import { isMail, isNullOrWhiteSpace, isString, min } from '@/core/api/validators';
 
 describe('text validators', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { compareVersions, isVersionGreater, platformVersions } from '../version';
+import { compareVersions, isVersionGreater, platformVersions } from '@/core/api/version';
 
 let mockKind: 'android' | 'ios' = 'android';
-jest.mock('../../platform/platformKind', () => ({ platformKind: () => mockKind }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: () => mockKind }));
 
 describe('compareVersions', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { Brand } from '../Brand';
-import { BrandVoucherStock } from '../BrandVoucherStock';
-import { Customer } from '../Customer';
-import { Pagination } from '../Pagination';
-import { Stock, StockType } from '../Stock';
-import { daysLeft, isExpiryDay, isPastExpiryDay, Voucher, VoucherIndex } from '../Voucher';
+import { Brand } from '@/core/models/Brand';
+import { BrandVoucherStock } from '@/core/models/BrandVoucherStock';
+import { Customer } from '@/core/models/Customer';
+import { Pagination } from '@/core/models/Pagination';
+import { Stock, StockType } from '@/core/models/Stock';
+import { daysLeft, isExpiryDay, isPastExpiryDay, Voucher, VoucherIndex } from '@/core/models/Voucher';
 
 describe('VoucherIndex.voucherStatus', () => {
   afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
-import { avatarOf, parseUserPrefs, readUserPrefs, withAvatar, writeUserPrefs } from '../userPrefs';
-import { displayName, hasOwnPassword, readFormData } from '../UserForm';
+import { avatarOf, parseUserPrefs, readUserPrefs, withAvatar, writeUserPrefs } from '@/core/models/userPrefs';
+import { displayName, hasOwnPassword, readFormData } from '@/core/models/UserForm';
 
 describe('readUserPrefs', () => {
   it.each<[string, unknown, Record<string, unknown>]>([

@@ -4,10 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 // The linter resolves both to the browser file; Jest resolves the first to the device one.
 // eslint-disable-next-line import/no-duplicates
-import * as nativeAlert from '../alert';
+import * as nativeAlert from '@/core/platform/alert';
 // eslint-disable-next-line import/no-duplicates
-import * as webAlert from '../alert.web';
-import { canOpenURL, openSettings, openURL } from '../linking';
+import * as webAlert from '@/core/platform/alert.web';
+import { canOpenURL, openSettings, openURL } from '@/core/platform/linking';
 
 describe('native alert', () => {
   it('hands the title, message and buttons to the platform alert, in order', () => {

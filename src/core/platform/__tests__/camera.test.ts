@@ -1,6 +1,6 @@
 import { Camera, PermissionStatus } from 'expo-camera';
 
-import { getCameraPermission, requestCameraPermission } from '../camera';
+import { getCameraPermission, requestCameraPermission } from '@/core/platform/camera';
 
 const answer = (status: PermissionStatus, canAskAgain: boolean) => ({
   status,

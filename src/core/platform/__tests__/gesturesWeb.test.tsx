@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { GestureState, PanHandler, panStarts } from '../gestures.web';
+import { GestureState, PanHandler, panStarts } from '@/core/platform/gestures.web';
 
 interface Reported {
   state: number;

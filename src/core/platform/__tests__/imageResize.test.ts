@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { appendFile, fileNameOf } from '../formFile';
-import { fitWithin, resizeImage } from '../imageResize';
+import { appendFile, fileNameOf } from '@/core/platform/formFile';
+import { fitWithin, resizeImage } from '@/core/platform/imageResize';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
-import { checkLocationPermission, getCurrentPosition, positionErrorCode } from '../location';
-import { platformKind } from '../platformKind';
+import { checkLocationPermission, getCurrentPosition, positionErrorCode } from '@/core/platform/location';
+import { platformKind } from '@/core/platform/platformKind';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -11,7 +11,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
   getLastKnownPositionAsync: jest.fn(),
 }));
-jest.mock('../platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
 const permissions = Location.getForegroundPermissionsAsync as jest.Mock;
 const current = Location.getCurrentPositionAsync as jest.Mock;

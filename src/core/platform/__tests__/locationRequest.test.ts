@@ -1,13 +1,13 @@
 import * as Location from 'expo-location';
 
-import { requestLocationPermission } from '../location';
-import { platformKind } from '../platformKind';
+import { requestLocationPermission } from '@/core/platform/location';
+import { platformKind } from '@/core/platform/platformKind';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   requestForegroundPermissionsAsync: jest.fn(),
 }));
-jest.mock('../platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
 const request = Location.requestForegroundPermissionsAsync as jest.Mock;
 const kind = platformKind as jest.Mock;

@@ -2,7 +2,7 @@
 // from inside a tab and from the tab bar, as the four entry points reach them.
 import { act } from '@testing-library/react-native';
 
-import { mountTabStacks, StandIn } from '../../../testing/tabStacks';
+import { mountTabStacks, StandIn } from '@/testing/tabStacks';
 import {
   BACKGROUND_OPEN_ENTRY,
   BANNER_ENTRY,
@@ -10,9 +10,9 @@ import {
   goToNotificationTarget,
   LIST_TAP_ENTRY,
   type NotificationData,
-} from '../notificationTarget';
+} from '@/core/platform/notificationTarget';
 
-jest.mock('../linking', () => ({ openURL: jest.fn(() => Promise.resolve()), canOpenURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/core/platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()), canOpenURL: jest.fn(() => Promise.resolve(true)) }));
 
 /** A tab bar of two stacks under the root's "App" screen. */
 async function mountApp() {

@@ -1,10 +1,10 @@
-import { getCameraPermission, requestCameraPermission } from '../camera';
-import { checkLocationPermission, requestLocationPermission } from '../location';
-import { askPermissions, permissionAnswer, readPermissions } from '../permissions';
-import * as browser from '../permissions.web';
+import { getCameraPermission, requestCameraPermission } from '@/core/platform/camera';
+import { checkLocationPermission, requestLocationPermission } from '@/core/platform/location';
+import { askPermissions, permissionAnswer, readPermissions } from '@/core/platform/permissions';
+import * as browser from '@/core/platform/permissions.web';
 
-jest.mock('../camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
-jest.mock('../location', () => ({ checkLocationPermission: jest.fn(), requestLocationPermission: jest.fn() }));
+jest.mock('@/core/platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
+jest.mock('@/core/platform/location', () => ({ checkLocationPermission: jest.fn(), requestLocationPermission: jest.fn() }));
 
 const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 

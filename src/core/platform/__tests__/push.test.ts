@@ -1,4 +1,4 @@
-import { registerBackgroundMessageHandler } from '../push';
+import { registerBackgroundMessageHandler } from '@/core/platform/push';
 
 const mockMessaging = {
   getMessaging: jest.fn((): unknown => 'messaging'),

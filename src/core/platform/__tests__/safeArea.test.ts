@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { startSafeAreaMetrics } from '../safeArea.web';
+import { startSafeAreaMetrics } from '@/core/platform/safeArea.web';
 
 describe('start metrics of the page', () => {
   const size = (name: 'offsetWidth' | 'offsetHeight', value: number) =>

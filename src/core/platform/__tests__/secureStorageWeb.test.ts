@@ -1,4 +1,4 @@
-import { deleteSecureItem, getSecureItem, peekSecureItem, setSecureItem } from '../secureStorage.web';
+import { deleteSecureItem, getSecureItem, peekSecureItem, setSecureItem } from '@/core/platform/secureStorage.web';
 
 // The page's localStorage, as the browser build has it.
 const saved = new Map<string, string>();

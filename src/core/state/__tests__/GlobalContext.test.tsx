@@ -9,7 +9,7 @@ import {
   LOGOUT_LOADING,
   LOGOUT_SUCCESS,
   SESSION_SUCCESS,
-} from '../authActions';
+} from '@/core/state/authActions';
 import {
   authReducer,
   GlobalContext,
@@ -21,8 +21,8 @@ import {
   routeReducer,
   type AuthState,
   type OnboardingState,
-} from '../GlobalContext';
-import { hasRole, roles } from '../roles';
+} from '@/core/state/GlobalContext';
+import { hasRole, roles } from '@/core/state/roles';
 
 /** Deep-freezes a state so that any mutation by a reducer throws. */
 function frozen<T>(value: T): T {

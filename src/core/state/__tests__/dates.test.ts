@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import dayjs from '../dates';
+import dayjs from '@/core/state/dates';
 
 const SRC = path.resolve(__dirname, '../../..');
 

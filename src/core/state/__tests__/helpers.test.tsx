@@ -1,23 +1,23 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { subscribe } from '../bus';
-import Conf from '../../api/Conf';
-import { foregroundState, useForegroundState } from '../foregroundState';
-import { loadImage } from '../../api/loadImage';
-import { coordinateText, navToPdc } from '../../platform/navToPdc';
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { openSettings, openURL } from '../../platform/linking';
-import { platformKind } from '../../platform/platformKind';
-import { positionErrorAlert, positionErrorAlertV2 } from '../../platform/positionErrorAlert';
+import { subscribe } from '@/core/state/bus';
+import Conf from '@/core/api/Conf';
+import { foregroundState, useForegroundState } from '@/core/state/foregroundState';
+import { loadImage } from '@/core/api/loadImage';
+import { coordinateText, navToPdc } from '@/core/platform/navToPdc';
+import { showAlert, type AlertButton } from '@/core/platform/alert';
+import { openSettings, openURL } from '@/core/platform/linking';
+import { platformKind } from '@/core/platform/platformKind';
+import { positionErrorAlert, positionErrorAlertV2 } from '@/core/platform/positionErrorAlert';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   openSettings: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
+jest.mock('@/core/platform/platformKind', () => ({ platformKind: jest.fn(() => 'android') }));
 
 const showAlertMock = showAlert as jest.MockedFunction<typeof showAlert>;
 const openURLMock = openURL as jest.MockedFunction<typeof openURL>;
@@ -203,7 +203,7 @@ describe('foregroundState', () => {
 });
 
 describe('loadImage', () => {
-  const fallback = require('../../../assets/images/default-loading-image.png');
+  const fallback = require('@/assets/images/default-loading-image.png');
 
   it.each([
     ['the picture already failed', true, 'logo.png', 'jwt'],

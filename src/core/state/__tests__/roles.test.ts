@@ -1,4 +1,4 @@
-import { hasAllRoles, hasAnyRole, hasRole, roles } from '../roles';
+import { hasAllRoles, hasAnyRole, hasRole, roles } from '@/core/state/roles';
 
 const USER_ADMIN = 'user:' + 'admin';
 

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import NoConnectionScreen from '../NoConnectionScreen';
+import NoConnectionScreen from '@/shell/gates/NoConnectionScreen';
 
 // The browser build's chevron, as the bundler picks it there.
-jest.mock('../NoConnectionChevron', () => jest.requireActual('../NoConnectionChevron.web'));
+jest.mock('@/shell/gates/NoConnectionChevron', () => jest.requireActual('@/shell/gates/NoConnectionChevron.web'));
 
 const refreshControl = (testID: string) => screen.getByTestId(testID).props.refreshControl;
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { goToUpdate } from '../../goToUpdate';
-import MaintenanceScreen from '../MaintenanceScreen';
-import NoConnectionScreen from '../NoConnectionScreen';
-import UpdateRequiredScreen from '../UpdateRequiredScreen';
+import { goToUpdate } from '@/shell/goToUpdate';
+import MaintenanceScreen from '@/shell/gates/MaintenanceScreen';
+import NoConnectionScreen from '@/shell/gates/NoConnectionScreen';
+import UpdateRequiredScreen from '@/shell/gates/UpdateRequiredScreen';
 
-jest.mock('../../goToUpdate', () => ({ goToUpdate: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/shell/goToUpdate', () => ({ goToUpdate: jest.fn(() => Promise.resolve()) }));
 
 const refreshControl = (testID: string) => screen.getByTestId(testID).props.refreshControl;
 
