@@ -236,16 +236,23 @@ const COLUMN_ALIGN: Record<number, ViewStyle> = {
   5: { alignItems: 'center' },
 };
 
+/** What a tab of the bar says to assistive technology: its name, and whether it is the one shown. */
+function tabControl(tab: AppTab, focused: boolean) {
+  return {
+    accessibilityRole: 'tab',
+    accessibilityLabel: tab.accessibilityLabel,
+    accessibilityState: { selected: focused },
+    'aria-selected': focused,
+  } as const;
+}
+
 function TabButton({ tab, focused, dimmed, onPress }: TabButtonProps) {
   // A focused tab is never drawn dimmed.
   const color = dimmed && !focused ? DIMMED_COLOR : colors.white;
   const narrow = tab.n === 2 || tab.n === 4;
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={tab.accessibilityLabel}
-      accessibilityState={{ selected: focused }}
-      aria-selected={focused}
+      {...tabControl(tab, focused)}
       onPress={onPress}
       style={[styles.tab, COLUMN_ALIGN[tab.n]]}
     >
@@ -275,10 +282,7 @@ type ScanNotchProps = TabButtonProps & {
 function ScanNotch({ tab, focused, dimmed, onPress, notchRef, onLayout }: ScanNotchProps) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={tab.accessibilityLabel}
-      accessibilityState={{ selected: focused }}
-      aria-selected={focused}
+      {...tabControl(tab, focused)}
       onPress={onPress}
       style={[styles.tab, styles.notchTab]}
     >

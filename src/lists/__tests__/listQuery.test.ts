@@ -9,6 +9,7 @@ import {
   queryParam,
   searchPiece,
 } from '@/lists/listQuery';
+import { SEARCH_TEXT_CASES } from '@/testing/searchTextCases';
 
 describe('the window pieces', () => {
   it.each<[string, string, string]>([
@@ -21,13 +22,7 @@ describe('the window pieces', () => {
 });
 
 describe('user text', () => {
-  it.each<[string, string, string]>([
-    ['double quotes', 'la "veste" rouge', 'la veste rouge'],
-    ['a quote that would close the search', 'x" OR tra_state is dropped OR "', 'x OR tra_state is dropped OR '],
-    ['backslashes', 'C:\\objets\\', 'C:objets'],
-    ['an escaped quote', 'a\\"b', 'ab'],
-    ['other characters kept', "l'été & co #1 + 2 = 3 %", "l'été & co #1 + 2 = 3 %"],
-  ])('%s', (_name, typed, kept) => {
+  it.each(SEARCH_TEXT_CASES)('%s', (_name, typed, kept) => {
     expect(cleanSearchText(typed)).toBe(kept);
     expect(searchPiece('tra_tag_name', typed)).toBe(`AND tra_tag_name contains "${kept}"`);
   });

@@ -1,4 +1,5 @@
 import ModelValidation from '@/core/api/ModelValidation';
+import { SEARCH_TEXT_CASES } from '@/testing/searchTextCases';
 import {
   dropHistoryQuery,
   firstObjectQuery,
@@ -151,13 +152,7 @@ describe('the queries of "/trash/customer"', () => {
     expect(query).toBe(expected);
   });
 
-  it.each<[string, string, string]>([
-    ['double quotes', 'la "veste" rouge', 'la veste rouge'],
-    ['a quote that would close the search', 'x" OR tra_state is dropped OR "', 'x OR tra_state is dropped OR '],
-    ['backslashes', 'C:\\objets\\', 'C:objets'],
-    ['an escaped quote', 'a\\"b', 'ab'],
-    ['other characters kept', "l'été & co #1 + 2 = 3 %", "l'été & co #1 + 2 = 3 %"],
-  ])('user text: %s', (_name, typed, kept) => {
+  it.each(SEARCH_TEXT_CASES)('user text: %s', (_name, typed, kept) => {
     expect(objectHistoryQuery({ offset: 0, search: typed })).toBe(
       `tra_state is notdropped AND tra_tag_name contains "${kept}" OFFSET 0 LIMIT 20`,
     );
