@@ -189,12 +189,14 @@ describe('vouchers', () => {
 
       h.fault({ method: 'GET', path: LIST, delayMs: 1500, times: 1 });
       const typed = h.lastSeq();
+      const searchAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === LIST, WAIT);
       await field.fill('Lyon');
       await page.clock.runFor(400);
       await h.waitForRequest({ method: 'GET', path: LIST, after: typed });
-      await page.waitForTimeout(400);
+      // The double holds its answer for 1500 ms; meanwhile the page's frames and timers move on.
+      await page.clock.runFor(400);
       assert.equal(await below.count(), 0, 'no spinner while the search is on its way');
-      await page.waitForTimeout(1500);
+      await searchAnswered;
 
       h.fault({ method: 'GET', path: LIST, delayMs: 1500, times: 1 });
       const chosen = h.lastSeq();
