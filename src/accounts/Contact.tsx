@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@/widgets/Icon';
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import {
   Keyboard,
   Modal,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import ModelValidation from '@/core/api/ModelValidation';
+import { useOneAtATime } from '@/core/state/oneAtATime';
 import { useApiInstance } from '@/core/api/useApiInstance';
 import { GlobalContext } from '@/core/state/GlobalContext';
 import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
@@ -87,11 +88,9 @@ export default function Contact({ navigation, route }: ContactProps) {
   };
 
   // One post at a time: a second press while the first is on its way would send the message twice.
-  const posting = useRef(false);
-  const [isPosting, setIsPosting] = useState(false);
+  const posting = useOneAtATime();
 
-  const submitContactRequest = async () => {
-    if (posting.current) return;
+  const submitContactRequest = () => posting.run(async () => {
     Keyboard.dismiss();
     const contact = {
       ct_from: form.ct_from,
@@ -103,15 +102,7 @@ export default function Contact({ navigation, route }: ContactProps) {
       showValidation(new ModelValidation('error', LOCAL_REFUSAL_MESSAGE, violations));
       return;
     }
-    posting.current = true;
-    setIsPosting(true);
-    let outcome;
-    try {
-      outcome = await send(contactRequest(contact));
-    } finally {
-      posting.current = false;
-      setIsPosting(false);
-    }
+    const outcome = await send(contactRequest(contact));
     // A failure, or no answer, adds nothing of this screen's own: the client has reacted.
     if (outcome.kind !== 'answered') return;
     const validation = outcome.value;
@@ -125,7 +116,7 @@ export default function Contact({ navigation, route }: ContactProps) {
     } else {
       showValidation(validation);
     }
-  };
+  });
 
   const closeModal = () => {
     setIsModalVisible(false);
@@ -151,7 +142,7 @@ export default function Contact({ navigation, route }: ContactProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Envoyer le message"
-              aria-busy={isPosting}
+              aria-busy={posting.busy}
               onPress={() => {
                 void submitContactRequest();
               }}

@@ -1,9 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useApiInstance } from '@/core/api/useApiInstance';
 import type { HomeStackParamList } from '@/core/models/navigation';
 import { hasOwnPassword } from '@/core/models/UserForm';
+import { useOneAtATime } from '@/core/state/oneAtATime';
 import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
 import { normalize } from '@/widgets/metrics';
 import ChangePasswordModal, { type PasswordChange } from './ChangePasswordModal';
@@ -43,23 +44,14 @@ export default function PersonnalInfos({ navigation, route }: PersonnalInfosProp
 
   // One change at a time: a second press would be refused for the password the first one changed,
   // and report a failure for what succeeded.
-  const passwordInFlight = useRef(false);
-  const [sendingPassword, setSendingPassword] = useState(false);
-  const changePassword = async (fields: PasswordChange) => {
-    if (passwordInFlight.current) return;
-    passwordInFlight.current = true;
-    setSendingPassword(true);
-    let shown;
-    try {
-      shown = outcomeAnswer(await send(changePasswordRequest(fields)));
-    } finally {
-      passwordInFlight.current = false;
-      setSendingPassword(false);
-    }
-    if (!shown) return;
-    if (shown.result === 'success') setPasswordVisible(false);
-    showValidation(shown);
-  };
+  const passwordChange = useOneAtATime();
+  const changePassword = (fields: PasswordChange) =>
+    passwordChange.run(async () => {
+      const shown = outcomeAnswer(await send(changePasswordRequest(fields)));
+      if (!shown) return;
+      if (shown.result === 'success') setPasswordVisible(false);
+      showValidation(shown);
+    });
 
   const ownPassword = hasOwnPassword(record);
   return (
@@ -74,7 +66,7 @@ export default function PersonnalInfos({ navigation, route }: PersonnalInfosProp
             onCancel={() => setPasswordVisible(false)}
             onSubmit={changePassword}
             validation={validation}
-            sending={sendingPassword}
+            sending={passwordChange.busy}
           />
         ) : null
       }

@@ -1,10 +1,11 @@
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApiInstance } from '@/core/api/useApiInstance';
 import type { HomeStackParamList } from '@/core/models/navigation';
 import { hasOwnPassword } from '@/core/models/UserForm';
 import { GlobalContext } from '@/core/state/GlobalContext';
+import { useOneAtATime } from '@/core/state/oneAtATime';
 import { hasRole, roles } from '@/core/state/roles';
 import MDButtonV2, { ButtonType } from '@/widgets/MDButtonV2';
 import { normalize } from '@/widgets/metrics';
@@ -38,8 +39,7 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
 
   // One press at a time: a second one while both forms are on their way would send them twice,
   // and a password change already made would then be refused.
-  const saving = useRef(false);
-  const [isSaving, setIsSaving] = useState(false);
+  const saving = useOneAtATime();
 
   if (!hasRole(authState.data.Roles, roles.preview)) {
     return (
@@ -54,23 +54,16 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
 
   const record = userForm.user;
 
-  const updateUser = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
-    // Both leave at once; what the snackbar shows follows the order of their answers.
-    const press = new PressAnswers();
-    const show = (outcome: Parameters<PressAnswers['receive']>[0]) => {
-      const shown = press.receive(outcome);
-      if (shown) showValidation(shown);
-    };
-    try {
+  const updateUser = () =>
+    saving.run(async () => {
+      // Both leave at once; what the snackbar shows follows the order of their answers.
+      const press = new PressAnswers();
+      const show = (outcome: Parameters<PressAnswers['receive']>[0]) => {
+        const shown = press.receive(outcome);
+        if (shown) showValidation(shown);
+      };
       await Promise.all([send(saveUserFormRequest(userForm)).then(show), send(saveCustomerFormRequest(customerForm)).then(show)]);
-    } finally {
-      saving.current = false;
-      setIsSaving(false);
-    }
-  };
+    });
 
   // An avatar choice only changes the held form; "Enregistrer mes informations" sends it.
   const frame = { navigation, client, profile, onAvatarChosen: chooseAvatar };
@@ -82,7 +75,7 @@ export default function TestScreenKestrin({ navigation, route }: TestScreenKestr
         </View>
       ) : null}
       <NewsletterRow text={NEWSLETTER_TEXT} form={customerForm} onChange={setNewsletter} style={styles.newsletter} />
-      <MDButtonV2 type={ButtonType.Secondary} onPress={updateUser} isLoading={isSaving} overloadStyles={styles.save}>
+      <MDButtonV2 type={ButtonType.Secondary} onPress={updateUser} isLoading={saving.busy} overloadStyles={styles.save}>
         Enregistrer mes informations
       </MDButtonV2>
     </ProfileFrame>
